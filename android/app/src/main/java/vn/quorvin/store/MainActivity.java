@@ -1,0 +1,5 @@
+package vn.quorvin.store;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
