@@ -1,0 +1,70 @@
+// The control surface under /__fake/, for tests: reset, the request log, faults and hub pushes.
+import { jsonResponse } from "./envelope";
+import { type FaultQueue, parseFault } from "./faults";
+import type { Hub } from "./hub";
+import { type LoggedRequest, matchesFilter, type RequestFilter } from "./request_log";
+import { Router } from "./router";
+import type { Store } from "./store";
+
+export const CONTROL_PREFIX = "/__fake";
+
+export interface ControlState {
+  store: Store;
+  hub: Hub;
+  faults: FaultQueue;
+  log: LoggedRequest[];
+}
+
+function filterFrom(query: URLSearchParams): RequestFilter {
+  return {
+    method: query.get("method") ?? undefined,
+    path: query.get("path") ?? undefined,
+    pathPrefix: query.get("pathPrefix") ?? undefined,
+  };
+}
+
+function badRequest(message: string) {
+  return jsonResponse(400, { error: message });
+}
+
+export function controlRouter(state: ControlState): Router {
+  const router = new Router();
+  router.post(`${CONTROL_PREFIX}/reset`, () => {
+    state.store.reset();
+    state.log.length = 0;
+    state.faults.clear();
+    state.hub.closeAll();
+    return jsonResponse(200, { reset: true });
+  });
+  router.get(`${CONTROL_PREFIX}/requests`, (request) => {
+    const filter = filterFrom(request.query);
+    return jsonResponse(
+      200,
+      state.log.filter((entry) => matchesFilter(entry, filter)),
+    );
+  });
+  router.delete(`${CONTROL_PREFIX}/requests`, () => {
+    state.log.length = 0;
+    return jsonResponse(200, { cleared: true });
+  });
+  router.post(`${CONTROL_PREFIX}/fault`, (request) => {
+    const fault = parseFault(request.json());
+    if (typeof fault === "string") return badRequest(fault);
+    state.faults.add(fault);
+    return jsonResponse(200, { queued: state.faults.list().length });
+  });
+  router.get(`${CONTROL_PREFIX}/faults`, () => jsonResponse(200, state.faults.list()));
+  router.post(`${CONTROL_PREFIX}/hub/push`, (request) => {
+    const body = request.json<{ target?: unknown; arguments?: unknown; connectionId?: unknown }>();
+    if (typeof body?.target !== "string" || body.target === "")
+      return badRequest('"target" must be a string.');
+    const args = body.arguments ?? [];
+    if (!Array.isArray(args)) return badRequest('"arguments" must be an array.');
+    if (body.connectionId !== undefined && typeof body.connectionId !== "string") {
+      return badRequest('"connectionId" must be a string.');
+    }
+    return jsonResponse(200, { delivered: state.hub.push(body.target, args, body.connectionId) });
+  });
+  router.get(`${CONTROL_PREFIX}/hub/connections`, () => jsonResponse(200, state.hub.connections()));
+  return router;
+}

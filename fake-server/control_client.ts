@@ -1,0 +1,67 @@
+// A typed client of the fake server's /__fake/ surface, for unit and end-to-end tests.
+import type { FaultSpec } from "./faults";
+import type { HubConnectionInfo } from "./hub";
+import type { LoggedRequest, RequestFilter } from "./request_log";
+
+export type { FaultSpec, HubConnectionInfo, LoggedRequest, RequestFilter };
+
+export class FakeControl {
+  private readonly baseUrl: string;
+
+  constructor(baseUrl: string) {
+    this.baseUrl = baseUrl.replace(/\/+$/, "");
+  }
+
+  /** Seed data back, empty log, no faults, every hub connection closed. */
+  async reset(): Promise<void> {
+    await this.call("POST", "/__fake/reset");
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(filter)) if (value !== undefined) query.set(key, value);
+    const suffix = query.size > 0 ? `?${query}` : "";
+    return (await this.call("GET", `/__fake/requests${suffix}`)) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call("DELETE", "/__fake/requests");
+  }
+
+  /** Queues a one-shot fault for the next matching /api request. */
+  async fault(spec: FaultSpec): Promise<void> {
+    await this.call("POST", "/__fake/fault", spec);
+  }
+
+  /** Faults not yet used. */
+  async pendingFaults(): Promise<FaultSpec[]> {
+    return (await this.call("GET", "/__fake/faults")) as FaultSpec[];
+  }
+
+  /** Sends an invocation to every open hub connection (or the one named); returns how many got it. */
+  async hubPush(target: string, args: unknown[], connectionId?: string): Promise<number> {
+    const answer = (await this.call("POST", "/__fake/hub/push", {
+      target,
+      arguments: args,
+      connectionId,
+    })) as {
+      delivered: number;
+    };
+    return answer.delivered;
+  }
+
+  async hubConnections(): Promise<HubConnectionInfo[]> {
+    return (await this.call("GET", "/__fake/hub/connections")) as HubConnectionInfo[];
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.baseUrl + path, {
+      method,
+      headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`Fake server control ${method} ${path}: ${response.status} ${text}`);
+    return text === "" ? null : JSON.parse(text);
+  }
+}

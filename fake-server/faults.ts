@@ -1,0 +1,69 @@
+// One-shot faults: the next matching /api request gets the fault, then it is gone.
+
+export type FaultKind = "status" | "notJson" | "drop" | "slow";
+
+export interface FaultSpec {
+  /** Any method when left out. */
+  method?: string;
+  /** Exact path, without the query. */
+  path?: string;
+  pathPrefix?: string;
+  kind: FaultKind;
+  /** For "status"; 500 when left out. */
+  status?: number;
+  message?: string;
+  code?: number;
+  details?: string | null;
+  /** For "slow". */
+  delayMs?: number;
+}
+
+const KINDS: readonly FaultKind[] = ["status", "notJson", "drop", "slow"];
+
+/** Checks a fault posted to the control surface; returns an error message or the fault. */
+export function parseFault(value: unknown): FaultSpec | string {
+  if (value === null || typeof value !== "object") return "A fault is a JSON object.";
+  const spec = value as Record<string, unknown>;
+  if (!KINDS.includes(spec.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(", ")}.`;
+  const optionalString = (key: string) => spec[key] === undefined || typeof spec[key] === "string";
+  for (const key of ["method", "path", "pathPrefix", "message"]) {
+    if (!optionalString(key)) return `"${key}" must be a string.`;
+  }
+  if (spec.path === undefined && spec.pathPrefix === undefined)
+    return 'A fault needs "path" or "pathPrefix".';
+  if (spec.status !== undefined && !(Number.isInteger(spec.status) && Number(spec.status) >= 100)) {
+    return '"status" must be an HTTP status code.';
+  }
+  if (spec.kind === "slow" && !(typeof spec.delayMs === "number" && spec.delayMs >= 0)) {
+    return 'A "slow" fault needs "delayMs".';
+  }
+  return spec as unknown as FaultSpec;
+}
+
+export class FaultQueue {
+  private faults: FaultSpec[] = [];
+
+  add(fault: FaultSpec): void {
+    this.faults.push(fault);
+  }
+
+  /** Removes and returns the first fault that matches, in the order they were added. */
+  take(method: string, path: string): FaultSpec | null {
+    const index = this.faults.findIndex(
+      (f) =>
+        (f.method === undefined || f.method.toUpperCase() === method.toUpperCase()) &&
+        (f.path === undefined || f.path === path) &&
+        (f.pathPrefix === undefined || path.startsWith(f.pathPrefix)),
+    );
+    if (index < 0) return null;
+    return this.faults.splice(index, 1)[0] ?? null;
+  }
+
+  list(): FaultSpec[] {
+    return [...this.faults];
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}

@@ -1,0 +1,16 @@
+import type { Router } from "../router";
+import type { Store } from "../store";
+
+/** Each file under routes/ exports one of these, which registers its operations. */
+export type RegisterRoutes = (router: Router, store: Store) => void;
+
+/** Every REST operation of the fake server: add each new routes file here. */
+export const routeModules: RegisterRoutes[] = [];
+
+export function registerAllRoutes(
+  router: Router,
+  store: Store,
+  modules: RegisterRoutes[] = routeModules,
+): void {
+  for (const register of modules) register(router, store);
+}

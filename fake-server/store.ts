@@ -1,0 +1,53 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+export const DEFAULT_SEED_DIR = resolve(import.meta.dirname, "seed");
+
+/** Reads every `*.json` in the folder, keyed by file name without `.json`; a missing folder is empty. */
+export function loadSeed(dir: string): Record<string, unknown> {
+  const seed: Record<string, unknown> = {};
+  if (!existsSync(dir)) return seed;
+  for (const name of readdirSync(dir).sort()) {
+    if (!name.endsWith(".json")) continue;
+    const file = join(dir, name);
+    try {
+      seed[name.slice(0, -".json".length)] = JSON.parse(readFileSync(file, "utf8"));
+    } catch (error) {
+      // A broken seed must stop the server, not show up later as missing data.
+      throw new Error(`Seed file ${file} is not valid JSON: ${(error as Error).message}`);
+    }
+  }
+  return seed;
+}
+
+/** The fake server's data: the seed, deep-copied, which handlers may change freely until `reset()`. */
+export class Store {
+  data: Record<string, unknown> = {};
+  private readonly seed: Record<string, unknown>;
+  private readonly resetListeners: Array<() => void> = [];
+
+  constructor(seedDir: string = DEFAULT_SEED_DIR) {
+    this.seed = loadSeed(seedDir);
+    this.data = structuredClone(this.seed);
+  }
+
+  /** The data of one seed file; throws if there is none, so a typo fails loudly. */
+  get<T>(name: string): T {
+    if (!(name in this.data)) throw new Error(`No seed data named "${name}"`);
+    return this.data[name] as T;
+  }
+
+  set(name: string, value: unknown): void {
+    this.data[name] = value;
+  }
+
+  /** For state that route files keep outside `data` (counters, sessions). */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    for (const listener of this.resetListeners) listener();
+  }
+}
