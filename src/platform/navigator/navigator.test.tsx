@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectBrowserHistory } from "./browser_history";
+import type { DialogHandle, NavigatorController } from "./navigator_controller";
+import { NavigatorView, useNavigator, useWillPop } from "./navigator_view";
+import { PageRoute, type RouteSettings } from "./route";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+function Guarded({ label, answer, asked }: { label: string; answer: boolean; asked: string[] }) {
+  useWillPop(() => {
+    asked.push(label);
+    return answer;
+  });
+  return <p>{label}</p>;
+}
+
+function Opener() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.pushNamed("/next")}>
+      open
+    </button>
+  );
+}
+
+function generate(settings: RouteSettings): PageRoute {
+  return new PageRoute(settings, <Counter label={settings.name ?? "?"} />);
+}
+
+let navigator: NavigatorController;
+
+function mount(initialRoute = "/a") {
+  render(
+    <NavigatorView
+      initialRoute={initialRoute}
+      onGenerateRoute={generate}
+      onCreated={(created) => {
+        navigator = created;
+      }}
+    />,
+  );
+}
+
+function isHidden(text: string): boolean {
+  // A covered page stays in the DOM, hidden.
+  const element = screen.getByText(text, { exact: false }).closest("[data-route]") as HTMLElement;
+  return element.style.display === "none";
+}
+
+describe("the stack navigator", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("resolves a push with the value the page pops", async () => {
+    mount();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.pushNamed("/b");
+    });
+    act(() => {
+      navigator.pop({ picked: 7 });
+    });
+    await expect(pushed).resolves.toEqual({ picked: 7 });
+  });
+
+  it("keeps a covered page mounted with its state, hidden, until it is shown again", () => {
+    mount();
+    fireEvent.click(screen.getByText("/a 0"));
+    fireEvent.click(screen.getByText("/a 1"));
+    act(() => {
+      void navigator.pushNamed("/b");
+    });
+    expect(isHidden("/a 2")).toBe(true);
+    expect(isHidden("/b 0")).toBe(false);
+    act(() => {
+      navigator.pop();
+      vi.advanceTimersByTime(300);
+    });
+    expect(screen.getByText("/a 2")).toBeTruthy();
+    expect(isHidden("/a 2")).toBe(false);
+  });
+
+  it("leaves a popped page on screen, unchanged and untouchable, for 300 ms", () => {
+    mount();
+    act(() => {
+      void navigator.pushNamed("/b");
+    });
+    act(() => {
+      navigator.pop();
+    });
+    const leaving = screen.getByText("/b 0").closest("[data-route]") as HTMLElement;
+    expect(leaving.style.display).not.toBe("none");
+    expect(leaving.className).toMatch(/leaving/);
+    expect(navigator.currentPage?.settings.name).toBe("/a");
+    act(() => vi.advanceTimersByTime(299));
+    expect(screen.queryByText("/b 0")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("/b 0")).toBeNull();
+  });
+
+  it("does nothing when pushing or replacing with the current page's name", async () => {
+    mount();
+    await act(async () => {
+      await expect(navigator.pushNamed("/a")).resolves.toBeUndefined();
+      await expect(navigator.pushReplacementNamed("/a")).resolves.toBeUndefined();
+    });
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/a"]);
+  });
+
+  it("replaces the top route, completing it with the given result", async () => {
+    mount();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = navigator.pushNamed("/b");
+    });
+    act(() => {
+      void navigator.pushReplacementNamed("/c", undefined, "replaced");
+    });
+    await expect(first).resolves.toBe("replaced");
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/a", "/c"]);
+    expect(screen.queryByText("/b 0")).toBeNull();
+  });
+
+  it("pushes a page object even when the same kind of page is on top", () => {
+    mount();
+    act(() => {
+      void navigator.push(<Counter label="object" />);
+      void navigator.push(<Counter label="object" />);
+    });
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it("never pops the only page, by pop or by the back key", async () => {
+    mount();
+    expect(navigator.pop()).toBe(false);
+    await act(async () => {
+      await expect(navigator.maybePop()).resolves.toBe(false);
+    });
+    expect(screen.getByText("/a 0")).toBeTruthy();
+  });
+
+  it("asks the top dialog before the page on the back key; each decides for itself", async () => {
+    mount();
+    const asked: string[] = [];
+    act(() => {
+      void navigator.push(<Guarded label="page" answer={false} asked={asked} />);
+    });
+    let loading!: DialogHandle;
+    act(() => {
+      navigator.showDialog(<Guarded label="closes on back" answer={true} asked={asked} />);
+      loading = navigator.showDialog(<p>loading</p>, { barrierDismissible: false, willPop: () => false });
+    });
+
+    await act(() => navigator.maybePop());
+    expect(screen.getByText("loading")).toBeTruthy();
+    expect(asked).toEqual([]);
+
+    // The loading dialog goes by its own handle only; the next back reaches the dialog under it.
+    act(() => loading.close());
+    await act(() => navigator.maybePop());
+    expect(screen.queryByText("closes on back")).toBeNull();
+    expect(asked).toEqual(["closes on back"]);
+
+    await act(() => navigator.maybePop());
+    expect(asked).toEqual(["closes on back", "page"]);
+    expect(screen.getByText("page")).toBeTruthy();
+  });
+
+  it("closes a dialog on a barrier tap only when the dialog allows it", () => {
+    mount();
+    act(() => {
+      navigator.showDialog(<p>sticky</p>, { barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.getByText("sticky")).toBeTruthy();
+
+    act(() => {
+      navigator.showDialog(<p>light</p>);
+    });
+    const barriers = screen.getAllByTestId("dialog-barrier");
+    fireEvent.click(barriers[barriers.length - 1] as HTMLElement);
+    expect(screen.queryByText("light")).toBeNull();
+    expect(screen.getByText("sticky")).toBeTruthy();
+  });
+
+  it("closes each dialog by its own handle, wherever it sits, and resolves it with the value", async () => {
+    mount();
+    let lower!: ReturnType<NavigatorController["showDialog"]>;
+    act(() => {
+      lower = navigator.showDialog<string>((handle) => (
+        <button type="button" onClick={() => handle.close("yes")}>
+          lower
+        </button>
+      ));
+      navigator.showDialog(<p>upper</p>);
+    });
+    fireEvent.click(screen.getByText("lower"));
+    await expect(lower.closed).resolves.toBe("yes");
+    expect(lower.isOpen).toBe(false);
+    expect(screen.getByText("upper")).toBeTruthy();
+    act(() => lower.close());
+    expect(screen.getByText("upper")).toBeTruthy();
+  });
+
+  it("gives the route's navigator to the components drawn in it", () => {
+    render(
+      <NavigatorView
+        initialRoute="/start"
+        onGenerateRoute={(settings) =>
+          new PageRoute(settings, settings.name === "/start" ? <Opener /> : <p>{settings.name}</p>)
+        }
+      />,
+    );
+    fireEvent.click(screen.getByText("open"));
+    expect(screen.getByText("/next")).toBeTruthy();
+  });
+});
+
+describe("the browser's back button", () => {
+  it("goes through maybePop, and a refused pop keeps the history entry", async () => {
+    mount();
+    const disconnect = connectBrowserHistory(navigator, window);
+    const depth = () => (window.history.state as { navigatorDepth: number }).navigatorDepth;
+    const asked: string[] = [];
+    act(() => {
+      void navigator.push(<Guarded label="stays" answer={false} asked={asked} />);
+    });
+    expect(depth()).toBe(1);
+
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+      await Promise.resolve();
+    });
+    expect(asked).toEqual(["stays"]);
+    expect(navigator.routes).toHaveLength(2);
+    expect(depth()).toBe(1);
+    disconnect();
+  });
+});

@@ -1,0 +1,121 @@
+import { Activity, createContext, useContext, useEffect, useRef } from "react";
+import { useNotifier } from "../provider_scope";
+import styles from "./navigator.module.css";
+import { NavigatorController } from "./navigator_controller";
+import type { NavigatorKey } from "./navigator_key";
+import { DialogRoute, PageRoute, type Route, type RouteGenerator, type WillPop } from "./route";
+
+interface RouteScope {
+  readonly route: Route;
+  readonly navigator: NavigatorController;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+export interface NavigatorViewProps {
+  initialRoute: string;
+  onGenerateRoute: RouteGenerator;
+  navigatorKey?: NavigatorKey;
+  /** Called once with the navigator, before the first route is pushed. */
+  onCreated?: (navigator: NavigatorController) => void;
+}
+
+/** Draws the stack: covered pages stay mounted and hidden, so their state survives. */
+export function NavigatorView({
+  initialRoute,
+  onGenerateRoute,
+  navigatorKey,
+  onCreated,
+}: NavigatorViewProps) {
+  const ref = useRef<NavigatorController | null>(null);
+  if (ref.current === null) {
+    const created = new NavigatorController(onGenerateRoute);
+    if (navigatorKey) navigatorKey.currentState = created;
+    onCreated?.(created);
+    created.pushNamed(initialRoute);
+    ref.current = created;
+  }
+  const navigator = ref.current;
+  // One context value per route, so a change of the stack re-renders no page by itself.
+  const scopes = useRef(new WeakMap<Route, RouteScope>()).current;
+  const scopeOf = (route: Route): RouteScope => {
+    let scope = scopes.get(route);
+    if (!scope) {
+      scope = { route, navigator };
+      scopes.set(route, scope);
+    }
+    return scope;
+  };
+  useNotifier(navigator);
+  useEffect(() => {
+    if (navigatorKey) navigatorKey.currentState = navigator;
+  }, [navigator, navigatorKey]);
+
+  return (
+    <div className={styles.navigator}>
+      {navigator.drawn.map((route) => (
+        <Activity key={route.id} mode={navigator.isShown(route) ? "visible" : "hidden"}>
+          <RouteContext.Provider value={scopeOf(route)}>
+            {route instanceof DialogRoute && <DialogLayer route={route} navigator={navigator} />}
+            {route instanceof PageRoute && (
+              <div
+                className={navigator.isLeaving(route) ? `${styles.page} ${styles.leaving}` : styles.page}
+                data-route={route.settings.name ?? ""}
+              >
+                {route.page}
+              </div>
+            )}
+          </RouteContext.Provider>
+        </Activity>
+      ))}
+    </div>
+  );
+}
+
+function DialogLayer({ route, navigator }: { route: DialogRoute; navigator: NavigatorController }) {
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is the dim area beside the dialog; the back key closes it too */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close dialogs with the back key */}
+      <div
+        className={styles.barrier}
+        data-testid="dialog-barrier"
+        style={{ background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible) navigator.removeRoute(route, undefined);
+        }}
+      />
+      <div className={styles.dialogContent}>{route.content}</div>
+    </div>
+  );
+}
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error("Navigator: this component is not inside a route.");
+  return scope;
+}
+
+/** The route this component is drawn in. */
+export function useRoute(): Route {
+  return useRouteScope().route;
+}
+
+/** The navigator this component is drawn in. */
+export function useNavigator(): NavigatorController {
+  return useRouteScope().navigator;
+}
+
+/** Lets the page or dialog decide what the back key does while it is shown. */
+export function useWillPop(willPop: WillPop): void {
+  const { route } = useRouteScope();
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => {
+    const guard: WillPop = () => latest.current();
+    route.willPop = guard;
+    return () => {
+      if (route.willPop === guard) route.willPop = undefined;
+    };
+  }, [route]);
+}

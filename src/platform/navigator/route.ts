@@ -1,0 +1,100 @@
+import type { ReactNode } from "react";
+
+/** What a route was opened with: its name (none for a page pushed as an object) and argument. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** Answers whether the route may be popped by the back key; false keeps it. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+let nextId = 1;
+
+/** One entry of the navigator's stack: a page or a dialog. */
+export abstract class Route<T = unknown> {
+  readonly id = nextId++;
+  abstract readonly kind: "page" | "dialog";
+  /** Set by the page or dialog itself (useWillPop) or by whoever opened it. */
+  willPop: WillPop | undefined;
+  // Untyped inside, so that a route of any result type sits in one stack.
+  private settle!: (value: unknown) => void;
+  private done = false;
+  /** Resolves with what the route was popped with. */
+  readonly popped: Promise<T | undefined>;
+  private readonly removedListeners = new Set<() => void>();
+
+  constructor(readonly settings: RouteSettings) {
+    this.popped = new Promise<unknown>((resolve) => {
+      this.settle = resolve;
+    }) as Promise<T | undefined>;
+  }
+
+  get isRemoved(): boolean {
+    return this.done;
+  }
+
+  /** Runs once the route has left the stack for good. */
+  onRemoved(listener: () => void): () => void {
+    if (this.done) {
+      listener();
+      return () => {};
+    }
+    this.removedListeners.add(listener);
+    return () => this.removedListeners.delete(listener);
+  }
+
+  /** @internal the navigator calls this when the route leaves its stack. */
+  complete(value: unknown): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(value);
+    for (const listener of this.removedListeners) listener();
+    this.removedListeners.clear();
+  }
+}
+
+/** An opaque page, shown at once when pushed and kept on screen for a moment when popped. */
+export class PageRoute<T = unknown> extends Route<T> {
+  readonly kind = "page";
+
+  constructor(
+    settings: RouteSettings,
+    readonly page: ReactNode,
+    /** How long a popped page stays on screen, unchanged, before the page below shows. */
+    readonly reverseDurationMs = 300,
+  ) {
+    super(settings);
+  }
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier closes the dialog; true unless the dialog says otherwise. */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier. */
+  barrierColor?: string;
+  /** Asked when the back key would close the dialog; closes it when absent. */
+  willPop?: WillPop;
+}
+
+export const defaultBarrierColor = "rgba(0, 0, 0, 0.54)";
+
+/** A dialog over the stack, closed by its handle, by pop, by its barrier or by the back key. */
+export class DialogRoute<T = unknown> extends Route<T> {
+  readonly kind = "dialog";
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+
+  constructor(
+    readonly content: ReactNode,
+    options: DialogOptions = {},
+  ) {
+    super({});
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? defaultBarrierColor;
+    this.willPop = options.willPop;
+  }
+}
+
+/** Turns a name and its argument into the page route to push. */
+export type RouteGenerator = (settings: RouteSettings) => PageRoute;

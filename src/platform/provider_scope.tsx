@@ -1,0 +1,95 @@
+import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from "react";
+import type { Listenable } from "./change_notifier";
+import type { Token } from "./locator";
+
+/** One entry of a provider list: the interface's token and how to make its view model. */
+export interface Provider<T extends Listenable = Listenable> {
+  readonly token: Token<T>;
+  readonly create: () => T;
+}
+
+export function provider<T extends Listenable>(t: Token<T>, create: () => T): Provider<T> {
+  return { token: t, create };
+}
+
+export class ProviderNotFoundError extends Error {
+  constructor(t: Token<unknown>) {
+    super(`ProviderScope: no provider of ${t.name} above this component.`);
+    this.name = "ProviderNotFoundError";
+  }
+}
+
+/** The instances of one scope; each is made at its first look-up and kept while the scope lives. */
+export class ProviderContainer {
+  private readonly creators = new Map<Token<unknown>, () => Listenable>();
+  private readonly instances = new Map<Token<unknown>, Listenable>();
+
+  constructor(
+    providers: readonly Provider[],
+    private readonly parent: ProviderContainer | null = null,
+  ) {
+    // A later entry of the same token is the nearer one and wins.
+    for (const p of providers) this.creators.set(p.token, p.create);
+  }
+
+  read<T extends Listenable>(t: Token<T>): T {
+    const existing = this.instances.get(t);
+    if (existing) return existing as T;
+    const create = this.creators.get(t);
+    if (create) {
+      const made = create();
+      this.instances.set(t, made);
+      return made as T;
+    }
+    if (this.parent) return this.parent.read(t);
+    throw new ProviderNotFoundError(t);
+  }
+}
+
+const ProviderContext = createContext<ProviderContainer | null>(null);
+
+export interface ProviderScopeProps {
+  providers: readonly Provider[];
+  children?: ReactNode;
+}
+
+/** Makes each provided view model reachable below by its token; nested scopes fall back to outer ones. */
+export function ProviderScope({ providers, children }: ProviderScopeProps) {
+  const parent = useContext(ProviderContext);
+  const container = useRef<ProviderContainer | null>(null);
+  if (container.current === null) container.current = new ProviderContainer(providers, parent);
+  // No dispose on effect clean-up: a covered page's effects are cleaned up too while it stays alive.
+  // A nested scope's view models end with the page and are collected with it.
+  return <ProviderContext.Provider value={container.current}>{children}</ProviderContext.Provider>;
+}
+
+function useContainer(): ProviderContainer {
+  const container = useContext(ProviderContext);
+  if (!container) throw new Error("ProviderScope: no provider scope above this component.");
+  return container;
+}
+
+/** The view model, without re-rendering when it changes. */
+export function useRead<T extends Listenable>(t: Token<T>): T {
+  return useContainer().read(t);
+}
+
+/** The view model; the component re-renders whenever it calls notifyListeners(). */
+export function useWatch<T extends Listenable>(t: Token<T>): T {
+  const notifier = useContainer().read(t);
+  useNotifier(notifier);
+  return notifier;
+}
+
+/** Re-renders the component whenever the given notifier notifies. */
+export function useNotifier(notifier: Listenable): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const snapshot = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}

@@ -1,0 +1,26 @@
+import { Capacitor } from "@capacitor/core";
+import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { StatusBar } from "@capacitor/status-bar";
+import { TextZoom } from "@capacitor/text-zoom";
+
+/** Keeps the app upright; a browser that cannot lock (most, outside full screen) is left as it is. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: "portrait-primary" });
+  } catch {
+    // The web build runs wherever the browser lets it; the Android manifest also fixes portrait.
+  }
+}
+
+/** A transparent status bar that the app draws under. */
+export async function setTransparentStatusBar(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: "#00000000" });
+}
+
+/** The system's font-size setting must not scale the app's texts. */
+export async function disableTextZoom(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  await TextZoom.set({ value: 1 });
+}
