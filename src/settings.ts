@@ -1,0 +1,9 @@
+/** The app's fixed settings; the build may override them through VITE_ variables. */
+const env = import.meta.env;
+
+export const Settings = {
+  /** The distributor's server; the fake server by default. */
+  apiBaseUrl: (env.VITE_API_BASE_URL as string | undefined) || "http://127.0.0.1:8080",
+  /** The support hotline dialled from the account screen and the contact dialog. */
+  hotline: (env.VITE_HOTLINE as string | undefined) || "19006868",
+} as const;

@@ -1,0 +1,37 @@
+import type { DialogHandle } from "../../platform/navigator/navigator_controller";
+import styles from "./loading_dialog_utils.module.css";
+import { NavigationUtils } from "./navigation_utils";
+
+function LoadingDialog() {
+  return (
+    <div className={styles.box} role="progressbar" aria-label="loading">
+      <div className={styles.spinner} />
+      <div className={styles.gap} />
+      <span />
+    </div>
+  );
+}
+
+let shown: DialogHandle | null = null;
+
+/** The one modal loading dialog that services put up while a request runs. */
+export const LoadingDialogUtils = {
+  /** Shows the dialog unless it is already shown: nested calls give one dialog. */
+  showLoading(): void {
+    if (shown?.isOpen) return;
+    shown = NavigationUtils.navigatorKey.navigator.showDialog(<LoadingDialog />, {
+      barrierDismissible: false,
+      willPop: () => false,
+    });
+  },
+
+  /** Closes the loading dialog, and only it, if it is shown; never fails. */
+  hideLoading(): void {
+    try {
+      shown?.close();
+    } catch {
+      // Hiding is best effort: nothing to report to the caller.
+    }
+    shown = null;
+  },
+};

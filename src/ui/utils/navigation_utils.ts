@@ -1,0 +1,6 @@
+import { NavigatorKey } from "../../platform/navigator/navigator_key";
+
+/** The root navigator for code without a component: services, view models, the error handler. */
+export const NavigationUtils = {
+  navigatorKey: new NavigatorKey(),
+};
