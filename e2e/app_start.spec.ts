@@ -1,0 +1,31 @@
+import { expect, test } from "./fixtures";
+
+test.describe("app start", () => {
+  test("shows its first page in a 428 × 926 screen", async ({ page }) => {
+    await page.goto("/");
+    await expect(page).toHaveTitle("Quorvin Store");
+    // The first page is the one "/splash" names.
+    const first = page.locator('[data-route="/splash"]');
+    await expect(first).toBeVisible();
+    const frame = await page.getByTestId("app-frame").boundingBox();
+    expect(frame).toMatchObject({ x: 0, y: 0, width: 428, height: 926 });
+  });
+
+  test("keeps design text sizes when the system font size is large", async ({ page }) => {
+    await page.goto("/");
+    const text = page.locator('[data-route="/splash"] > *').first();
+    await expect(text).toBeVisible();
+    const before = await text.evaluate((el) => getComputedStyle(el).fontSize);
+    // A large system font raises the root font size and asks the page to adjust text.
+    await page.addStyleTag({ content: "html { font-size: 200% !important; }" });
+    const after = await text.evaluate((el) => getComputedStyle(el).fontSize);
+    expect(after).toBe(before);
+  });
+
+  test("sits in a centred phone-width frame on a desktop browser", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto("/");
+    const frame = await page.getByTestId("app-frame").boundingBox();
+    expect(frame).toMatchObject({ x: (1280 - 428) / 2, width: 428, height: 800 });
+  });
+});
