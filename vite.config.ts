@@ -4,9 +4,4 @@ import { defineConfig } from "vite";
 export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", port: 5173 },
-  build: {
-    target: "es2022",
-    // The Android WebView loads files from the app bundle; no inline base64 for large assets.
-    assetsInlineLimit: 2048,
-  },
 });

@@ -39,10 +39,6 @@ export class Locator {
     byName.set(options.instanceName, { factory, created: false });
   }
 
-  isRegistered<T>(t: Token<T>, instanceName?: string): boolean {
-    return this.registrations.get(t)?.has(instanceName) ?? false;
-  }
-
   get<T>(t: Token<T>, instanceName?: string): T {
     const registration = this.registrations.get(t)?.get(instanceName) as Registration<T> | undefined;
     if (!registration) {

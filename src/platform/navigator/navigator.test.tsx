@@ -89,6 +89,24 @@ describe("the stack navigator", () => {
     expect(isHidden("/a 2")).toBe(false);
   });
 
+  it("tells a page when it has left the stack, not when it is merely covered", () => {
+    mount();
+    const removed = vi.fn();
+    act(() => {
+      void navigator.pushNamed("/b");
+    });
+    navigator.currentPage?.onRemoved(removed);
+    act(() => {
+      void navigator.pushNamed("/c");
+    });
+    expect(removed).not.toHaveBeenCalled();
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+
   it("leaves a popped page on screen, unchanged and untouchable, for 300 ms", () => {
     mount();
     act(() => {
