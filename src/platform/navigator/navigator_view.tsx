@@ -47,9 +47,6 @@ export function NavigatorView({
     return scope;
   };
   useNotifier(navigator);
-  useEffect(() => {
-    if (navigatorKey) navigatorKey.currentState = navigator;
-  }, [navigator, navigatorKey]);
 
   return (
     <div className={styles.navigator}>
