@@ -1,0 +1,31 @@
+import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from "axios";
+
+/** A body marked as JSON that could not be decoded (empty or malformed): a reading failure later. */
+export class UndecodableJson {
+  constructor(readonly reason: string) {}
+}
+
+/**
+ * Axios would parse any body that looks like JSON; the server's answers are decoded by their
+ * content type instead: JSON as JSON, anything else as text.
+ */
+export function decodeBody(data: unknown, headers?: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  if (typeof data !== "string") return data;
+  const contentType = String(headers?.["content-type"] ?? "");
+  if (!/json/i.test(contentType)) return data;
+  if (data.trim() === "") return new UndecodableJson("empty JSON body");
+  try {
+    return JSON.parse(data);
+  } catch {
+    return new UndecodableJson("malformed JSON body");
+  }
+}
+
+/** The app's one HTTP client. No total time-out: it would cut long uploads. */
+export function createHttpClient(): AxiosInstance {
+  return axios.create({
+    responseType: "text",
+    transformResponse: [decodeBody],
+    maxRedirects: 5,
+  });
+}

@@ -1,0 +1,103 @@
+import { z } from "zod";
+import { ApiDate } from "./api_date";
+
+/*
+ * Field readers shared by every record. The server's JSON is read strictly: text only from
+ * strings, flags only from booleans, integers from any number (keeping the integer part), and an
+ * optional key reads as null when it is missing or null but still fails on another JSON type.
+ */
+
+const truncated = z.number().transform((n) => Math.trunc(n));
+const isoDate = z.string().transform((text, ctx) => {
+  const date = ApiDate.tryParse(text);
+  if (!date) {
+    ctx.addIssue({ code: "custom", message: `Not an ISO-8601 date: ${text}` });
+    return z.NEVER;
+  }
+  return date;
+});
+
+/** Missing or null → null; anything else must fit `schema`. */
+function optional<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((v): z.output<S> | null => (v ?? null) as z.output<S> | null);
+}
+
+export const int = () => truncated;
+export const optInt = () => optional(truncated);
+export const real = () => z.number();
+export const optReal = () => optional(z.number());
+export const text = () => z.string();
+export const optText = () => optional(z.string());
+export const flag = () => z.boolean();
+export const optFlag = () => optional(z.boolean());
+export const date = () => isoDate;
+export const optDate = () => optional(isoDate);
+
+/** Optional with a default the record names (for a missing or null key). */
+export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
+  return schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>);
+}
+
+// Nested records are written through their own writers, in their own key order.
+type Writer = (value: unknown) => unknown;
+const nestedWriters = new WeakMap<z.ZodType, Writer>();
+
+export interface RecordHelpers<T> {
+  fromJson(json: unknown): T;
+  toJson(value: T): Record<string, unknown>;
+}
+export type ApiRecord<S extends z.ZodRawShape> = z.ZodObject<S> & RecordHelpers<z.output<z.ZodObject<S>>>;
+
+/** A nested record read only when its key is present and not null. */
+export function optRecord<S extends z.ZodRawShape>(dto: ApiRecord<S>) {
+  const field = optional(dto);
+  nestedWriters.set(field, (v) => (v == null ? null : dto.toJson(v as never)));
+  return field;
+}
+
+/** A list of records, read only when its key is present and not null. */
+export function optList<S extends z.ZodType>(element: S) {
+  const field = optional(z.array(element));
+  const write = nestedWriters.get(element) ?? writeValue;
+  nestedWriters.set(field, (v) => (v == null ? null : (v as unknown[]).map(write)));
+  return field;
+}
+
+/** A required list. */
+export function list<S extends z.ZodType>(element: S) {
+  const field = z.array(element);
+  const write = nestedWriters.get(element) ?? writeValue;
+  nestedWriters.set(field, (v) => (v as unknown[]).map(write));
+  return field;
+}
+
+function writeValue(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (value instanceof ApiDate) return value.toJSON();
+  if (Array.isArray(value)) return value.map(writeValue);
+  return value;
+}
+
+/**
+ * A record: its zod schema with `fromJson` (a reading failure throws) and `toJson`, which writes
+ * every key in the schema's order, nulls included.
+ */
+export function defineRecord<S extends z.ZodRawShape>(shape: S): ApiRecord<S> {
+  const schema = z.object(shape);
+  const keys = Object.keys(shape);
+  const helpers: RecordHelpers<z.output<typeof schema>> = {
+    fromJson: (json) => schema.parse(json),
+    toJson: (value) => {
+      const out: Record<string, unknown> = {};
+      const source = value as Record<string, unknown>;
+      for (const key of keys) {
+        const write = nestedWriters.get(shape[key] as z.ZodType) ?? writeValue;
+        out[key] = source[key] == null ? null : write(source[key]);
+      }
+      return out;
+    },
+  };
+  // A required nested record is the record itself as a field.
+  nestedWriters.set(schema, (v) => helpers.toJson(v as never));
+  return Object.assign(schema, helpers);
+}
