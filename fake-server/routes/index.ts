@@ -1,11 +1,12 @@
 import type { Router } from "../router";
 import type { Store } from "../store";
+import { registerAccountRoutes } from "./account";
 
 /** Each file under routes/ exports one of these, which registers its operations. */
 export type RegisterRoutes = (router: Router, store: Store) => void;
 
 /** Every REST operation of the fake server: add each new routes file here. */
-export const routeModules: RegisterRoutes[] = [];
+export const routeModules: RegisterRoutes[] = [registerAccountRoutes];
 
 export function registerAllRoutes(
   router: Router,
