@@ -41,7 +41,9 @@ export function CustomButton({
     <button
       type="button"
       className={onTap ? styles.base : `${styles.base} ${styles.inert}`}
-      style={{ borderRadius: rounded }}
+      // A given fill covers the green base anyway; painting the base with it too spares a green
+      // fringe at the rounded edge.
+      style={color ? { borderRadius: rounded, background: color } : { borderRadius: rounded }}
       onClick={onTap}
     >
       <span
