@@ -64,7 +64,12 @@ export function combineBaseUrls(clientBase: string | undefined, ownBase: string 
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof UndecodableJson);
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof UndecodableJson)
+  );
 }
 
 /** Sends one operation's request and reads its envelope. */

@@ -1,13 +1,20 @@
 import type { AxiosInstance } from "axios";
 import { token } from "../../platform/locator";
 import { ApiCaller } from "./api_caller";
+import { accountEndpoints } from "./endpoints/account_endpoints";
 import { bannerEndpoints } from "./endpoints/banner_endpoints";
+import { deviceEndpoints } from "./endpoints/device_endpoints";
+import { locationEndpoints } from "./endpoints/location_endpoints";
 
 /*
  * One method per server operation, grouped by endpoint family. Each family file exports a
  * function that builds its methods on an ApiCaller; add a family to both lists below.
  */
-export interface RestClient extends ReturnType<typeof bannerEndpoints> {}
+export interface RestClient
+  extends ReturnType<typeof bannerEndpoints>,
+    ReturnType<typeof accountEndpoints>,
+    ReturnType<typeof deviceEndpoints>,
+    ReturnType<typeof locationEndpoints> {}
 
 export const RestClient = token<RestClient>("RestClient");
 
@@ -16,5 +23,8 @@ export function createRestClient(http: AxiosInstance, baseUrl?: string): RestCli
   const api = new ApiCaller(http, baseUrl);
   return {
     ...bannerEndpoints(api),
+    ...accountEndpoints(api),
+    ...deviceEndpoints(api),
+    ...locationEndpoints(api),
   };
 }

@@ -1,5 +1,5 @@
-import { defineRecord, int, optText, text } from "../json_fields";
 import type { z } from "zod";
+import { defineRecord, int, optText, text } from "../json_fields";
 
 /** The server's error object. */
 export const ErrorDetailsDto = defineRecord({
