@@ -1,0 +1,69 @@
+import { fail, HttpFailure, ok } from "../envelope";
+import type { RouteRequest, Router } from "../router";
+import type { Store } from "../store";
+import { closeSession, requireUserId } from "./session";
+
+interface FakeDevice extends Record<string, unknown> {
+  id: number;
+  userId: number | null;
+  deviceToken: string | null;
+}
+
+const DEVICE_KEYS = ["name", "userId", "deviceId", "deviceToken", "isLogOut", "lastLogin", "type"] as const;
+
+function devices(store: Store): FakeDevice[] {
+  return store.get<FakeDevice[]>("devices");
+}
+
+function deviceBody(request: RouteRequest): Record<string, unknown> {
+  const body = request.json<unknown>();
+  if (body === null || typeof body !== "object" || Array.isArray(body)) {
+    throw new HttpFailure(400, "The request body must be a JSON object.");
+  }
+  const source = body as Record<string, unknown>;
+  const record: Record<string, unknown> = {};
+  for (const key of DEVICE_KEYS) record[key] = source[key] ?? null;
+  return record;
+}
+
+/** A page's size from "MaxResultCount" and its start from "SkipCount". */
+export function pageOf<T>(items: T[], query: URLSearchParams): { items: T[]; totalCount: number } {
+  const skip = Math.max(0, Number(query.get("SkipCount") ?? 0) || 0);
+  const max = query.has("MaxResultCount")
+    ? Math.max(0, Number(query.get("MaxResultCount")) || 0)
+    : items.length;
+  return { items: items.slice(skip, skip + max), totalCount: items.length };
+}
+
+export function registerDeviceRoutes(router: Router, store: Store): void {
+  router.get("/api/logged-device", (request) => {
+    const userId = requireUserId(request, store);
+    // Only the caller's own devices, whatever "UserId" asks for.
+    const own = devices(store).filter((d) => d.userId === userId);
+    return ok(pageOf(own, request.query));
+  });
+
+  router.post("/api/logged-device", (request) => {
+    const userId = requireUserId(request, store);
+    const record = deviceBody(request);
+    const all = devices(store);
+    const id = Math.max(0, ...all.map((d) => d.id)) + 1;
+    all.push({ ...record, id, userId, deviceToken: (record.deviceToken as string | null) ?? null });
+    return ok(null);
+  });
+
+  router.put("/api/logged-device/:id", (request) => {
+    const userId = requireUserId(request, store);
+    const record = deviceBody(request);
+    const id = Number(request.params.id);
+    const own = devices(store).filter((d) => d.userId === userId);
+    // A listed device without an id comes as 0; its token still names it.
+    const device =
+      own.find((d) => d.id === id) ??
+      (record.deviceToken == null ? undefined : own.find((d) => d.deviceToken === record.deviceToken));
+    if (!device) return fail(404, "Không tìm thấy thiết bị");
+    device.isLogOut = true;
+    if (device.deviceToken) closeSession(store, device.deviceToken);
+    return ok(null);
+  });
+}
