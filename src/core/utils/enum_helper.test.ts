@@ -123,7 +123,7 @@ describe.each(tables)("EnumMap.%s", (name, table, rows) => {
 });
 
 describe("EnumHelper", () => {
-  it("the Part's cases", () => {
+  it("looks up members by value, description and member", () => {
     expect(EnumHelper.getEnum(EnumMap.mobileOpenType, 4)).toBe(MobileOpenType.externalLink);
     expect(EnumHelper.getEnumFromDescription(EnumMap.shipmentTypeValue, "Cancle")).toBe(ShipmentType.cancel);
     expect(EnumHelper.getEnum(EnumMap.paymentTypeValue, 0)).toBe(PaymentType.cod);

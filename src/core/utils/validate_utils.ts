@@ -3,9 +3,9 @@
  * the message to show under the field. A blank text (empty once trimmed) is judged before any
  * pattern; the patterns are tested on the text as entered and must match all of it.
  *
- * The patterns are compiled without the `u`/`v` flags, so `\w` and `\d` are ASCII only. The Part's
- * class `[\w-\.]` (a class escape before a hyphen, which is a literal hyphen in that mode) is written
- * `[\w.-]`: the same characters, and valid in every mode.
+ * The patterns are compiled without the `u`/`v` flags, so `\w` and `\d` are ASCII only. A class
+ * such as `[\w-\.]` (a class escape before a hyphen, which is a literal hyphen in that mode) is
+ * written `[\w.-]`: the same characters, and valid in every mode.
  */
 
 export type ValidationResult = string | undefined;
