@@ -1,12 +1,14 @@
+import type { AccountDto } from "../core/dto/auth/account_dto";
+
 /**
- * The shared record of the signed-in state. The account and basket slots take the account and
- * order records of the REST client.
+ * The shared record of the signed-in state. The basket slot takes the order record of the REST
+ * client.
  */
 export class GlobalData {
   /** This device's id as the device-information service reports it. */
   deviceId: string | null = null;
   /** The signed-in user; none means a guest. */
-  account: unknown = null;
+  account: AccountDto | null = null;
   /** The current basket. */
   basket: unknown = null;
 }

@@ -1,0 +1,96 @@
+import { AxiosError } from "axios";
+import { dialHotline } from "../../platform/dialler";
+import { Overlay } from "../../platform/overlay";
+import { showLogoutDialog } from "../../ui/common_widgets/logout_dialog";
+import { showContactAdminDialog } from "../../ui/screens/register/widget/contact_admin_dialog";
+import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
+import { ErrorDetailsDto } from "../dto/error/error_dto";
+import { log } from "../utils/log";
+
+export const noInternetText = "Không có internet!";
+export const genericErrorText = "Đã xảy ra lỗi";
+/** How long the server's own message shows. */
+export const serverMessageMs = 1500;
+
+// Codes of a socket that could not connect or was cut: the browser (and the native HTTP of the
+// Android app) reports all of them as ERR_NETWORK.
+const SOCKET_ERRORS = new Set([
+  AxiosError.ERR_NETWORK,
+  "ECONNRESET",
+  "ECONNREFUSED",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "ENETDOWN",
+  "EPIPE",
+]);
+
+function isLostNetwork(error: AxiosError): boolean {
+  return error.response === undefined && SOCKET_ERRORS.has(error.code ?? "");
+}
+
+/** The operation's path, without base URL and query. */
+function pathOf(error: AxiosError): string {
+  const url = error.config?.url ?? "";
+  try {
+    return new URL(url, error.config?.baseURL || "http://localhost").pathname;
+  } catch {
+    return url.split("?")[0] ?? "";
+  }
+}
+
+/** The server's error object; null when the body has none that reads. */
+function serverError(error: AxiosError): ErrorDetailsDto | null {
+  const body = error.response?.data;
+  if (typeof body !== "object" || body === null || !("error" in body)) return null;
+  const parsed = ErrorDetailsDto.safeParse(body.error);
+  return parsed.success ? parsed.data : null;
+}
+
+/** Tells the user about one failed request; never ends it itself. */
+function report(error: AxiosError): void {
+  if (isLostNetwork(error)) {
+    void Overlay.error(noInternetText);
+    return;
+  }
+  const message = serverError(error)?.message ?? null;
+  const status = error.response?.status;
+  if (pathOf(error).includes("/register-customer")) {
+    LoadingDialogUtils.hideLoading();
+    showContactAdminDialog(message ?? genericErrorText, dialHotline);
+    return;
+  }
+  if (status === 419) {
+    // However many requests fail with 419 together, one dialog: showLogoutDialog keeps it single.
+    showLogoutDialog();
+    return;
+  }
+  if (error.code === AxiosError.ERR_CANCELED) return;
+  if (message === null || (status === 500 && message.toLowerCase().includes("internal"))) {
+    void Overlay.error(genericErrorText);
+    return;
+  }
+  void Overlay.error(message, serverMessageMs);
+}
+
+/**
+ * The HTTP client's error interceptor: shows the message or dialog for the failure, then ends the
+ * request with that same failure. Only the method, path, status and the server's message are
+ * logged: headers carry the token and bodies passwords.
+ */
+export function onError(error: unknown): Promise<never> {
+  if (!(error instanceof AxiosError)) return Promise.reject(error);
+  const message = serverError(error)?.message;
+  const method = error.config?.method?.toUpperCase() ?? "GET";
+  log(
+    `${method} ${pathOf(error)} failed: ${error.response?.status ?? error.code ?? "no answer"}${message ? ` ${message}` : ""}`,
+  );
+  try {
+    report(error);
+  } catch {
+    // The request must end even when no navigator is mounted to show the dialog.
+    log(`${method} ${pathOf(error)}: the error could not be shown`);
+  }
+  return Promise.reject(error);
+}
