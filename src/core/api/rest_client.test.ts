@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type TestApi, startTestApi, TEST_PASSWORD, TEST_USERS } from "../../test/test_api";
+import { startTestApi, TEST_PASSWORD, TEST_USERS, type TestApi } from "../../test/test_api";
 import { ApiDate } from "../dto/api_date";
 import type { RestClient } from "./rest_client";
 
@@ -96,13 +96,25 @@ const cases: Array<[string, (rest: RestClient, token: string) => Promise<unknown
   [
     "resetPassword",
     (rest) => rest.resetPassword({ userId: 1, newPassword: "654321" }),
-    { method: "POST", path: "/api/account/reset-password", auth: false, body: { userId: 1, newPassword: "654321" } },
+    {
+      method: "POST",
+      path: "/api/account/reset-password",
+      auth: false,
+      body: { userId: 1, newPassword: "654321" },
+    },
   ],
-  ["getProfile", (rest, t) => rest.getProfile(t), { method: "GET", path: "/api/account/profile", auth: true }],
+  [
+    "getProfile",
+    (rest, t) => rest.getProfile(t),
+    { method: "GET", path: "/api/account/profile", auth: true },
+  ],
   [
     "updateProfile from the notification switch",
     (rest, t) =>
-      rest.updateProfile({ phoneNumberTwo: "0988", emailAddressTwo: null, isNotify: false, fullName: null }, t),
+      rest.updateProfile(
+        { phoneNumberTwo: "0988", emailAddressTwo: null, isNotify: false, fullName: null },
+        t,
+      ),
     {
       method: "PUT",
       path: "/api/account/profile",
@@ -122,7 +134,8 @@ const cases: Array<[string, (rest: RestClient, token: string) => Promise<unknown
   ],
   [
     "uploadAvatar",
-    (rest, t) => rest.uploadAvatar({ id: 1, fileName: "a.jpg", fileExtension: null, fileBase64String: "AAE=" }, t),
+    (rest, t) =>
+      rest.uploadAvatar({ id: 1, fileName: "a.jpg", fileExtension: null, fileBase64String: "AAE=" }, t),
     {
       method: "POST",
       path: "/api/account/profile/upload",
@@ -199,17 +212,32 @@ const cases: Array<[string, (rest: RestClient, token: string) => Promise<unknown
   [
     "getWardByDistrict",
     (rest, t) => rest.getWardByDistrict("", 11, t),
-    { method: "GET", path: "/api/location/ward", query: "Keyword=&DistrictId=11&MaxResultCount=200", auth: true },
+    {
+      method: "GET",
+      path: "/api/location/ward",
+      query: "Keyword=&DistrictId=11&MaxResultCount=200",
+      auth: true,
+    },
   ],
   [
     "getUserDistricts",
     (rest, t) => rest.getUserDistricts(null, 2, t),
-    { method: "GET", path: "/api/users/list-new-user-district", query: "UserId=2&MaxResultCount=10", auth: true },
+    {
+      method: "GET",
+      path: "/api/users/list-new-user-district",
+      query: "UserId=2&MaxResultCount=10",
+      auth: true,
+    },
   ],
   [
     "getBanner",
     (rest) => rest.getBanner(1, 2),
-    { method: "GET", path: "/api/banner", query: "AppType=1&DisplayPosition=2&MaxResultCount=100", auth: false },
+    {
+      method: "GET",
+      path: "/api/banner",
+      query: "AppType=1&DisplayPosition=2&MaxResultCount=100",
+      auth: false,
+    },
   ],
 ];
 
