@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { GlobalData } from "../../global/global_data";
+import { GlobalDataToken, locator } from "../../global/locator";
+import { NavigatorView } from "../../platform/navigator/navigator_view";
+import { PageRoute } from "../../platform/navigator/route";
+import { type Provider, ProviderScope } from "../../platform/provider_scope";
+import { NavigationUtils } from "../../ui/utils/navigation_utils";
+
+/** A signed-in account of the given user type (2 sales representative, 3 customer); null for a guest. */
+export function accountOfType(typeId: 2 | 3 | null): unknown {
+  return typeId === null ? null : { id: 7, typeId };
+}
+
+/** A fresh shared record in the app's locator, with the given account. */
+export function resetGlobalData(account: unknown = null): GlobalData {
+  locator.reset();
+  const data = new GlobalData();
+  data.account = account;
+  locator.registerLazySingleton(GlobalDataToken, () => data);
+  return data;
+}
+
+export const rootNavigator = () => NavigationUtils.navigatorKey.navigator;
+export const openDialogs = () => rootNavigator().routes.filter((route) => route.kind === "dialog");
+
+/** Draws `page` as the only page of a real root navigator, under a provider scope of `providers`. */
+export function mountPage(page: ReactNode, providers: readonly Provider[] = []) {
+  return render(
+    <ProviderScope providers={providers}>
+      <NavigatorView
+        navigatorKey={NavigationUtils.navigatorKey}
+        initialRoute="/"
+        onGenerateRoute={(settings) => new PageRoute(settings, page)}
+      />
+    </ProviderScope>,
+  );
+}
+
+/** Opens a dialog on the root navigator, as openers outside components do. */
+export function openDialog(open: () => unknown): HTMLElement {
+  act(() => {
+    open();
+  });
+  const dialogs = screen.getAllByRole("dialog");
+  return dialogs[dialogs.length - 1] as HTMLElement;
+}

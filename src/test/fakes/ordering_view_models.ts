@@ -1,0 +1,81 @@
+import type { OrderDto } from "../../core/dto/order/order_dto";
+import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
+import type { FavoriteProductDto } from "../../core/dto/product/favorite_product_dto";
+import type { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
+import type { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
+import type { IPlaceViewModel } from "../../core/view_models/screens/interfaces/i_place_view_model";
+import type { IProductDetailViewModel } from "../../core/view_models/screens/interfaces/i_product_detail_view_model";
+import { ChangeNotifier } from "../../platform/change_notifier";
+
+/** One recorded call of a fake view model: the operation's name and its arguments. */
+export type Call = readonly [string, ...unknown[]];
+
+/** A basket held in memory; it records each operation and changes its lines as the server would. */
+export class FakeBasketViewModel extends ChangeNotifier implements IBasketViewModel {
+  readonly calls: Call[] = [];
+
+  constructor(public basket: OrderDto | null = null) {
+    super();
+  }
+
+  async addProductToBasket(line: OrderProductDto, quantity: number): Promise<void> {
+    this.calls.push(["addProductToBasket", line, quantity]);
+    if (!this.basket) return;
+    const found = this.basket.products.find((p) => p.productId === line.productId);
+    if (found) found.quantity += quantity;
+    else this.basket.products.push({ ...line, quantity });
+    this.notifyListeners();
+  }
+
+  async updateQuantityProduct(productId: number, quantity: number): Promise<void> {
+    this.calls.push(["updateQuantityProduct", productId, quantity]);
+    const found = this.basket?.products.find((p) => p.productId === productId);
+    if (found) found.quantity = quantity;
+    this.notifyListeners();
+  }
+
+  async deleteProduct(productId: number): Promise<void> {
+    this.calls.push(["deleteProduct", productId]);
+    if (this.basket) this.basket.products = this.basket.products.filter((p) => p.productId !== productId);
+    this.notifyListeners();
+  }
+}
+
+/** The order being placed, in memory, recording each operation. */
+export class FakePlaceViewModel extends ChangeNotifier implements IPlaceViewModel {
+  readonly calls: Call[] = [];
+
+  deleteProduct(productId: number): void {
+    this.calls.push(["deleteProduct", productId]);
+    this.notifyListeners();
+  }
+
+  updateQuantityProduct(productId: number, quantity: number): void {
+    this.calls.push(["updateQuantityProduct", productId, quantity]);
+    this.notifyListeners();
+  }
+}
+
+/** Favourites that answer with `accept` (or the promise a test holds), recording each record sent. */
+export class FakeFavoriteViewModel extends ChangeNotifier implements IFavoriteViewModel {
+  readonly calls: Call[] = [];
+  accept = true;
+  /** When set, the answer waits for it; lets a test look at the card while the request runs. */
+  pending: Promise<boolean> | null = null;
+
+  async favoriteProduct(record: FavoriteProductDto): Promise<boolean> {
+    this.calls.push(["favoriteProduct", { ...record }]);
+    const accepted = this.pending ? await this.pending : this.accept;
+    this.notifyListeners();
+    return accepted;
+  }
+}
+
+/** Product details that only record which product was asked for. */
+export class FakeProductDetailViewModel extends ChangeNotifier implements IProductDetailViewModel {
+  readonly calls: Call[] = [];
+
+  async selectProduct(productId: number): Promise<void> {
+    this.calls.push(["selectProduct", productId]);
+  }
+}

@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from "react";
+import shoppingCart from "../../assets/icons/shopping_cart.svg";
+import { passGuestGate } from "./account_gate";
+import styles from "./custom_order_floating_button.module.css";
+
+/** Elements that bring up the on-screen keyboard while they hold the focus. */
+function isTextEntry(element: Element | null): boolean {
+  if (!element) return false;
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLElement && element.isContentEditable) return true;
+  return (
+    element instanceof HTMLInputElement &&
+    !["button", "checkbox", "radio", "range", "submit", "reset", "file", "color", "image", "hidden"].includes(
+      element.type,
+    )
+  );
+}
+
+function subscribeFocus(onChange: () => void): () => void {
+  document.addEventListener("focusin", onChange);
+  document.addEventListener("focusout", onChange);
+  return () => {
+    document.removeEventListener("focusin", onChange);
+    document.removeEventListener("focusout", onChange);
+  };
+}
+
+/** The keyboard is up while a text field holds the focus. */
+function useKeyboardOpen(): boolean {
+  return useSyncExternalStore(
+    subscribeFocus,
+    () => isTextEntry(document.activeElement),
+    () => false,
+  );
+}
+
+/** The quick-order button docked in the middle of the bottom bar; hidden while the keyboard is up. */
+export function CustomOrderFloatingButton() {
+  const keyboardOpen = useKeyboardOpen();
+  if (keyboardOpen) return null;
+  const tap = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!passGuestGate()) return;
+    // The quick-order page comes with the ordering screens; until then a signed-in tap stops here.
+  };
+  return (
+    <div className={styles.slot}>
+      <button type="button" className={styles.button} aria-label="Đặt hàng" onClick={tap}>
+        <img className={styles.icon} src={shoppingCart} alt="" />
+      </button>
+    </div>
+  );
+}
