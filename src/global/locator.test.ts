@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { GlobalDataToken, locator, setupLocator } from "./locator";
+import { RestClient } from "../core/api/rest_client";
+import { GlobalDataToken, getRestClient, locator, setupLocator, setupRestClient } from "./locator";
 
 describe("setupLocator", () => {
   beforeEach(() => locator.reset());
@@ -9,5 +11,19 @@ describe("setupLocator", () => {
     const data = locator.get(GlobalDataToken);
     expect(data).toEqual({ deviceId: null, account: null, basket: null });
     expect(locator.get(GlobalDataToken)).toBe(data);
+  });
+});
+
+describe("setupRestClient", () => {
+  beforeEach(() => locator.reset());
+
+  it("registers one REST client, by type and by its name; a second call keeps it", async () => {
+    await setupRestClient();
+    const first = getRestClient();
+    expect(locator.get(RestClient, "RestClient")).toBe(first);
+    expect(locator.get(RestClient)).toBe(first);
+    await expect(setupRestClient()).resolves.toBeUndefined();
+    expect(getRestClient()).toBe(first);
+    expect(typeof first.getToken).toBe("function");
   });
 });
