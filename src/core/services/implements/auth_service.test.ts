@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { GlobalData } from "../../../global/global_data";
+import {
+  fakeTokenStore,
+  headlessNavigator,
+  startTestApi,
+  type TestApi,
+  watchOutput,
+  wireLocator,
+} from "../service_test_kit";
+import { AuthService } from "./auth_service";
+import { LoggedDeviceService } from "./logged_device_service";
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+
+let data: GlobalData;
+beforeEach(async () => {
+  await api.control.reset();
+  data = wireLocator(api);
+  watchOutput();
+});
+
+describe("AuthService.login", () => {
+  it('sends the sign-in body with device type 3 and stores "Bearer " + the access token', async () => {
+    const tokens = fakeTokenStore();
+    await expect(new AuthService().login("customer1 ", "123456")).resolves.toBe(false);
+    await expect(new AuthService().login("customer1", "123456")).resolves.toBe(true);
+    const bodies = (await api.control.requests({ path: "/api/token" })).map((r) => JSON.parse(r.body ?? ""));
+    expect(bodies[1]).toEqual({ userNameOrEmailAddress: "customer1", password: "123456", deviceTypeId: 3 });
+    // The text goes as typed: a trailing space is the server's to refuse.
+    expect(bodies[0].userNameOrEmailAddress).toBe("customer1 ");
+    expect(tokens.token).toMatch(/^Bearer \S+$/);
+    const [request] = await api.control.requests({ path: "/api/token" });
+    expect(request?.authorization).toBeNull();
+  });
+
+  it("stores nothing when the server refuses the password", async () => {
+    const tokens = fakeTokenStore();
+    await expect(new AuthService().login("customer1", "wrong")).resolves.toBe(false);
+    expect(tokens.token).toBeNull();
+  });
+});
+
+describe("AuthService.checkLogin", () => {
+  it("without a stored token answers false and sends nothing", async () => {
+    fakeTokenStore(null);
+    await expect(new AuthService().checkLogin()).resolves.toBe(false);
+    expect(await api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
+  });
+
+  it("with a valid token loads the account", async () => {
+    fakeTokenStore(await api.login("sales1"));
+    await expect(new AuthService().checkLogin()).resolves.toBe(true);
+    expect(data.account?.typeId).toBe(2);
+  });
+
+  it.each([
+    ["a refused token", null, null],
+    ["a server failure", { kind: "status" as const, status: 500 }, null],
+    ["a dropped connection", { kind: "drop" as const }, null],
+    ["an answer with success false", { kind: "status" as const, status: 200 }, "kept"],
+  ])(
+    "after %s answers false; the token is removed unless the server only said no",
+    async (_name, fault, kept) => {
+      const token = fault ? await api.login() : "Bearer unknown";
+      const tokens = fakeTokenStore(token);
+      if (fault) await api.control.fault({ path: "/api/account/profile", ...fault });
+      await expect(new AuthService().checkLogin()).resolves.toBe(false);
+      expect(tokens.token).toBe(kept ? token : null);
+      expect(data.account).toBeNull();
+    },
+  );
+});
+
+describe("the sign-outs", () => {
+  it('logOut forgets the account and the token and puts "/login" in place of the current page', async () => {
+    const tokens = fakeTokenStore("Bearer x");
+    data.account = { id: 1 } as GlobalData["account"];
+    const navigator = headlessNavigator("/splash");
+    void navigator.pushNamed("/home");
+    void navigator.pushNamed("/account");
+    await new AuthService().logOut();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/splash", "/home", "/login"]);
+    expect(tokens.token).toBeNull();
+    expect(data.account).toBeNull();
+  });
+
+  it.each([
+    [
+      "from a page over the home page, lands on that home page",
+      ["/splash", "/home", "/account"],
+      ["/splash", "/home"],
+    ],
+    ["on the home page itself, stays there", ["/splash", "/home"], ["/splash", "/home"]],
+  ])("logOutFromOther %s", async (_name, stack, expected) => {
+    const tokens = fakeTokenStore("Bearer x");
+    const [first, ...rest] = stack;
+    const navigator = headlessNavigator(first);
+    for (const name of rest) void navigator.pushNamed(name);
+    await new AuthService().logOutFromOther();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(expected);
+    expect(tokens.token).toBeNull();
+  });
+});
+
+describe("LoggedDeviceService.logOutDevice", () => {
+  it('sends a listed device without an id to "/api/logged-device/0" as a logged-out record', async () => {
+    fakeTokenStore(await api.login());
+    headlessNavigator();
+    const device = {
+      name: "SAMSUNG A1",
+      userId: 1,
+      deviceId: "abc",
+      deviceToken: "tok",
+      isLogOut: false,
+      lastLogin: null,
+      type: 2,
+      id: null,
+    };
+    await new LoggedDeviceService().logOutDevice(device);
+    const [request] = await api.control.requests({ method: "PUT", pathPrefix: "/api/logged-device/" });
+    expect(request?.path).toBe("/api/logged-device/0");
+    expect(JSON.parse(request?.body ?? "")).toEqual({
+      name: "SAMSUNG A1",
+      userId: null,
+      deviceId: null,
+      deviceToken: "tok",
+      isLogOut: true,
+      lastLogin: null,
+      type: 2,
+    });
+  });
+});

@@ -1,0 +1,206 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalData } from "../../../../global/global_data";
+import { GlobalDataToken, locator } from "../../../../global/locator";
+import { DeviceInfo } from "../../../../platform/device";
+import type { AccountDto } from "../../../dto/auth/account_dto";
+import type { DeviceDto } from "../../../dto/device/device_dto";
+import type { LoggedDeviceDto } from "../../../dto/device/logged_device_dto";
+import { IAuthService } from "../../../services/interfaces/i_auth_service";
+import { IChannelService } from "../../../services/interfaces/i_channel_service";
+import { ILoggedDeviceService } from "../../../services/interfaces/i_logged_device_service";
+import { ITimeKeepingService } from "../../../services/interfaces/i_time_keeping_service";
+import { fakeTokenStore, headlessNavigator, watchOutput } from "../../../services/service_test_kit";
+import { forgetUserDataHolders, registerUserData } from "../../user_data";
+import { AuthViewModel } from "./auth_view_model";
+import { LoggedDeviceViewModel } from "./logged_device_view_model";
+import { SplashScreenViewModel } from "./splash_screen_view_model";
+
+const customer = { id: 7, typeId: 3, fullName: "Khách" } as AccountDto;
+
+/** In-memory services: each answers what the test sets, and records what it was asked. */
+function fakeServices(data: GlobalData, tokens: { token: string | null }) {
+  const sent: LoggedDeviceDto[] = [];
+  const auth = {
+    loginAnswer: true,
+    profile: customer as AccountDto | null,
+    async login() {
+      if (this.loginAnswer) tokens.token = "Bearer access-1";
+      return this.loginAnswer;
+    },
+    async getProfile() {
+      data.account = this.profile;
+      return this.profile !== null;
+    },
+    checkLogin: vi.fn(async () => true),
+    logOut: vi.fn(async () => {
+      data.account = null;
+      tokens.token = null;
+    }),
+    logOutFromOther: vi.fn(async () => {
+      data.account = null;
+      tokens.token = null;
+    }),
+    confirmCode: vi.fn(async () => true),
+    resetPassword: vi.fn(async () => true),
+  };
+  const devices = {
+    failWith: null as Error | null,
+    listed: [] as DeviceDto[],
+    logOutAnswer: true,
+    getLoggedDevices: vi.fn(async () => devices.listed),
+    logOutDevice: vi.fn(async () => devices.logOutAnswer),
+    async createLoggedDevice(record: LoggedDeviceDto) {
+      // The device id is remembered only once the record went out.
+      expect(data.deviceId).toBeNull();
+      if (devices.failWith) throw devices.failWith;
+      sent.push(record);
+    },
+  };
+  locator.registerLazySingleton(IAuthService, () => auth as unknown as IAuthService);
+  locator.registerLazySingleton(IChannelService, () => ({ getChannels: async () => [] }));
+  locator.registerLazySingleton(ITimeKeepingService, () => ({}) as ITimeKeepingService);
+  locator.registerLazySingleton(ILoggedDeviceService, () => devices);
+  return { auth, devices, sent };
+}
+
+let data: GlobalData;
+let tokens: { token: string | null };
+let fakes: ReturnType<typeof fakeServices>;
+beforeEach(() => {
+  locator.reset();
+  forgetUserDataHolders();
+  data = new GlobalData();
+  locator.registerLazySingleton(GlobalDataToken, () => data);
+  tokens = fakeTokenStore();
+  fakes = fakeServices(data, tokens);
+  vi.spyOn(DeviceInfo, "get").mockResolvedValue({ brand: "samsung", model: "SM-A515F", id: "a1b2" });
+  headlessNavigator("/login");
+});
+
+describe("AuthViewModel.login", () => {
+  it("signs in, loads the profile and registers this device with its record", async () => {
+    const viewModel = new AuthViewModel();
+    await expect(viewModel.login("customer1", "123456")).resolves.toBe(true);
+    expect(viewModel.account).toBe(customer);
+    expect(fakes.sent).toEqual([
+      expect.objectContaining({
+        name: "SAMSUNG SM-A515F",
+        userId: 7,
+        deviceId: "a1b2",
+        deviceToken: "access-1",
+        isLogOut: false,
+        type: 2,
+      }),
+    ]);
+    expect(fakes.sent[0]?.lastLogin).not.toBeNull();
+    expect(data.deviceId).toBe("a1b2");
+  });
+
+  it("answers false when the profile does not load; the token stays and no device record goes out", async () => {
+    fakes.auth.profile = null;
+    await expect(new AuthViewModel().login("customer1", "123456")).resolves.toBe(false);
+    expect(tokens.token).toBe("Bearer access-1");
+    expect(fakes.sent).toEqual([]);
+  });
+
+  it("answers false for a refused sign-in even while an earlier account is still held", async () => {
+    fakes.auth.loginAnswer = false;
+    data.account = customer;
+    await expect(new AuthViewModel().login("customer1", "wrong")).resolves.toBe(false);
+    expect(fakes.sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the device record cannot be sent",
+      () => {
+        fakes.devices.failWith = new Error("POST /api/logged-device failed: 500");
+      },
+    ],
+    [
+      "the device information cannot be read",
+      () => {
+        vi.spyOn(DeviceInfo, "get").mockRejectedValue(new Error("no device plugin"));
+      },
+    ],
+  ])("still signs in when %s, logging the failure without the token", async (_name, breakIt) => {
+    const output = watchOutput();
+    breakIt();
+    await expect(new AuthViewModel().login("customer1", "123456")).resolves.toBe(true);
+    expect(data.account).toBe(customer);
+    expect(data.deviceId).toBeNull();
+    expect(output.printed.join("\n")).toContain("not registered");
+    expect(output.printed.join("\n")).not.toContain("access-1");
+  });
+});
+
+describe("SplashScreenViewModel.checkLogin", () => {
+  it("registers this device only when the stored sign-in still holds", async () => {
+    tokens.token = "Bearer access-9";
+    fakes.auth.checkLogin.mockImplementationOnce(async () => false);
+    await new SplashScreenViewModel().checkLogin();
+    expect(fakes.sent).toEqual([]);
+    data.account = customer;
+    await new SplashScreenViewModel().checkLogin();
+    expect(fakes.sent.map((record) => record.deviceToken)).toEqual(["access-9"]);
+  });
+});
+
+describe("the sign-outs clear every user's data", () => {
+  it.each([
+    ["logout", (viewModel: AuthViewModel) => viewModel.logout(), "logOut"],
+    ["logOutFromOther", (viewModel: AuthViewModel) => viewModel.logOutFromOther(), "logOutFromOther"],
+  ] as const)(
+    "%s empties the account, the basket and every registered holder",
+    async (_name, signOut, service) => {
+      data.account = customer;
+      data.basket = { products: [] };
+      const viewModel = new AuthViewModel();
+      const devices = new LoggedDeviceViewModel();
+      devices.devices = [{ id: 1 } as DeviceDto];
+      const other = { clearUserData: vi.fn() };
+      registerUserData(other);
+      const notified = vi.fn();
+      viewModel.addListener(notified);
+
+      await signOut(viewModel);
+
+      expect(fakes.auth[service]).toHaveBeenCalledOnce();
+      expect([viewModel.account, data.account, data.basket]).toEqual([null, null, null]);
+      expect(devices.devices).toEqual([]);
+      expect(other.clearUserData).toHaveBeenCalledOnce();
+      expect(notified).toHaveBeenCalled();
+    },
+  );
+});
+
+describe("the forgotten-password steps", () => {
+  it("need the user id of a forgotten-password request and send nothing without one", async () => {
+    const viewModel = new AuthViewModel();
+    expect(() => viewModel.confirmCode("123456")).toThrow();
+    await expect(viewModel.resetPassword("654321")).rejects.toThrow();
+    expect(fakes.auth.confirmCode).not.toHaveBeenCalled();
+    expect(fakes.auth.resetPassword).not.toHaveBeenCalled();
+  });
+});
+
+describe("LoggedDeviceViewModel.logout", () => {
+  it.each([
+    ["another device", "other", true, "Đăng xuất thành công", 1],
+    ["this device", "this", true, "Đăng xuất thành công", 0],
+    ["a refused device", "other", false, "Đăng xuất thất bại", 0],
+  ])(
+    "of %s shows its message and reloads only for another device",
+    async (_name, deviceId, answer, text, reloads) => {
+      const output = watchOutput();
+      data.account = customer;
+      data.deviceId = "this";
+      fakes.devices.logOutAnswer = answer;
+      const viewModel = new LoggedDeviceViewModel();
+      await viewModel.logout({ id: 3, deviceId } as DeviceDto);
+      expect(output.messages()).toEqual([text]);
+      expect(fakes.devices.getLoggedDevices).toHaveBeenCalledTimes(reloads);
+    },
+  );
+});

@@ -1,0 +1,14 @@
+import type { Listenable } from "../../../../platform/change_notifier";
+import { token } from "../../../../platform/locator";
+import type { DeviceDto } from "../../../dto/device/device_dto";
+
+/** The devices signed in to the account. */
+export interface IDeviceViewModel extends Listenable {
+  readonly devices: DeviceDto[];
+  /** Loads the list again; needs a signed-in account. */
+  init(): Promise<void>;
+  /** Signs a device out and, unless it is this one, reloads the list. */
+  logout(device: DeviceDto): Promise<void>;
+}
+
+export const IDeviceViewModel = token<IDeviceViewModel>("IDeviceViewModel");
