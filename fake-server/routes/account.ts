@@ -67,7 +67,8 @@ export function profileOf(account: FakeAccount): Record<string, unknown> {
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: { json<T>(): T }): Body {
+/** The request's JSON object; anything else answers 400. */
+export function bodyOf(request: { json<T>(): T }): Body {
   const body = request.json<unknown>();
   if (body === null || typeof body !== "object" || Array.isArray(body)) {
     throw new HttpFailure(400, "The request body must be a JSON object.");

@@ -1,6 +1,7 @@
-import { fail, HttpFailure, ok } from "../envelope";
+import { fail, ok } from "../envelope";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
+import { bodyOf } from "./account";
 import { closeSession, requireUserId } from "./session";
 
 interface FakeDevice extends Record<string, unknown> {
@@ -16,11 +17,7 @@ function devices(store: Store): FakeDevice[] {
 }
 
 function deviceBody(request: RouteRequest): Record<string, unknown> {
-  const body = request.json<unknown>();
-  if (body === null || typeof body !== "object" || Array.isArray(body)) {
-    throw new HttpFailure(400, "The request body must be a JSON object.");
-  }
-  const source = body as Record<string, unknown>;
+  const source = bodyOf(request);
   const record: Record<string, unknown> = {};
   for (const key of DEVICE_KEYS) record[key] = source[key] ?? null;
   return record;

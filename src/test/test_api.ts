@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { type FakeServer, startFakeServer } from "../../fake-server/server";
 import { FakeControl } from "../../fake-server/control_client";
+import { type FakeServer, startFakeServer } from "../../fake-server/server";
 import { createHttpClient } from "../core/api/http_client";
 import { createRestClient, type RestClient } from "../core/api/rest_client";
 

@@ -16,7 +16,7 @@ export function accountOfType(typeId: 2 | 3 | null): unknown {
 export function resetGlobalData(account: unknown = null): GlobalData {
   locator.reset();
   const data = new GlobalData();
-  data.account = account;
+  data.account = account as GlobalData["account"];
   locator.registerLazySingleton(GlobalDataToken, () => data);
   return data;
 }
