@@ -12,6 +12,7 @@ const outDir = resolve(root, "dist-e2e");
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 process.env.VITE_API_BASE_URL = origin;
+process.env.VITE_E2E_HOOKS = "1";
 await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
 
 const server = await startFakeServer({ port, staticDir: outDir });

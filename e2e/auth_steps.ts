@@ -1,0 +1,38 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/** Opens a named page on top of the current one (the end-to-end build's hook). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    void (window as unknown as { __e2eOpen: (name: string) => Promise<unknown> }).__e2eOpen(route);
+  }, name);
+  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
+}
+
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await openRoute(page, "/login");
+}
+
+export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder("Tài khoản").fill(account);
+  await login.getByPlaceholder("Mật khẩu").fill(password);
+  await login.getByRole("button", { name: "Đăng nhập" }).click();
+}
+
+/** Signs in through the login page and waits for the home page. */
+export async function signIn(page: Page, account: string, password = "123456"): Promise<void> {
+  await openLogin(page);
+  await fillLogin(page, account, password);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+/** The stored bearer token, as the browser's preference store keeps it. */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem("CapacitorStorage.token");
+    return raw === null ? null : (JSON.parse(raw) as string);
+  });
+}

@@ -1,0 +1,11 @@
+import { NavigationUtils } from "../ui/utils/navigation_utils";
+
+/**
+ * Only in the end-to-end build: lets a scenario open a named page directly, for the pages that
+ * no page built so far leads to. Ordinary builds leave this out entirely.
+ */
+if (import.meta.env.VITE_E2E_HOOKS === "1") {
+  Object.assign(window, {
+    __e2eOpen: (name: string, args?: unknown) => NavigationUtils.navigatorKey.navigator.pushNamed(name, args),
+  });
+}

@@ -1,0 +1,150 @@
+import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from "antd-mobile-icons";
+import { useRef, useState } from "react";
+import logo from "../../../assets/images/logo.svg";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { ValidateUtils } from "../../../core/utils/validate_utils";
+import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { dialHotline } from "../../../platform/dialler";
+import { useNavigator, useWillPop } from "../../../platform/navigator/navigator_view";
+import { useRead } from "../../../platform/provider_scope";
+import { h, w } from "../../../platform/screen_util";
+import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { CustomButton } from "../../common_widgets/custom_button";
+import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { LoadingDialogUtils } from "../../utils/loading_dialog_utils";
+import styles from "./login_screen.module.css";
+import { FieldForm, useFieldForm } from "./widget/form_field";
+
+const green = "var(--primary)";
+const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
+
+/** Signs a user in and opens the home page; it never traps a guest: back opens the home page. */
+export function LoginScreen() {
+  const authViewModel = useRead(IAuthViewModel);
+  const navigator = useNavigator();
+  const [infoController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const infoFocus = useRef<FocusNode | null>(null);
+  const passwordFocus = useRef<FocusNode | null>(null);
+  const infoForm = useFieldForm(ValidateUtils.validateEmpty, () => infoController.text);
+  const passwordForm = useFieldForm(ValidateUtils.validatePassword, () => passwordController.text);
+  const [obscure, setObscure] = useState(true);
+
+  // What the home page shows a signed-in user, loaded in this order before it opens: the
+  // banners, the notifications and the basket. Their view models add their loads here.
+  const loadsAfterSignIn: Array<() => Promise<void>> = [];
+
+  const toHome = () => void navigator.pushReplacementNamed("/home");
+  useWillPop(() => {
+    toHome();
+    return false;
+  });
+
+  const doLogin = async () => {
+    if (!(infoForm.validate() && passwordForm.validate())) {
+      passwordForm.validate();
+      return;
+    }
+    if (!(await authViewModel.login(infoController.text, passwordController.text))) return;
+    LoadingDialogUtils.showLoading();
+    try {
+      for (const load of loadsAfterSignIn) await load();
+    } finally {
+      LoadingDialogUtils.hideLoading();
+    }
+    void navigator.pushNamed("/home");
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "", onBackPressed: toHome }} />
+      <div className={styles.scroll}>
+        <div className={styles.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
+          <img src={logo} alt="" style={{ width: w(120), height: w(120), alignSelf: "center" }} />
+          <h1 className={styles.title} style={{ ...TextStyleUtils.largeHeading, marginBottom: h(24) }}>
+            Quorvin Store
+          </h1>
+          <FieldForm form={infoForm}>
+            <CustomTextField
+              controller={infoController}
+              label="Vui lòng nhập Email/ SĐT để đăng nhập"
+              labelStyle={labelStyle}
+              labelSpacing={8}
+              hintText="Tài khoản"
+              prefixIcon={<UserOutline aria-hidden />}
+              keyboardType="email"
+              focusNode={infoFocus}
+              validator={ValidateUtils.validateEmpty}
+              onChanged={infoForm.onTyped}
+            />
+          </FieldForm>
+          <div style={{ height: h(16) }} />
+          <FieldForm form={passwordForm}>
+            <CustomTextField
+              controller={passwordController}
+              label="Mật khẩu"
+              labelStyle={labelStyle}
+              labelSpacing={8}
+              hintText="Mật khẩu"
+              prefixIcon={<LockOutline aria-hidden />}
+              obscureText={obscure}
+              focusNode={passwordFocus}
+              validator={ValidateUtils.validatePassword}
+              onChanged={passwordForm.onTyped}
+              onFieldSubmitted={() => void doLogin()}
+              suffixIcon={
+                <button
+                  type="button"
+                  className={styles.eye}
+                  aria-label={obscure ? "Hiện mật khẩu" : "Ẩn mật khẩu"}
+                  onClick={() => setObscure((hidden) => !hidden)}
+                >
+                  {obscure ? <EyeInvisibleOutline /> : <EyeOutline />}
+                </button>
+              }
+            />
+          </FieldForm>
+          <div style={{ height: h(24) }} />
+          <CustomButton
+            height={44}
+            width="100%"
+            text="Đăng nhập"
+            textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+            onTap={() => {
+              infoFocus.current?.blur();
+              passwordFocus.current?.blur();
+              void doLogin();
+            }}
+          />
+          <div className={styles.links} style={{ marginTop: h(16) }}>
+            <button
+              type="button"
+              className={styles.link}
+              style={TextStyleUtils.subHeading2}
+              onClick={() => void navigator.pushNamed("/forgotPassword")}
+            >
+              Quên mật khẩu?
+            </button>
+            <button
+              type="button"
+              className={styles.link}
+              style={{ ...TextStyleUtils.subHeading2Bold, color: green }}
+              onClick={() => void navigator.pushNamed("/register")}
+            >
+              Đăng ký
+            </button>
+          </div>
+          <button
+            type="button"
+            className={`${styles.link} ${styles.hotline}`}
+            style={{ ...TextStyleUtils.subHeading2Bold, color: green, marginTop: h(24) }}
+            onClick={() => void dialHotline()}
+          >
+            Liên hệ Trung tâm CSKH
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
