@@ -22,6 +22,32 @@ export function quantityValue(text: string): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
+export interface StepCircleProps {
+  sign: "minus" | "plus";
+  /** Width in design units; the circle is as big as its pill is high. */
+  width: number;
+  onClick: () => void;
+}
+
+/** The minus or plus circle of the quantity steppers. */
+export function StepCircle({ sign, width, onClick }: StepCircleProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.circle} ${sign === "minus" ? styles.minus : styles.plus}`}
+      style={{ width: w(width) }}
+      aria-label={sign === "minus" ? "Giảm" : "Tăng"}
+      onClick={onClick}
+    >
+      {/* An SVG keeps the circle round whatever the button's proportions. */}
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="12" className={styles.disc} />
+        <path d={sign === "minus" ? "M7 12h10" : "M7 12h10M12 7v10"} className={styles.sign} />
+      </svg>
+    </button>
+  );
+}
+
 export interface IncreaseAndDecreaseItemBasketProps {
   /** The number shown; the owner keeps it and sets it from `onChanged`. */
   value: string;
@@ -58,14 +84,7 @@ export function IncreaseAndDecreaseItemBasket({
   };
   return (
     <div className={styles.pill} style={{ width: w(160), height: h(height) }}>
-      <button
-        type="button"
-        className={`${styles.circle} ${styles.minus}`}
-        aria-label="Giảm"
-        onClick={onDecrease}
-      >
-        <span>−</span>
-      </button>
+      <StepCircle sign="minus" width={30} onClick={onDecrease} />
       <input
         className={styles.field}
         style={{ width: w(fieldWidth) }}
@@ -79,14 +98,7 @@ export function IncreaseAndDecreaseItemBasket({
         onKeyDown={keyDown}
         onBlur={onFocusLost}
       />
-      <button
-        type="button"
-        className={`${styles.circle} ${styles.plus}`}
-        aria-label="Tăng"
-        onClick={onIncrease}
-      >
-        <span>+</span>
-      </button>
+      <StepCircle sign="plus" width={30} onClick={onIncrease} />
     </div>
   );
 }

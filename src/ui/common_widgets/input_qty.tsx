@@ -1,5 +1,5 @@
 import { showDeleteConfirmDialog } from "./delete_confirm_dialog";
-import { quantityValue } from "./increase_and_decrease_item_basket";
+import { quantityValue, StepCircle } from "./increase_and_decrease_item_basket";
 import styles from "./input_qty.module.css";
 
 export interface InputQtyProps {
@@ -22,25 +22,11 @@ export function InputQty({ quantityText, onIncrease, onDecrease, onTap, onDelete
   };
   return (
     <div className={styles.pill}>
-      <button
-        type="button"
-        className={`${styles.circle} ${styles.minus}`}
-        aria-label="Giảm"
-        onClick={decrease}
-      >
-        <span>−</span>
-      </button>
+      <StepCircle sign="minus" width={24} onClick={decrease} />
       <button type="button" className={styles.number} aria-label="Số lượng" onClick={onTap}>
         {quantityText}
       </button>
-      <button
-        type="button"
-        className={`${styles.circle} ${styles.plus}`}
-        aria-label="Tăng"
-        onClick={onIncrease}
-      >
-        <span>+</span>
-      </button>
+      <StepCircle sign="plus" width={24} onClick={onIncrease} />
     </div>
   );
 }
