@@ -6,6 +6,7 @@ import { sp } from "../../platform/screen_util";
 import { NavigationUtils } from "../utils/navigation_utils";
 import { CustomButton } from "./custom_button";
 import { useCloseThisDialog } from "./dialog_card";
+import cardStyles from "./dialog_card.module.css";
 import styles from "./expired_products_dialog.module.css";
 
 /** An expiry date as "dd/MM/yyyy"; "" for none. */
@@ -26,7 +27,7 @@ const buttonText = { ...TextStyleUtils.subHeading, color: "#fff" };
 export function ExpiredProductsDialog({ products, onConfirm }: ExpiredProductsDialogProps) {
   const close = useCloseThisDialog();
   return (
-    <section className={styles.card} aria-label="Thông báo">
+    <section className={cardStyles.card} aria-label="Thông báo">
       <h2 className={styles.title} style={{ ...TextStyleUtils.heading3, fontSize: sp(20) }}>
         {"Thông báo "}
       </h2>

@@ -1,8 +1,10 @@
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import type { DialogHandle } from "../../platform/navigator/navigator_controller";
+import { h } from "../../platform/screen_util";
 import { NavigationUtils } from "../utils/navigation_utils";
 import { useCloseThisDialog } from "./dialog_card";
+import cardStyles from "./dialog_card.module.css";
 import { getToDateString } from "./expired_products_dialog";
 import styles from "./product_date_dialog.module.css";
 
@@ -14,7 +16,7 @@ export interface ProductDateDialogProps {
 export function ProductDateDialog({ product }: ProductDateDialogProps) {
   const close = useCloseThisDialog();
   return (
-    <section className={styles.card} aria-label="Hạn sử dụng">
+    <section className={cardStyles.card} style={{ paddingBottom: h(30) }} aria-label="Hạn sử dụng">
       <button type="button" className={styles.close} aria-label="Đóng" onClick={close}>
         ×
       </button>

@@ -6,10 +6,12 @@ import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_ba
 import { IPlaceViewModel } from "../../core/view_models/screens/interfaces/i_place_view_model";
 import type { DialogHandle } from "../../platform/navigator/navigator_controller";
 import { useRead } from "../../platform/provider_scope";
+import { h } from "../../platform/screen_util";
 import { NavigationUtils } from "../utils/navigation_utils";
 import { CustomButton } from "./custom_button";
 import { showDeleteConfirmDialog } from "./delete_confirm_dialog";
 import { useCloseThisDialog } from "./dialog_card";
+import cardStyles from "./dialog_card.module.css";
 import { IncreaseAndDecreaseItemBasket, quantityValue } from "./increase_and_decrease_item_basket";
 import styles from "./quantity_dialog.module.css";
 
@@ -85,7 +87,11 @@ export function QuantityDialog({ product, isPlace, isUpdate }: QuantityDialogPro
   const unitValue = quantityValue(unitText);
   const smallValue = quantityValue(smallText);
   return (
-    <section className={styles.card} aria-label="Thêm sản phẩm">
+    <section
+      className={cardStyles.card}
+      style={{ alignItems: "center", paddingTop: h(12), paddingBottom: h(12) }}
+      aria-label="Thêm sản phẩm"
+    >
       <div className={styles.titleRow}>
         <h2 className={styles.title} style={TextStyleUtils.heading3}>
           Thêm sản phẩm
