@@ -35,7 +35,11 @@ export const optDate = () => optional(isoDate);
 
 /** Optional with a default the record names (for a missing or null key). */
 export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  return schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>);
+  const field = schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>);
+  // A defaulted list of records is still written through the records' own writers.
+  const write = nestedWriters.get(schema);
+  if (write) nestedWriters.set(field, write);
+  return field;
 }
 
 // Nested records are written through their own writers, in their own key order.
