@@ -14,8 +14,41 @@ export type Call = readonly [string, ...unknown[]];
 export class FakeBasketViewModel extends ChangeNotifier implements IBasketViewModel {
   readonly calls: Call[] = [];
 
+  isSelectedAll = true;
+  isLoading = false;
+  totalPrice = 0;
+  totalPriceAfterDiscount = 0;
+
   constructor(public basket: OrderDto | null = null) {
     super();
+  }
+
+  // The rest of the basket's operations only record their calls.
+  async getBasket(): Promise<void> {
+    this.calls.push(["getBasket"]);
+  }
+  setPrice(): void {}
+  checkSelectedAll(): void {}
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+  async clearBasket(): Promise<void> {
+    this.calls.push(["clearBasket"]);
+  }
+  checkOut(): void {
+    this.calls.push(["checkOut"]);
+  }
+  setCustomer(customer: unknown): void {
+    this.calls.push(["setCustomer", customer]);
+  }
+  selectProduct(lineId: number): void {
+    this.calls.push(["selectProduct", lineId]);
+  }
+  selectGroup(manufacturerId: number, value: boolean): void {
+    this.calls.push(["selectGroup", manufacturerId, value]);
+  }
+  selectProductAll(): void {
+    this.calls.push(["selectProductAll"]);
   }
 
   async addProductToBasket(line: OrderProductDto, quantity: number): Promise<void> {

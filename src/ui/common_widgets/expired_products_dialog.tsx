@@ -1,3 +1,4 @@
+import { ApiDate } from "../../core/dto/api_date";
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import { DateTimeExtension, type DateTimeInput } from "../../core/utils/date_time_extension";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
@@ -9,9 +10,10 @@ import { useCloseThisDialog } from "./dialog_card";
 import cardStyles from "./dialog_card.module.css";
 import styles from "./expired_products_dialog.module.css";
 
-/** An expiry date as "dd/MM/yyyy"; "" for none. */
-export function getToDateString(date: DateTimeInput | null | undefined): string {
-  return date == null ? "" : DateTimeExtension.toDateString(date, "dd/MM/yyyy");
+/** An expiry date as "dd/MM/yyyy" in local time; "" for none. */
+export function getToDateString(date: ApiDate | DateTimeInput | null | undefined): string {
+  if (date == null) return "";
+  return DateTimeExtension.toDateString(date instanceof ApiDate ? date.toDate() : date, "dd/MM/yyyy");
 }
 
 export interface ExpiredProductsDialogProps {

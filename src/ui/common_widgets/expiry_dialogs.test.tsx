@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ApiDate } from "../../core/dto/api_date";
 import { mountPage, openDialog, openDialogs, resetGlobalData } from "../../test/fakes/navigator_harness";
 import { orderLine } from "../../test/fakes/order_lines";
 import { getToDateString, showExpiredProductsDialog } from "./expired_products_dialog";
@@ -16,8 +17,8 @@ beforeEach(() => {
 describe("ExpiredProductsDialog", () => {
   it("lists exactly the lines it is given, in order, with their dates as dd/MM/yyyy", () => {
     const lines = [
-      orderLine({ name: "Thuốc A", expiredDate: new Date(2025, 2, 5, 23, 30) }),
-      orderLine({ name: "Thuốc B", expiredDate: new Date(2031, 11, 31) }),
+      orderLine({ name: "Thuốc A", expiredDate: ApiDate.local(2025, 3, 5, 23, 30) }),
+      orderLine({ name: "Thuốc B", expiredDate: ApiDate.parse("2031-12-30T17:00:00Z") }),
       orderLine({ name: "Thuốc C", expiredDate: null }),
     ];
     const dialog = openDialog(() => showExpiredProductsDialog({ products: lines, onConfirm: () => {} }));
@@ -56,7 +57,7 @@ describe("ExpiredProductsDialog", () => {
 
 describe("ProductDateDialog", () => {
   it.each([
-    [new Date(2026, 0, 9), "Mặt hàng Paracetamol 500mg có hạn dùng đến ngày 09/01/2026"],
+    [ApiDate.local(2026, 1, 9), "Mặt hàng Paracetamol 500mg có hạn dùng đến ngày 09/01/2026"],
     [null, "Chưa có thông tin!"],
   ])("for the date %s reads %j", (expiredDate, text) => {
     const dialog = openDialog(() => showProductDateDialog(orderLine({ expiredDate })));
@@ -76,6 +77,7 @@ describe("ProductDateDialog", () => {
 describe("getToDateString", () => {
   it.each([
     [new Date(2024, 1, 29, 0, 0), "29/02/2024"],
+    [ApiDate.parse("2024-02-29T00:00:00"), "29/02/2024"],
     ["2024-12-31T17:30:00Z", "01/01/2025"],
     [null, ""],
     [undefined, ""],
