@@ -1,0 +1,50 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { ChangeNotifier } from "../../../platform/change_notifier";
+import { provider } from "../../../platform/provider_scope";
+import { mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/navigator_harness";
+import { LoginScreen } from "./login_screen";
+
+function show(answer: boolean) {
+  resetGlobalData();
+  const viewModel = Object.assign(new ChangeNotifier(), { login: vi.fn(async () => answer) });
+  mountPage(<LoginScreen />, [provider(IAuthViewModel, () => viewModel as unknown as IAuthViewModel)]);
+  const push = vi.spyOn(rootNavigator(), "pushNamed").mockResolvedValue(undefined);
+  return { login: viewModel.login, push };
+}
+
+async function submit(account: string, password: string) {
+  if (account) await userEvent.type(screen.getByPlaceholderText("Tài khoản"), account);
+  if (password) await userEvent.type(screen.getByPlaceholderText("Mật khẩu"), password);
+  await userEvent.click(screen.getByRole("button", { name: "Đăng nhập" }));
+}
+
+describe("LoginScreen", () => {
+  it("sends the texts as typed, a trailing space included, and opens the home page", async () => {
+    const { login, push } = show(true);
+    await submit("customer1 ", "123456");
+    expect(login).toHaveBeenCalledWith("customer1 ", "123456");
+    await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
+  });
+
+  it.each([
+    ["both empty", "", "", ["Vui lòng điền!", "Bắt buộc"]],
+    ["a blank account", "   ", "123456", ["Vui lòng điền!"]],
+    ["a five-character password", "customer1", "12345", ["Mật khẩu phải có ít nhất 6 kí tự"]],
+  ])("with %s shows the messages and sends nothing", async (_name, account, password, messages) => {
+    const { login } = show(true);
+    await submit(account, password);
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it("stays as it was after a refused sign-in", async () => {
+    const { login, push } = show(false);
+    await submit("customer1", "wrong-password");
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    expect(push).not.toHaveBeenCalled();
+    expect((screen.getByPlaceholderText("Tài khoản") as HTMLInputElement).value).toBe("customer1");
+  });
+});
