@@ -118,7 +118,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
           <Input
             {...common}
             ref={focusRef}
-            type={props.obscureText ? "password" : keyboardType === "email" ? "email" : "text"}
+            // Not type "email": the browser would strip spaces from what the user typed.
+            type={props.obscureText ? "password" : "text"}
             inputMode={inputMode[keyboardType]}
             onEnterPress={() => props.onFieldSubmitted?.(text)}
           />
