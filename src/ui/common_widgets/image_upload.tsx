@@ -76,7 +76,12 @@ export function ImageUpload({ images, type, isUpgrade }: ImageUploadProps) {
         </button>
         {images.map((file) => (
           <div key={keyOf(file)} className={styles.tile} style={{ paddingLeft: w(10) }}>
-            <button type="button" className={styles.photo} onClick={() => showFullImage(file)}>
+            <button
+              type="button"
+              className={styles.photo}
+              aria-label="Xem ảnh"
+              onClick={() => showFullImage(file)}
+            >
               <img src={file.path} alt="" style={{ height: h(130) }} />
             </button>
             <button
