@@ -3,8 +3,16 @@ import { token } from "../../platform/locator";
 import { ApiCaller } from "./api_caller";
 import { accountEndpoints } from "./endpoints/account_endpoints";
 import { bannerEndpoints } from "./endpoints/banner_endpoints";
+import { chatEndpoints } from "./endpoints/chat_endpoints";
+import { customerEndpoints } from "./endpoints/customer_endpoints";
+import { deliveryAddressEndpoints } from "./endpoints/delivery_address_endpoints";
 import { deviceEndpoints } from "./endpoints/device_endpoints";
 import { locationEndpoints } from "./endpoints/location_endpoints";
+import { newCustomerEndpoints } from "./endpoints/new_customer_endpoints";
+import { notificationEndpoints } from "./endpoints/notification_endpoints";
+import { reviewEndpoints } from "./endpoints/review_endpoints";
+import { shipmentEndpoints } from "./endpoints/shipment_endpoints";
+import { surveyEndpoints } from "./endpoints/survey_endpoints";
 
 /*
  * One method per server operation, grouped by endpoint family. Each family file exports a
@@ -14,7 +22,15 @@ export interface RestClient
   extends ReturnType<typeof bannerEndpoints>,
     ReturnType<typeof accountEndpoints>,
     ReturnType<typeof deviceEndpoints>,
-    ReturnType<typeof locationEndpoints> {}
+    ReturnType<typeof locationEndpoints>,
+    ReturnType<typeof customerEndpoints>,
+    ReturnType<typeof newCustomerEndpoints>,
+    ReturnType<typeof deliveryAddressEndpoints>,
+    ReturnType<typeof shipmentEndpoints>,
+    ReturnType<typeof reviewEndpoints>,
+    ReturnType<typeof chatEndpoints>,
+    ReturnType<typeof notificationEndpoints>,
+    ReturnType<typeof surveyEndpoints> {}
 
 export const RestClient = token<RestClient>("RestClient");
 
@@ -26,5 +42,13 @@ export function createRestClient(http: AxiosInstance, baseUrl?: string): RestCli
     ...accountEndpoints(api),
     ...deviceEndpoints(api),
     ...locationEndpoints(api),
+    ...customerEndpoints(api),
+    ...newCustomerEndpoints(api),
+    ...deliveryAddressEndpoints(api),
+    ...shipmentEndpoints(api),
+    ...reviewEndpoints(api),
+    ...chatEndpoints(api),
+    ...notificationEndpoints(api),
+    ...surveyEndpoints(api),
   };
 }
