@@ -3,6 +3,7 @@ import { token } from "../../platform/locator";
 import { ApiCaller } from "./api_caller";
 import { accountEndpoints } from "./endpoints/account_endpoints";
 import { bannerEndpoints } from "./endpoints/banner_endpoints";
+import { catalogueEndpoints } from "./endpoints/catalogue_endpoints";
 import { chatEndpoints } from "./endpoints/chat_endpoints";
 import { customerEndpoints } from "./endpoints/customer_endpoints";
 import { deliveryAddressEndpoints } from "./endpoints/delivery_address_endpoints";
@@ -10,9 +11,14 @@ import { deviceEndpoints } from "./endpoints/device_endpoints";
 import { locationEndpoints } from "./endpoints/location_endpoints";
 import { newCustomerEndpoints } from "./endpoints/new_customer_endpoints";
 import { notificationEndpoints } from "./endpoints/notification_endpoints";
+import { orderEndpoints } from "./endpoints/order_endpoints";
+import { priceEndpoints } from "./endpoints/price_endpoints";
+import { productEndpoints } from "./endpoints/product_endpoints";
 import { reviewEndpoints } from "./endpoints/review_endpoints";
+import { salesPlanEndpoints } from "./endpoints/sales_plan_endpoints";
 import { shipmentEndpoints } from "./endpoints/shipment_endpoints";
 import { surveyEndpoints } from "./endpoints/survey_endpoints";
+import { timeKeepingEndpoints } from "./endpoints/time_keeping_endpoints";
 
 /*
  * One method per server operation, grouped by endpoint family. Each family file exports a
@@ -23,6 +29,12 @@ export interface RestClient
     ReturnType<typeof accountEndpoints>,
     ReturnType<typeof deviceEndpoints>,
     ReturnType<typeof locationEndpoints>,
+    ReturnType<typeof productEndpoints>,
+    ReturnType<typeof catalogueEndpoints>,
+    ReturnType<typeof salesPlanEndpoints>,
+    ReturnType<typeof timeKeepingEndpoints>,
+    ReturnType<typeof orderEndpoints>,
+    ReturnType<typeof priceEndpoints>,
     ReturnType<typeof customerEndpoints>,
     ReturnType<typeof newCustomerEndpoints>,
     ReturnType<typeof deliveryAddressEndpoints>,
@@ -42,6 +54,12 @@ export function createRestClient(http: AxiosInstance, baseUrl?: string): RestCli
     ...accountEndpoints(api),
     ...deviceEndpoints(api),
     ...locationEndpoints(api),
+    ...productEndpoints(api),
+    ...catalogueEndpoints(api),
+    ...salesPlanEndpoints(api),
+    ...timeKeepingEndpoints(api),
+    ...orderEndpoints(api),
+    ...priceEndpoints(api),
     ...customerEndpoints(api),
     ...newCustomerEndpoints(api),
     ...deliveryAddressEndpoints(api),
