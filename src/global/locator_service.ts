@@ -13,8 +13,8 @@ import type { Locator } from "../platform/locator";
 /** Registers every service under its interface, each made at its first look-up, in this order. */
 export function registerServiceSingletons(locator: Locator): void {
   locator.registerLazySingleton(IAuthService, () => new AuthService());
+  locator.registerLazySingleton(IProductService, () => new ProductService());
   locator.registerLazySingleton(IChannelService, () => new ChannelService());
   locator.registerLazySingleton(ITimeKeepingService, () => new TimeKeepingService());
   locator.registerLazySingleton(ILoggedDeviceService, () => new LoggedDeviceService());
-  locator.registerLazySingleton(IProductService, () => new ProductService());
 }

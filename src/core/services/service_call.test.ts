@@ -4,6 +4,7 @@ import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
 import { AuthService } from "./implements/auth_service";
 import { ChannelService } from "./implements/channel_service";
 import { LoggedDeviceService } from "./implements/logged_device_service";
+import { TimeKeepingService } from "./implements/time_keeping_service";
 import { MissingTokenError, Results, serviceCall } from "./service_call";
 import {
   fakeTokenStore,
@@ -50,6 +51,12 @@ describe("a guest on an operation whose token is optional", () => {
       [],
     ],
     [
+      "TimeKeepingService.getListTimeKeeping",
+      () => new TimeKeepingService().getListTimeKeeping("2026-01-01T00:00:00", "2026-01-02T00:00:00"),
+      "/api/time-keeping/list-user",
+      [],
+    ],
+    [
       "AuthService.confirmDeletedAccount",
       () => new AuthService().confirmDeletedAccount(4),
       "/api/users/send-mail/4",
@@ -71,6 +78,10 @@ describe("an operation whose token is required, without one", () => {
     ["AuthService.getProfile", () => new AuthService().getProfile()],
     ["AuthService.changePassword", () => new AuthService().changePassword("123456", "654321")],
     ["LoggedDeviceService.logOutDevice", () => new LoggedDeviceService().logOutDevice(listedDevice)],
+    [
+      "TimeKeepingService.addAvatar",
+      () => new TimeKeepingService().addAvatar({ path: "/photos/face.jpg", data: new Blob([]) }),
+    ],
   ])("%s fails to its caller after the dialog was shown and hidden, sending nothing", async (_name, call) => {
     fakeTokenStore(null);
     const shown = vi.spyOn(LoadingDialogUtils, "showLoading");

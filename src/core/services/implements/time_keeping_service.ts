@@ -1,8 +1,11 @@
 import { GlobalDataToken, locator } from "../../../global/locator";
+import { ApiDate } from "../../dto/api_date";
 import type { TimeKeepingDto } from "../../dto/time_keeping/time_keeping_dto";
 import type { LocalFile } from "../../dto/upload/upload_file_dto";
 import type { CheckIn, ITimeKeepingService } from "../interfaces/i_time_keeping_service";
 import { Results, serviceCall } from "../service_call";
+
+const upload = { token: "required", dialog: true } as const;
 
 export class TimeKeepingService implements ITimeKeepingService {
   getListTimeKeeping(dateStart: string, dateEnd: string): Promise<TimeKeepingDto[]> {
@@ -14,15 +17,27 @@ export class TimeKeepingService implements ITimeKeepingService {
     );
   }
 
-  uploadTimeKeeping(checkIn: CheckIn): Promise<boolean> {
-    return serviceCall({ token: "required", dialog: true }, Results.success, (rest, token) =>
-      rest.uploadUserTimeKeeping(checkIn, token),
+  uploadTimeKeeping({ photo, ...place }: CheckIn): Promise<boolean> {
+    return serviceCall(upload, Results.success, (rest, token) =>
+      rest.uploadUserTimeKeeping(
+        photo,
+        {
+          timeKeepingId: place.timeKeepingId,
+          userId: place.userId,
+          available: true,
+          date: ApiDate.now().toJSON(),
+          lat: place.latitude,
+          long: place.longitude,
+          isCheckin: true,
+          provinceName: place.provinceName,
+          districtName: place.districtName,
+        },
+        token,
+      ),
     );
   }
 
   addAvatar(file: LocalFile): Promise<boolean> {
-    return serviceCall({ token: "required", dialog: true }, Results.success, (rest, token) =>
-      rest.addImage(file, token),
-    );
+    return serviceCall(upload, Results.success, (rest, token) => rest.addImage(file, token));
   }
 }

@@ -2,9 +2,10 @@ import { token } from "../../../platform/locator";
 import type { TimeKeepingDto } from "../../dto/time_keeping/time_keeping_dto";
 import type { LocalFile } from "../../dto/upload/upload_file_dto";
 
-/** One check-in: the photo just taken and where it was taken. */
+/** One check-in: the photo just taken, whose it is and where it was taken. */
 export interface CheckIn {
   photo: LocalFile;
+  /** 0 for an account without one. */
   timeKeepingId: number;
   userId: number;
   latitude: string;
