@@ -1,4 +1,5 @@
 import type { AccountDto } from "../core/dto/auth/account_dto";
+import type { OrderDto } from "../core/dto/order/order_dto";
 
 /**
  * The shared record of the signed-in state. The basket slot takes the order record of the REST
@@ -10,5 +11,5 @@ export class GlobalData {
   /** The signed-in user; none means a guest. */
   account: AccountDto | null = null;
   /** The current basket. */
-  basket: unknown = null;
+  basket: OrderDto | null = null;
 }

@@ -1,0 +1,290 @@
+import { GlobalDataToken, locator } from "../../../../global/locator";
+import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { Overlay } from "../../../../platform/overlay";
+import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { CheckOutArgument, CheckOutType } from "../../../dto/checkout/check_out_argument";
+import type { CustomerDto } from "../../../dto/customer/customer_dto";
+import { OrderDto } from "../../../dto/order/order_dto";
+import type { OrderProductDto } from "../../../dto/order_product/order_product_dto";
+import { IProductService } from "../../../services/interfaces/i_product_service";
+import { UserType } from "../../../utils/enum";
+import { EnumHelper, EnumMap } from "../../../utils/enum_helper";
+import { type HoldsUserData, registerUserData } from "../../user_data";
+import type { IBasketViewModel } from "../interfaces/i_basket_view_model";
+
+const addedText = "Đã thêm vào giỏ hàng!";
+const removedText = "Xoá sản phẩm thành công!";
+
+/** What became of the send that carried a change. */
+type SendOutcome = "stored" | "failed" | "dropped";
+
+/** The changes waiting for one send, and their callers. */
+interface Batch {
+  readonly done: Promise<SendOutcome>;
+  settle(outcome: SendOutcome): void;
+  fail(error: unknown): void;
+}
+
+function newBatch(): Batch {
+  let settle!: (outcome: SendOutcome) => void;
+  let fail!: (error: unknown) => void;
+  const done = new Promise<SendOutcome>((resolve, reject) => {
+    settle = resolve;
+    fail = reject;
+  });
+  return { done, settle, fail };
+}
+
+/** The basket as it stands now, detached from later local changes. */
+function snapshot(basket: OrderDto): OrderDto {
+  return { ...basket, products: basket.products.map((line) => ({ ...line })) };
+}
+
+/**
+ * Basket changes are applied locally at once and sent one at a time: a change made while a send
+ * is on its way waits and goes with the next send, built from the newest local state. Only the
+ * answer to the newest send replaces the basket, so an older answer never undoes a newer tap.
+ */
+export class BasketViewModel extends ChangeNotifier implements IBasketViewModel, HoldsUserData {
+  private readonly productService = locator.get(IProductService);
+  private readonly data = locator.get(GlobalDataToken);
+
+  basket: OrderDto | null = null;
+  isSelectedAll = true;
+  isLoading = false;
+  totalPrice = 0;
+  totalPriceAfterDiscount = 0;
+
+  /** The server call under way (a send or a load); only one at a time. */
+  private busy: Promise<void> | null = null;
+  /** Changes made since the last send started. */
+  private waiting: Batch | null = null;
+  /** Grows when the user's data is cleared, so answers for the previous user are dropped. */
+  private generation = 0;
+
+  constructor() {
+    super();
+    registerUserData(this);
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  setPrice(): void {
+    this.totalPrice = 0;
+    this.totalPriceAfterDiscount = 0;
+    if (!this.basket) return;
+    for (const line of this.basket.products) {
+      if (line.isSelected !== true) continue;
+      this.totalPrice += line.price * line.quantity;
+      const unitPrice =
+        line.discountPrice != null && line.discountPrice !== 0 ? line.discountPrice : line.price;
+      this.totalPriceAfterDiscount += unitPrice * line.quantity;
+    }
+  }
+
+  checkSelectedAll(): void {
+    if (!this.basket) return;
+    this.isSelectedAll = this.basket.products.every((line) => line.isSelected !== false);
+  }
+
+  async getBasket(): Promise<void> {
+    const generation = this.generation;
+    // Reads wait for the sends before them, so they never bring back what a send replaced.
+    while (this.busy) await this.busy;
+    const load = this.exclusive(() => this.load(generation));
+    this.setLoading(true);
+    try {
+      await load;
+    } finally {
+      this.isLoading = false;
+      this.setPrice();
+      this.notifyListeners();
+    }
+  }
+
+  async addProductToBasket(line: OrderProductDto, quantity: number): Promise<void> {
+    const basket = this.basket;
+    if (!basket) return;
+    const found = basket.products.find((candidate) => candidate.productId === line.productId);
+    if (found) {
+      found.quantity += quantity;
+      if (found.isSelected !== true) found.isSelected = line.isSelected;
+    } else {
+      line.quantity = quantity;
+      basket.products.push(line);
+    }
+    if ((await this.send()) === "stored") await Overlay.success(addedText);
+  }
+
+  async deleteProduct(productId: number): Promise<void> {
+    const basket = this.basket;
+    if (!basket) return;
+    basket.products = basket.products.filter((line) => line.productId !== productId);
+    if ((await this.send()) === "stored") await Overlay.success(removedText);
+  }
+
+  async updateQuantityProduct(productId: number, quantity: number): Promise<void> {
+    const line = this.basket?.products.find((candidate) => candidate.productId === productId);
+    if (!line) return;
+    line.quantity = quantity;
+    await this.send();
+  }
+
+  async clearBasket(): Promise<void> {
+    const basket = this.basket;
+    if (!basket) return;
+    basket.products = basket.products.filter((line) => line.isSelected !== true);
+    if ((await this.send()) === "stored") void Overlay.success(removedText);
+  }
+
+  checkOut(): void {
+    if (!this.basket) return;
+    const order = OrderDto.clone(this.basket);
+    order.products = order.products.filter((line) => line.isSelected !== false);
+    void NavigationUtils.navigatorKey.navigator.pushNamed(
+      "/checkout",
+      new CheckOutArgument(order, CheckOutType.order),
+    );
+  }
+
+  setCustomer(_customer: CustomerDto | null): void {
+    void this.getBasket();
+    this.notifyListeners();
+  }
+
+  selectProduct(lineId: number): void {
+    const line = this.basket?.products.find((candidate) => candidate.id === lineId);
+    if (!line) return;
+    line.isSelected = !line.isSelected;
+    this.refresh();
+  }
+
+  selectGroup(manufacturerId: number, value: boolean): void {
+    if (!this.basket) return;
+    for (const line of this.basket.products) {
+      if (line.manufacturerId === manufacturerId) line.isSelected = value;
+    }
+    this.refresh();
+  }
+
+  selectProductAll(): void {
+    if (!this.basket) return;
+    this.isSelectedAll = !this.isSelectedAll;
+    for (const line of this.basket.products) line.isSelected = this.isSelectedAll;
+    this.setPrice();
+    this.notifyListeners();
+  }
+
+  clearUserData(): void {
+    this.generation++;
+    this.basket = null;
+    this.isSelectedAll = true;
+    this.isLoading = false;
+    this.setPrice();
+    this.notifyListeners();
+  }
+
+  /** The customer whose basket this is: a customer's own; none for a sales representative. */
+  private customerId(): number | null {
+    const account = this.data.account;
+    const customer = EnumHelper.getValue(EnumMap.userTypeValue, UserType.customer);
+    return account && account.typeId === customer ? account.id : null;
+  }
+
+  private async load(generation: number): Promise<void> {
+    const unselected = new Set(
+      (this.basket?.products ?? []).filter((line) => line.isSelected === false).map((line) => line.id),
+    );
+    const answer = await this.productService.getBasket(this.customerId());
+    // A change made meanwhile is newer than this answer; its own send brings the server's basket.
+    if (generation !== this.generation || this.waiting) return;
+    this.takeBasket(answer);
+    for (const id of unselected) {
+      const line = answer?.products.find((candidate) => candidate.id === id);
+      if (line) line.isSelected = false;
+    }
+    this.checkSelectedAll();
+  }
+
+  /** Shows the local change now and sends it with the next send; resolves when that send is answered. */
+  private send(): Promise<SendOutcome> {
+    this.refresh();
+    if (!this.waiting) this.waiting = newBatch();
+    const { done } = this.waiting;
+    if (!this.busy) this.sendWaiting();
+    return done;
+  }
+
+  private sendWaiting(): void {
+    const batch = this.waiting;
+    const basket = this.basket;
+    if (!batch) return;
+    this.waiting = null;
+    if (!basket) {
+      batch.settle("dropped");
+      return;
+    }
+    const generation = this.generation;
+    const body = snapshot(basket);
+    void this.exclusive(async () => {
+      try {
+        batch.settle(await this.answerSend(generation, await this.productService.updateBasket(body)));
+      } catch (error) {
+        batch.fail(error);
+      }
+    });
+  }
+
+  private async answerSend(generation: number, answer: OrderDto | null): Promise<SendOutcome> {
+    if (generation !== this.generation) return "dropped";
+    // Newer changes are waiting: the next send carries them together with this one's.
+    if (this.waiting) return answer ? "stored" : "failed";
+    if (answer) {
+      this.takeAnswer(answer);
+      return "stored";
+    }
+    // The server kept its previous basket: show that one again.
+    await this.load(generation);
+    this.refresh();
+    return "failed";
+  }
+
+  /** Runs one server call; the next waiting send starts when it ends, however it ends. */
+  private exclusive(work: () => Promise<void>): Promise<void> {
+    const run = work();
+    const settled = () => {
+      this.busy = null;
+      this.sendWaiting();
+    };
+    this.busy = run.then(settled, settled);
+    return run;
+  }
+
+  /** The server's answer replaces the basket; each line keeps the mark the user sees for its product. */
+  private takeAnswer(answer: OrderDto): void {
+    const marks = new Map<number, boolean>();
+    for (const line of this.basket?.products ?? []) {
+      if (line.productId != null && !marks.has(line.productId)) marks.set(line.productId, line.isSelected);
+    }
+    for (const line of answer.products) {
+      const mark = line.productId == null ? undefined : marks.get(line.productId);
+      if (mark !== undefined) line.isSelected = mark;
+    }
+    this.takeBasket(answer);
+    this.refresh();
+  }
+
+  private takeBasket(basket: OrderDto | null): void {
+    this.basket = basket;
+    this.data.basket = basket;
+  }
+
+  private refresh(): void {
+    this.setPrice();
+    this.checkSelectedAll();
+    this.notifyListeners();
+  }
+}
