@@ -3,6 +3,8 @@ import { expect } from "./fixtures";
 
 /** Opens a named page on top of the current one (the end-to-end build's hook). */
 export async function openRoute(page: Page, name: string): Promise<void> {
+  // The hook needs the mounted navigator, which draws the first page.
+  await expect(page.locator("[data-route]").first()).toBeAttached();
   await page.evaluate((route) => {
     void (window as unknown as { __e2eOpen: (name: string) => Promise<unknown> }).__e2eOpen(route);
   }, name);
