@@ -1,0 +1,15 @@
+import { token } from "../../../platform/locator";
+import type { ReviewDto } from "../../dto/review/review_dto";
+import type { UploadFileDto } from "../../dto/upload/upload_file_dto";
+
+/** The general review of the service. */
+export interface IReviewService {
+  sendReview(
+    content: string,
+    files: UploadFileDto[],
+    shipmentId: number,
+    rate: number,
+  ): Promise<ReviewDto | null>;
+}
+
+export const IReviewService = token<IReviewService>("IReviewService");

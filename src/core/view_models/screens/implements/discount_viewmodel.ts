@@ -1,0 +1,28 @@
+import { locator } from "../../../../global/locator";
+import { ChangeNotifier } from "../../../../platform/change_notifier";
+import type { BannerDto } from "../../../dto/banner/banner_dto";
+import type { ExternalPromotionDto } from "../../../dto/promotion/external_promotion_dto";
+import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
+import { DisplayPosition } from "../../../utils/enum";
+import type { IDiscountViewmodel } from "../interfaces/i_discount_viewmodel";
+import { bannersAt } from "./banner_view_model";
+
+export class DiscountViewmodel extends ChangeNotifier implements IDiscountViewmodel {
+  private readonly promotionService = locator.get(IPromotionService);
+
+  banners: BannerDto[] = [];
+  externalPromotions: ExternalPromotionDto[] = [];
+  promotionTotal = 0;
+
+  async init(): Promise<void> {
+    this.banners = await bannersAt(DisplayPosition.discountSection);
+    this.externalPromotions = await this.promotionService.getListPromotionSAP(40);
+    this.promotionTotal = this.promotionService.totalCount;
+    this.notifyListeners();
+  }
+
+  async seeAllPromotionSAP(): Promise<void> {
+    this.externalPromotions = await this.promotionService.getListPromotionSAP(this.promotionTotal);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,22 @@
+import { locator } from "../../../../global/locator";
+import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { Overlay } from "../../../../platform/overlay";
+import { type LocalFile, UploadFileDto } from "../../../dto/upload/upload_file_dto";
+import { IReviewService } from "../../../services/interfaces/i_review_service";
+import type { IReviewViewModel } from "../interfaces/i_review_view_model";
+
+export class ReviewViewModel extends ChangeNotifier implements IReviewViewModel {
+  private readonly reviewService = locator.get(IReviewService);
+
+  async sendReview(content: string, images: readonly LocalFile[], shipmentId: number, rate: number) {
+    const files: UploadFileDto[] = [];
+    for (const image of images) files.push(await UploadFileDto.toUploadFileDto(image));
+    const review = await this.reviewService.sendReview(content, files, shipmentId, rate);
+    if (!review) {
+      void Overlay.error("Gửi đánh giá thất bại");
+      return false;
+    }
+    void Overlay.success("Đã gửi đánh giá!");
+    return true;
+  }
+}

@@ -1,0 +1,68 @@
+import { locator } from "../../../../global/locator";
+import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { Overlay } from "../../../../platform/overlay";
+import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import type { AnswerQuestionDto } from "../../../dto/survey/answer_question_dto";
+import type { QuestionDto } from "../../../dto/survey/question_dto";
+import type { SurveyDto } from "../../../dto/survey/survey_dto";
+import { ISurveyService } from "../../../services/interfaces/i_survey_service";
+import { type HoldsUserData, registerUserData } from "../../user_data";
+import type { ISurveyViewModel } from "../interfaces/i_survey_view_model";
+import { OpenedPages } from "../opened_pages";
+
+const navigator = () => NavigationUtils.navigatorKey.navigator;
+
+export class SurveyManagementViewModel extends ChangeNotifier implements ISurveyViewModel, HoldsUserData {
+  private readonly surveyService = locator.get(ISurveyService);
+
+  currentSurvey: SurveyDto | null = null;
+  questions: QuestionDto[] = [];
+  answers: AnswerQuestionDto[] = [];
+
+  constructor() {
+    super();
+    registerUserData(this);
+  }
+
+  async getListSurvey(): Promise<void> {
+    const surveys = await this.surveyService.getListSurvey();
+    const open = surveys.find((survey) => !survey.isJoin && !survey.isConfirm);
+    const dialog = OpenedPages.surveyDialog;
+    if (open) {
+      this.currentSurvey = open;
+      if (dialog) navigator().showDialog(dialog(), { barrierDismissible: true });
+    }
+    this.notifyListeners();
+  }
+
+  async getListQuestions(surveyId: number): Promise<void> {
+    this.answers = [];
+    this.questions = await this.surveyService.getListQuestion(surveyId);
+    this.notifyListeners();
+  }
+
+  answerQuestion(question: QuestionDto): void {
+    const chosen = (question.answerDtos ?? []).filter((answer) => answer.isChose).map((answer) => answer.id);
+    this.answers = this.answers.filter((entry) => entry.questionId !== question.id);
+    this.answers.push({ answerId: chosen, questionId: question.id });
+  }
+
+  async uploadAnswer(userId: number, surveyId: number): Promise<void> {
+    if (!(await this.surveyService.uploadAnswer({ userId, surveyId, createQuestions: this.answers }))) return;
+    navigator().pop();
+    void Overlay.success("Cảm ơn bạn đã hoàn thành khảo sát");
+  }
+
+  async confirmSurvey(surveyId: number): Promise<void> {
+    if (!(await this.surveyService.confirmSurvey(surveyId))) return;
+    navigator().pop();
+    void Overlay.info("Bạn xác nhận không tham gia khảo sát");
+  }
+
+  clearUserData(): void {
+    this.currentSurvey = null;
+    this.questions = [];
+    this.answers = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,42 @@
+import type { Listenable } from "../../../../platform/change_notifier";
+import { token } from "../../../../platform/locator";
+import type { AccountDto } from "../../../dto/auth/account_dto";
+import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";
+import type { ChatDto } from "../../../dto/chat/chat_dto";
+import type { ChatSearchDto } from "../../../dto/chat/chat_search_dto";
+import type { MessageDto } from "../../../dto/chat/message_dto";
+
+/**
+ * The support chat: the conversation, the assistant's menu and answers, the chat group and its
+ * unread count. The hub handlers of the home and chat screens write `messages`, `isChatOnline`
+ * and `totalMessageNew` directly.
+ */
+export interface IChatViewModel extends Listenable {
+  messages: MessageDto[];
+  readonly menu: ChatDto[];
+  readonly chatSearch: ChatSearchDto | null;
+  readonly answerOption: AnswerOptionDto | null;
+  readonly isInput: boolean;
+  readonly account: AccountDto | null;
+  readonly historySkip: number;
+  /** A support agent's conversation is going on. */
+  isChatOnline: boolean;
+  readonly groupId: number | null;
+  /** The chat button's badge. */
+  totalMessageNew: number;
+
+  init(): Promise<void>;
+  getGroupChat(): Promise<void>;
+  getMenuList(): Promise<void>;
+  addFirstMessage(): void;
+  getHistoryChat(): Promise<void>;
+  seenMessage(): Promise<void>;
+  sendMessage(text: string): Promise<void>;
+  addMessage(text: string): Promise<void>;
+  replyMessageAuto(option: ChatDto): Promise<void>;
+  reviewChat(review: { point?: number | null; comment?: string | null }): Promise<void>;
+  setIsInput(): void;
+  setTotalMessageNew(): void;
+}
+
+export const IChatViewModel = token<IChatViewModel>("IChatViewModel");

@@ -1,0 +1,100 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CountTimerUtils } from "../../../../core/utils/count_timer_utils";
+import { PreferenceStore } from "../../../../platform/preferences";
+import { CountTimer, calculateTime } from "./count_timer";
+
+const shown = () =>
+  screen
+    .getAllByTestId("count-timer-item")
+    .map((item) => item.textContent)
+    .join(":");
+
+/** Lets the preference reads and writes of the countdown finish. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+async function tick(seconds = 1) {
+  for (let i = 0; i < seconds; i++) {
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    await settle();
+  }
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  PreferenceStore.forget();
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe("calculateTime", () => {
+  it.each([
+    ["10:00:00", { hours: 13, minutes: 59, seconds: 59 }],
+    ["23:59:58", { hours: 0, minutes: 0, seconds: 1 }],
+    ["23:59:59", { hours: 0, minutes: 0, seconds: 0 }],
+    ["23:59:59.500", { hours: 0, minutes: 0, seconds: 0 }],
+    ["00:00:00", { hours: 23, minutes: 59, seconds: 59 }],
+  ])("at %s leaves %o until 23:59:59", (time, left) => {
+    expect(calculateTime(new Date(`2026-03-10T${time}`))).toEqual(left);
+  });
+});
+
+describe("CountTimer", () => {
+  it("starts the first countdown of a run from the given time, and a later one from the stored seconds", async () => {
+    vi.setSystemTime(new Date(2026, 2, 10, 10, 0, 0));
+    await CountTimerUtils.setFirstRun(true);
+    const first = render(<CountTimer {...calculateTime(new Date())} />);
+    await settle();
+    expect(shown()).toBe("13:59:59");
+    await tick();
+    expect(shown()).toBe("13:59:58");
+    expect(await CountTimerUtils.getTimer()).toBe(50398);
+    expect(await CountTimerUtils.getFirstRun()).toBe(false);
+    first.unmount();
+
+    // Ten minutes later the clock has moved, the countdown has not.
+    vi.setSystemTime(new Date(2026, 2, 10, 10, 10, 0));
+    render(<CountTimer {...calculateTime(new Date())} />);
+    await settle();
+    expect(shown()).toBe("13:59:58");
+    await tick();
+    expect(shown()).toBe("13:59:57");
+  });
+
+  it.each([
+    ["0 stored", 0, "00:00:00"],
+    ["7 seconds stored", 7, "00:00:06"],
+  ])("with %s and not the first run stops at 0", async (_name, stored, afterTick) => {
+    await CountTimerUtils.setFirstRun(false);
+    await CountTimerUtils.setTimer(stored);
+    render(<CountTimer hours={5} minutes={0} seconds={0} />);
+    await settle();
+    expect(shown()).toBe(`00:00:${String(stored).padStart(2, "0")}`);
+    await tick();
+    expect(shown()).toBe(afterTick);
+    await tick(10);
+    expect(shown()).toBe("00:00:00");
+    expect(await CountTimerUtils.getTimer()).toBe(0);
+  });
+
+  it("starts from the given time when nothing is stored yet", async () => {
+    await CountTimerUtils.setFirstRun(false);
+    render(<CountTimer hours={1} minutes={2} seconds={3} />);
+    await settle();
+    expect(shown()).toBe("01:02:03");
+  });
+
+  it("gone before its start leaves the stored value and the timer unstarted", async () => {
+    await CountTimerUtils.setFirstRun(false);
+    await CountTimerUtils.setTimer(100);
+    const timer = render(<CountTimer hours={1} minutes={0} seconds={0} />);
+    timer.unmount();
+    await settle();
+    await tick(3);
+    expect(await CountTimerUtils.getTimer()).toBe(100);
+  });
+});

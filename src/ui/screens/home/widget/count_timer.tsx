@@ -1,0 +1,81 @@
+import { useEffect, useState } from "react";
+import { CountTimerUtils } from "../../../../core/utils/count_timer_utils";
+import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import styles from "./count_timer.module.css";
+
+export interface TimeLeft {
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** The time left until 23:59:59 of today, in whole units; all 0 from 23:59:59 on. */
+export function calculateTime(now: Date): TimeLeft {
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+  const total = Math.max(0, Math.trunc((end.getTime() - now.getTime()) / 1000));
+  return { hours: Math.trunc(total / 3600), minutes: Math.trunc(total / 60) % 60, seconds: total % 60 };
+}
+
+/**
+ * The daily deal's heading, counting down once a second. Only the first countdown of a run
+ * starts from the time it is given; later ones continue from the stored remaining seconds.
+ */
+export function CountTimer({ hours, minutes, seconds }: TimeLeft) {
+  const [remaining, setRemaining] = useState(0);
+
+  useEffect(() => {
+    let disposed = false;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const total = hours * 3600 + minutes * 60 + seconds;
+    const loadTime = async () => {
+      const first = await CountTimerUtils.getFirstRun();
+      let value: number;
+      if (first == null || first) {
+        value = total;
+        if (!disposed) setRemaining(value);
+        await CountTimerUtils.setFirstRun(false);
+      } else {
+        value = (await CountTimerUtils.getTimer()) ?? total;
+        if (!disposed) setRemaining(value);
+      }
+      // Gone before it started: no timer, the stored value stays.
+      if (disposed) return;
+      timer = setInterval(() => {
+        if (value === 0) {
+          clearInterval(timer);
+          return;
+        }
+        value -= 1;
+        setRemaining(value);
+        void CountTimerUtils.setTimer(value);
+      }, 1000);
+    };
+    void loadTime();
+    return () => {
+      disposed = true;
+      if (timer !== undefined) clearInterval(timer);
+    };
+  }, [hours, minutes, seconds]);
+
+  return (
+    <div className={styles.row}>
+      <span className={styles.title} style={TextStyleUtils.heading3Bold}>
+        DEAL SỐC HÔM NAY
+      </span>
+      <span className={styles.gap} />
+      <TimeItem value={Math.trunc(remaining / 3600)} />
+      <span className={styles.colon}>:</span>
+      <TimeItem value={Math.trunc((remaining % 3600) / 60)} />
+      <span className={styles.colon}>:</span>
+      <TimeItem value={remaining % 60} />
+    </div>
+  );
+}
+
+function TimeItem({ value }: { value: number }) {
+  return (
+    <span className={styles.item} style={TextStyleUtils.subHeading2Bold} data-testid="count-timer-item">
+      {String(value).padStart(2, "0")}
+    </span>
+  );
+}
