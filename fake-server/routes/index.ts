@@ -1,8 +1,16 @@
 import type { Router } from "../router";
 import type { Store } from "../store";
 import { registerAccountRoutes } from "./account";
+import { registerChatRoutes } from "./chat";
+import { registerCustomerRoutes } from "./customers";
+import { registerDeliveryAddressRoutes } from "./delivery_addresses";
 import { registerDeviceRoutes } from "./devices";
 import { registerLocationRoutes } from "./locations";
+import { registerNewCustomerRoutes } from "./new_customers";
+import { registerNotificationRoutes } from "./notifications";
+import { registerReviewRoutes } from "./reviews";
+import { registerShipmentRoutes } from "./shipments";
+import { registerSurveyRoutes } from "./surveys";
 
 /** Each file under routes/ exports one of these, which registers its operations. */
 export type RegisterRoutes = (router: Router, store: Store) => void;
@@ -12,6 +20,14 @@ export const routeModules: RegisterRoutes[] = [
   registerAccountRoutes,
   registerDeviceRoutes,
   registerLocationRoutes,
+  registerChatRoutes,
+  registerCustomerRoutes,
+  registerDeliveryAddressRoutes,
+  registerNewCustomerRoutes,
+  registerNotificationRoutes,
+  registerReviewRoutes,
+  registerShipmentRoutes,
+  registerSurveyRoutes,
 ];
 
 export function registerAllRoutes(
