@@ -155,7 +155,7 @@ describe("the sign-outs clear every user's data", () => {
     "%s empties the account, the basket and every registered holder",
     async (_name, signOut, service) => {
       data.account = customer;
-      data.basket = { products: [] };
+      data.basket = { products: [] } as unknown as GlobalData["basket"];
       const viewModel = new AuthViewModel();
       const devices = new LoggedDeviceViewModel();
       devices.devices = [{ id: 1 } as DeviceDto];
