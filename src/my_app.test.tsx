@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MyApp } from "./my_app";
 import { NavigationUtils } from "./ui/utils/navigation_utils";
+
+// The shell alone: the splash page's start-up sequence has tests of its own.
+vi.mock("./ui/screens/splash/splash_screen", () => ({ SplashScreen: () => <div>splash page</div> }));
 
 function Form() {
   return (
@@ -13,10 +16,10 @@ function Form() {
 }
 
 describe("MyApp", () => {
-  it('opens "/splash" first; its name has no page yet', () => {
+  it('opens "/splash" first', () => {
     render(<MyApp />);
     expect(NavigationUtils.navigatorKey.navigator.routes.map((r) => r.settings.name)).toEqual(["/splash"]);
-    expect(screen.getByText("No route found: /splash.")).toBeTruthy();
+    expect(screen.getByText("splash page")).toBeTruthy();
   });
 
   it("closes the keyboard on a tap on empty space, not on a tap on a control", () => {

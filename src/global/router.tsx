@@ -1,13 +1,17 @@
 import type { RouteSettings } from "../platform/navigator/route";
 import { AccountScreen } from "../ui/screens/account/account_screen";
+import { basketRoutes } from "../ui/screens/basket/basket_routes";
 import { LoginScreen } from "../ui/screens/login/login_screen";
+import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
 import { createRouteGenerator, type RouteRow } from "./route_table";
 
 /** The named routes, in the order in which names are tested. */
 export const routes: readonly RouteRow[] = [
+  ...splashRoutes,
   { name: "/account", build: () => <AccountScreen /> },
   { name: "/login", build: () => <LoginScreen /> },
+  ...basketRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

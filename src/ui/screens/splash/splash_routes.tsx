@@ -1,0 +1,8 @@
+import type { RouteRow } from "../../../global/route_table";
+import { SplashScreen } from "./splash_screen";
+
+/** The first page, under both of its names. */
+export const splashRoutes: readonly RouteRow[] = [
+  { name: "/", build: () => <SplashScreen /> },
+  { name: "/splash", build: () => <SplashScreen /> },
+];

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from "react";
+import background from "../../../assets/images/bg.svg";
+import logo from "../../../assets/images/logo.svg";
+import { describeFailure } from "../../../core/services/service_call";
+import { CountTimerUtils } from "../../../core/utils/count_timer_utils";
+import { log } from "../../../core/utils/log";
+import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
+import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { IHomeViewModel } from "../../../core/view_models/screens/interfaces/i_home_view_model";
+import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
+import { ISplashScreenViewModel } from "../../../core/view_models/screens/interfaces/i_splash_screen_view_model";
+import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
+import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
+import { GlobalDataToken, locator } from "../../../global/locator";
+import { useRead } from "../../../platform/provider_scope";
+import { h, sp, w } from "../../../platform/screen_util";
+import { NavigationUtils } from "../../utils/navigation_utils";
+import styles from "./splash_screen.module.css";
+
+/** One step of the start; a step that fails is logged and the start goes on, so it always ends on "/home". */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(`Start-up step ${name} failed: ${describeFailure(error)}`);
+  }
+}
+
+/** The first page: the logo over a progress bar while the home page's data loads. */
+export function SplashScreen() {
+  const home = useRead(IHomeViewModel);
+  const notification = useRead(INotificationViewModel);
+  const banner = useRead(IBannerViewModel);
+  const basket = useRead(IBasketViewModel);
+  const tempBasket = useRead(ITempBasketViewModel);
+  const survey = useRead(ISurveyViewModel);
+  const splash = useRead(ISplashScreenViewModel);
+  const [progress, setProgress] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Runs once per opening: a covered page runs its effects again when uncovered.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await step("first run", () => CountTimerUtils.setFirstRun(true));
+      await step("sign-in", () => splash.checkLogin());
+      const loads: [string, () => Promise<unknown>, number][] =
+        locator.get(GlobalDataToken).account === null
+          ? [
+              ["home", () => home.init(), 50],
+              ["banners", () => banner.init(), 100],
+            ]
+          : [
+              ["home", () => home.init(), 10],
+              ["notifications", () => notification.init(), 30],
+              ["banners", () => banner.init(), 60],
+              ["basket", () => basket.getBasket(), 80],
+              ["saved baskets", () => tempBasket.getOrder(), 90],
+              ["surveys", () => survey.getListSurvey(), 100],
+            ];
+      for (const [name, run, reached] of loads) {
+        await step(name, run);
+        setProgress(reached);
+      }
+      void NavigationUtils.navigatorKey.navigator.pushNamed("/home");
+    })();
+  }, [home, notification, banner, basket, tempBasket, survey, splash]);
+
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>
+      <div className={styles.centre}>
+        <img src={logo} alt="" style={{ width: w(120), height: w(120) }} />
+        <div className={styles.title} style={{ fontSize: sp(28), marginTop: h(16) }}>
+          Quorvin Store
+        </div>
+      </div>
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-valuenow={progress}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        style={{ width: `${progress}%`, height: h(3) }}
+      />
+    </div>
+  );
+}
