@@ -11,6 +11,13 @@ export interface FakeCustomer extends Record<string, unknown> {
   salesUserId: number;
 }
 
+interface Place {
+  id: number;
+  name: string;
+  provinceId?: number;
+  districtId?: number;
+}
+
 interface FakeUserManager {
   id: number;
   userId: number;
@@ -68,6 +75,25 @@ export function idOf(request: RouteRequest, name = "id"): number {
   const id = Number(request.params[name]);
   if (!Number.isInteger(id)) throw new HttpFailure(400, `The value '${request.params[name]}' is not valid.`);
   return id;
+}
+
+/** Province, district and ward ids that fit together, with their names; a wrong one answers 400. */
+export function placeOf(store: Store, body: Record<string, unknown>): Record<string, unknown> {
+  const locations = store.get<{ provinces: Place[]; districts: Place[]; wards: Place[] }>("locations");
+  const province = locations.provinces.find((p) => p.id === body.provinceId);
+  const district = locations.districts.find((d) => d.id === body.districtId && d.provinceId === province?.id);
+  const ward = locations.wards.find((w) => w.id === body.wardId && w.districtId === district?.id);
+  if (!province || !district || !ward) {
+    throw new HttpFailure(400, "Tỉnh/Thành phố, Quận/Huyện hoặc Phường/Xã không hợp lệ.");
+  }
+  return {
+    provinceId: province.id,
+    provinceName: province.name,
+    districtId: district.id,
+    districtName: district.name,
+    wardId: ward.id,
+    wardName: ward.name,
+  };
 }
 
 export function registerCustomerRoutes(router: Router, store: Store): void {

@@ -2,7 +2,7 @@ import { HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
 import type { Store } from "../store";
 import { bodyOf, type FakeAccount, requireAccount } from "./account";
-import { customersVisibleTo, idOf, intParam } from "./customers";
+import { customersVisibleTo, idOf, intParam, placeOf } from "./customers";
 import { pageOf } from "./devices";
 
 export interface FakeAddress extends Record<string, unknown> {
@@ -12,14 +12,28 @@ export interface FakeAddress extends Record<string, unknown> {
   isMain: boolean | null;
 }
 
-interface Place {
-  id: number;
-  name: string;
-  provinceId?: number;
-  districtId?: number;
-}
-
 const TEXT_KEYS = ["fullName", "phone", "deliveryAddress"] as const;
+
+// An address as the server answers it, in the record's key order.
+const ADDRESS_KEYS = [
+  "id",
+  "fullName",
+  "phone",
+  "deliveryAddress",
+  "districtId",
+  "districtName",
+  "provinceId",
+  "provinceName",
+  "wardId",
+  "wardName",
+  "customerId",
+  "isDefault",
+  "isMain",
+] as const;
+
+function record(address: FakeAddress): Record<string, unknown> {
+  return Object.fromEntries(ADDRESS_KEYS.map((key) => [key, address[key] ?? null]));
+}
 
 export function deliveryAddresses(store: Store): FakeAddress[] {
   return store.get<FakeAddress[]>("delivery_addresses");
@@ -43,21 +57,7 @@ function addressBody(store: Store, body: Record<string, unknown>): Record<string
       throw new HttpFailure(400, `The field ${key} is required.`);
     out[key] = value;
   }
-  const locations = store.get<{ provinces: Place[]; districts: Place[]; wards: Place[] }>("locations");
-  const province = locations.provinces.find((p) => p.id === body.provinceId);
-  const district = locations.districts.find((d) => d.id === body.districtId && d.provinceId === province?.id);
-  const ward = locations.wards.find((w) => w.id === body.wardId && w.districtId === district?.id);
-  if (!province || !district || !ward)
-    throw new HttpFailure(400, "Tỉnh/Thành phố, Quận/Huyện hoặc Phường/Xã không hợp lệ.");
-  return {
-    ...out,
-    districtId: district.id,
-    districtName: district.name,
-    provinceId: province.id,
-    provinceName: province.name,
-    wardId: ward.id,
-    wardName: ward.name,
-  };
+  return { ...out, ...placeOf(store, body) };
 }
 
 function ownAddress(store: Store, account: FakeAccount, id: number): FakeAddress {
@@ -83,7 +83,7 @@ export function registerDeliveryAddressRoutes(router: Router, store: Store): voi
     const account = requireAccount(request, store);
     const customerId = customerOf(store, account, intParam(request, "UserId"));
     const own = deliveryAddresses(store).filter((a) => a.customerId === customerId);
-    return ok(pageOf(own, request.query));
+    return ok(pageOf(own.map(record), request.query));
   });
 
   router.post("/api/customer-delivery-address", (request) => {

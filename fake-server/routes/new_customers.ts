@@ -2,16 +2,17 @@ import { HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
 import type { Store } from "../store";
 import { bodyOf, type FakeAccount, requireAccount } from "./account";
-import { customerRecord, customers, idOf, intParam, matchesKeyword, repsVisibleTo } from "./customers";
+import {
+  customerRecord,
+  customers,
+  idOf,
+  intParam,
+  matchesKeyword,
+  placeOf,
+  repsVisibleTo,
+} from "./customers";
 import { deliveryAddresses } from "./delivery_addresses";
 import { pageOf } from "./devices";
-
-interface Place {
-  id: number;
-  name: string;
-  provinceId?: number;
-  districtId?: number;
-}
 
 interface FakeNewCustomer extends Record<string, unknown> {
   id: number;
@@ -81,24 +82,6 @@ function record({ ownerUserId: _, ...rest }: FakeNewCustomer): Record<string, un
 }
 
 const nowText = () => new Date().toISOString().slice(0, 19);
-
-/** Province, district and ward ids that fit together, with their names; a wrong one answers 400. */
-function placeOf(store: Store, body: Body): Record<string, unknown> {
-  const locations = store.get<{ provinces: Place[]; districts: Place[]; wards: Place[] }>("locations");
-  const province = locations.provinces.find((p) => p.id === body.provinceId);
-  const district = locations.districts.find((d) => d.id === body.districtId && d.provinceId === province?.id);
-  const ward = locations.wards.find((w) => w.id === body.wardId && w.districtId === district?.id);
-  if (!province || !district || !ward)
-    throw new HttpFailure(400, "Tỉnh/Thành phố, Quận/Huyện hoặc Phường/Xã không hợp lệ.");
-  return {
-    provinceId: province.id,
-    provinceName: province.name,
-    districtId: district.id,
-    districtName: district.name,
-    wardId: ward.id,
-    wardName: ward.name,
-  };
-}
 
 /** The licence images of a body as stored files; a malformed one answers 400. */
 function storedFiles(

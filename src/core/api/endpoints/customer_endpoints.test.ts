@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { expectSent, type RequestCase } from "../../../test/sent_request";
 import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import type { AddCustomerDto } from "../../dto/add_customer/add_customer_dto";
 import type { CustomerDeliveryAddressDto } from "../../dto/customer_delivery_address/customer_delivery_address_dto";
 import type { FileDto } from "../../dto/file/file_dto";
+import type { UpdateCustomerDto } from "../../dto/update_customer/update_customer_dto";
 
 let api: TestApi;
 let token: string;
@@ -24,6 +26,32 @@ const licence = (type: number, fileName: string): FileDto => ({
   type,
 });
 const licences = [licence(1, "GPKD1"), licence(2, "GDDKD0"), licence(3, "GDP0")];
+const newPharmacy: AddCustomerDto = {
+  fullName: "Nhà thuốc Thảo Nguyên",
+  phoneNumber: "0911000111",
+  emailAddress: "thaonguyen@gmail.com",
+  addressFrom: "9 Lý Tự Trọng",
+  addressTo: "9 Lý Tự Trọng",
+  provinceId: 1,
+  districtId: 11,
+  wardId: 111,
+  files: licences,
+};
+const edit: UpdateCustomerDto = {
+  fullName: "Nhà thuốc Thanh Tâm",
+  phoneNumber: "0907123456",
+  emailAddress: null,
+  addressFrom: "61 Pasteur",
+  addressTo: null,
+  provinceId: 1,
+  districtId: 11,
+  wardId: 111,
+  groupCode: null,
+  paymentCode: null,
+  whs: null,
+  distributionChannel: null,
+  files: [],
+};
 const addressForm: CustomerDeliveryAddressDto = {
   id: null,
   fullName: "Nguyễn Thị Mai",
@@ -93,34 +121,13 @@ const requests: RequestCase[] = [
   ],
   [
     "addCustomer sends its one address under both keys",
-    (rest, t) =>
-      rest.addCustomer(
-        {
-          fullName: "Nhà thuốc Thảo Nguyên",
-          phoneNumber: "0911000111",
-          emailAddress: "thaonguyen@gmail.com",
-          addressFrom: "9 Lý Tự Trọng",
-          addressTo: "9 Lý Tự Trọng",
-          provinceId: 1,
-          districtId: 11,
-          wardId: 111,
-          files: licences,
-        },
-        t,
-      ),
+    (rest, t) => rest.addCustomer(newPharmacy, t),
     {
       method: "POST",
       path: "/api/customer/temporary",
       auth: true,
       body: {
-        fullName: "Nhà thuốc Thảo Nguyên",
-        phoneNumber: "0911000111",
-        emailAddress: "thaonguyen@gmail.com",
-        addressFrom: "9 Lý Tự Trọng",
-        addressTo: "9 Lý Tự Trọng",
-        provinceId: 1,
-        districtId: 11,
-        wardId: 111,
+        ...newPharmacy,
         files: [
           { id: 0, fileName: "GPKD1", fileExtension: "GPKD1.jpg", fileBase64String: "AAE=", type: 1 },
           { id: 0, fileName: "GDDKD0", fileExtension: "GDDKD0.jpg", fileBase64String: "AAE=", type: 2 },
@@ -131,26 +138,7 @@ const requests: RequestCase[] = [
   ],
   [
     "updateCustomer writes the unfilled keys as null",
-    (rest, t) =>
-      rest.updateCustomer(
-        {
-          fullName: "Nhà thuốc Thanh Tâm",
-          phoneNumber: "0907123456",
-          emailAddress: null,
-          addressFrom: "61 Pasteur",
-          addressTo: null,
-          provinceId: 1,
-          districtId: 11,
-          wardId: 111,
-          groupCode: null,
-          paymentCode: null,
-          whs: null,
-          distributionChannel: null,
-          files: [],
-        },
-        201,
-        t,
-      ),
+    (rest, t) => rest.updateCustomer(edit, 201, t),
     {
       method: "PUT",
       path: "/api/customer/update/201",
@@ -272,20 +260,7 @@ describe("customers on the fake server", () => {
   });
 
   it("adds, edits, lists and deletes a new customer", async () => {
-    const added = await api.rest.addCustomer(
-      {
-        fullName: "Nhà thuốc Thảo Nguyên",
-        phoneNumber: "0911000111",
-        emailAddress: "thaonguyen@gmail.com",
-        addressFrom: "9 Lý Tự Trọng",
-        addressTo: "9 Lý Tự Trọng",
-        provinceId: 1,
-        districtId: 11,
-        wardId: 111,
-        files: licences,
-      },
-      token,
-    );
+    const added = await api.rest.addCustomer(newPharmacy, token);
     expect(added.success).toBe(true);
     const id = added.result?.id ?? -1;
     expect(added.result).toMatchObject({
@@ -311,18 +286,10 @@ describe("customers on the fake server", () => {
 
     await api.rest.updateCustomer(
       {
+        ...edit,
         fullName: "Nhà thuốc Thảo Nguyên 2",
-        phoneNumber: "0911000111",
-        emailAddress: "thaonguyen@gmail.com",
         addressFrom: "11 Lý Tự Trọng",
-        addressTo: null,
-        provinceId: 1,
-        districtId: 11,
         wardId: 112,
-        groupCode: null,
-        paymentCode: null,
-        whs: null,
-        distributionChannel: null,
         files: [licence(1, "GPKD1")],
       },
       id,
@@ -346,19 +313,9 @@ describe("customers on the fake server", () => {
     ["a ward outside the district", { wardId: 121 }],
     ["a licence image that is not Base64", { files: [{ ...licences[0], fileBase64String: "not base64!" }] }],
   ])("refuses a new customer with %s", async (_case, change) => {
-    const body = {
-      fullName: "X",
-      phoneNumber: "1",
-      emailAddress: null,
-      addressFrom: null,
-      addressTo: null,
-      provinceId: 1,
-      districtId: 11,
-      wardId: 111,
-      files: licences,
-      ...change,
-    };
-    await expect(api.rest.addCustomer(body as never, token)).rejects.toMatchObject({
+    await expect(
+      api.rest.addCustomer({ ...newPharmacy, ...change } as AddCustomerDto, token),
+    ).rejects.toMatchObject({
       response: { status: 400 },
     });
   });

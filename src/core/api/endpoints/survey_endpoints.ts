@@ -6,6 +6,10 @@ import { UploadAnswerDto } from "../../dto/survey/upload_answer_dto";
 import type { ApiCaller } from "../api_caller";
 
 // The server spells these keys in two cases: "typeId", "surveyId" and "isConfirm" start in lower case.
+
+/** Filters of the survey lists that no caller fills, so never sent. */
+const unusedFilters = { keyword: null, dateStart: null, dateEnd: null, SkipCount: null };
+
 /** Surveys of the signed-in account type, their questions, answering and declining. */
 export const surveyEndpoints = (api: ApiCaller) => ({
   /** A guest has no account type and sends no "typeId". */
@@ -16,10 +20,7 @@ export const surveyEndpoints = (api: ApiCaller) => ({
         path: "/api/survey",
         token,
         query: {
-          keyword: null,
-          dateStart: null,
-          dateEnd: null,
-          SkipCount: null,
+          ...unusedFilters,
           MaxResultCount: maxResultCount,
           IsUse: isUse,
           typeId,
@@ -36,10 +37,7 @@ export const surveyEndpoints = (api: ApiCaller) => ({
         path: "/api/survey/question",
         token,
         query: {
-          keyword: null,
-          dateStart: null,
-          dateEnd: null,
-          SkipCount: null,
+          ...unusedFilters,
           MaxResultCount: maxResultCount,
           SurveyId: surveyId,
         },

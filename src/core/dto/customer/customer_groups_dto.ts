@@ -1,16 +1,11 @@
 import type { z } from "zod";
-import { defineRecord, optFlag, optInt, optText } from "../json_fields";
+import { auditFields } from "../audit_fields";
+import { defineRecord, optInt, optText } from "../json_fields";
 
-/** A customer group as the server stores it; its times stay text. */
+/** A customer group as the server stores it. */
 export const CustomerGroups = defineRecord({
-  id: optInt(),
-  creationTime: optText(),
-  creatorUserId: optInt(),
-  lastModificationTime: optText(),
-  lastModifierUserId: optInt(),
-  isDeleted: optFlag(),
-  deleterUserId: optInt(),
-  deletionTime: optText(),
+  ...auditFields(),
+  /** A number, not text. */
   code: optInt(),
   name: optText(),
 });

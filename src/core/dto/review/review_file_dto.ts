@@ -1,16 +1,10 @@
 import type { z } from "zod";
-import { defineRecord, optFlag, optInt, optText } from "../json_fields";
+import { auditFields } from "../audit_fields";
+import { defineRecord, optInt, optText } from "../json_fields";
 
-/** A stored file of a general review; its times stay text. */
+/** A stored file of a general review. */
 export const ReviewFileDto = defineRecord({
-  id: optInt(),
-  creationTime: optText(),
-  creatorUserId: optInt(),
-  lastModificationTime: optText(),
-  lastModifierUserId: optInt(),
-  isDeleted: optFlag(),
-  deleterUserId: optInt(),
-  deletionTime: optText(),
+  ...auditFields(),
   reviewId: optInt(),
   imagePath: optText(),
 });
