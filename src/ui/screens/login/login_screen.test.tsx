@@ -2,17 +2,23 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { provider } from "../../../platform/provider_scope";
 import { mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/navigator_harness";
+import { FakeBasketViewModel } from "../../../test/fakes/ordering_view_models";
 import { LoginScreen } from "./login_screen";
 
 function show(answer: boolean) {
   resetGlobalData();
   const viewModel = Object.assign(new ChangeNotifier(), { login: vi.fn(async () => answer) });
-  mountPage(<LoginScreen />, [provider(IAuthViewModel, () => viewModel as unknown as IAuthViewModel)]);
+  const basket = new FakeBasketViewModel();
+  mountPage(<LoginScreen />, [
+    provider(IAuthViewModel, () => viewModel as unknown as IAuthViewModel),
+    provider(IBasketViewModel, () => basket),
+  ]);
   const push = vi.spyOn(rootNavigator(), "pushNamed").mockResolvedValue(undefined);
-  return { login: viewModel.login, push };
+  return { login: viewModel.login, push, basket };
 }
 
 async function submit(account: string, password: string) {
@@ -23,10 +29,11 @@ async function submit(account: string, password: string) {
 
 describe("LoginScreen", () => {
   it("sends the texts as typed, a trailing space included, and opens the home page", async () => {
-    const { login, push } = show(true);
+    const { login, push, basket } = show(true);
     await submit("customer1 ", "123456");
     expect(login).toHaveBeenCalledWith("customer1 ", "123456");
     await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
+    expect(basket.calls).toEqual([["getBasket"]]);
   });
 
   it.each([
@@ -41,10 +48,11 @@ describe("LoginScreen", () => {
   });
 
   it("stays as it was after a refused sign-in", async () => {
-    const { login, push } = show(false);
+    const { login, push, basket } = show(false);
     await submit("customer1", "wrong-password");
     await waitFor(() => expect(login).toHaveBeenCalled());
     expect(push).not.toHaveBeenCalled();
+    expect(basket.calls).toEqual([]);
     expect((screen.getByPlaceholderText("Tài khoản") as HTMLInputElement).value).toBe("customer1");
   });
 });
