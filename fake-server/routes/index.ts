@@ -1,6 +1,8 @@
 import type { Router } from "../router";
 import type { Store } from "../store";
 import { registerAccountRoutes } from "./account";
+import { registerBasketRoutes } from "./basket";
+import { registerCatalogueRoutes } from "./catalogue";
 import { registerChatRoutes } from "./chat";
 import { registerCustomerRoutes } from "./customers";
 import { registerDeliveryAddressRoutes } from "./delivery_addresses";
@@ -8,15 +10,23 @@ import { registerDeviceRoutes } from "./devices";
 import { registerLocationRoutes } from "./locations";
 import { registerNewCustomerRoutes } from "./new_customers";
 import { registerNotificationRoutes } from "./notifications";
+import { registerOrderRoutes } from "./orders";
 import { registerReviewRoutes } from "./reviews";
+import { registerSalesPlanRoutes } from "./sales_plans";
 import { registerShipmentRoutes } from "./shipments";
 import { registerSurveyRoutes } from "./surveys";
+import { registerTimeKeepingRoutes } from "./time_keeping";
 
 /** Each file under routes/ exports one of these, which registers its operations. */
 export type RegisterRoutes = (router: Router, store: Store) => void;
 
 /** Every REST operation of the fake server: add each new routes file here. */
 export const routeModules: RegisterRoutes[] = [
+  registerCatalogueRoutes,
+  registerBasketRoutes,
+  registerOrderRoutes,
+  registerSalesPlanRoutes,
+  registerTimeKeepingRoutes,
   registerAccountRoutes,
   registerDeviceRoutes,
   registerLocationRoutes,

@@ -1,0 +1,155 @@
+import { HttpFailure, ok } from "../envelope";
+import { type FormPart, readMultipart } from "../multipart";
+import type { RouteRequest, Router } from "../router";
+import type { Store } from "../store";
+import { type FakeAccount, requireAccount } from "./account";
+import { daysFromNow, localDateText } from "./catalogue";
+import { intParam, repsVisibleTo } from "./customers";
+import { pageOf } from "./devices";
+
+interface FakeRecord {
+  id: number;
+  userId: number;
+  daysAgo?: number;
+  time?: string;
+  date?: string;
+  avaliable: boolean;
+  lat: string;
+  long: string;
+  isCheckin: boolean;
+  districtName: string | null;
+  provinceName: string | null;
+  imagePath: string | null;
+}
+
+interface TimeKeeping {
+  records: FakeRecord[];
+  nextId: number;
+  nextTimeKeepingId: number;
+}
+
+const FIELDS = [
+  "TimeKeepingId",
+  "UserId",
+  "Available",
+  "Date",
+  "Lat",
+  "Long",
+  "IsCheckin",
+  "ProvinceName",
+  "DistrictName",
+] as const;
+
+const data = (store: Store) => store.get<TimeKeeping>("time_keeping");
+
+const recordDate = (r: FakeRecord) => r.date ?? daysFromNow(-(r.daysAgo ?? 0), r.time);
+
+function requireRep(request: RouteRequest, store: Store): FakeAccount {
+  const account = requireAccount(request, store);
+  if (account.typeId !== 2) throw new HttpFailure(403, "Chỉ trình dược viên mới chấm công.");
+  return account;
+}
+
+/** The start of the day of a query date, or the end of it; the app asks for today with "now" as both. */
+function dayBound(request: RouteRequest, key: string, end: boolean): number | null {
+  const value = request.query.get(key);
+  if (value === null || value === "") return null;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime()))
+    throw new HttpFailure(400, `The value '${value}' is not valid for ${key}.`);
+  if (end) date.setHours(23, 59, 59, 999);
+  else date.setHours(0, 0, 0, 0);
+  return date.getTime();
+}
+
+function photoOf(parts: FormPart[]): FormPart {
+  const photo = parts.find((p) => p.name === "ImagePath" && p.fileName !== null);
+  if (!photo || photo.data.length === 0) throw new HttpFailure(400, "Vui lòng chụp ảnh.");
+  return photo;
+}
+
+function timeKeepingIdOf(store: Store, account: FakeAccount): number {
+  if (typeof account.timeKeepingId === "number") return account.timeKeepingId;
+  const id = data(store).nextTimeKeepingId++;
+  account.timeKeepingId = id;
+  return id;
+}
+
+export function registerTimeKeepingRoutes(router: Router, store: Store): void {
+  router.get("/api/time-keeping/list-user", (request) => {
+    const account = requireRep(request, store);
+    const userId = intParam(request, "UserId") ?? account.id;
+    if (!repsVisibleTo(store, account).includes(userId)) {
+      throw new HttpFailure(403, "Bạn không có quyền xem chấm công của người này.");
+    }
+    const from = dayBound(request, "dateStart", false);
+    const to = dayBound(request, "dateEnd", true);
+    const found = data(store)
+      .records.map((r) => ({ record: r, date: recordDate(r) }))
+      .filter(({ record, date }) => {
+        const time = new Date(date).getTime();
+        return record.userId === userId && (from === null || time >= from) && (to === null || time <= to);
+      })
+      .sort((a, b) => b.date.localeCompare(a.date));
+    const page = pageOf(found, request.query);
+    return ok({
+      ...page,
+      items: page.items.map(({ record, date }) => ({
+        id: record.id,
+        timeKeepingId: timeKeepingIdOf(store, account),
+        userId: record.userId,
+        imagePath: record.imagePath,
+        avaliable: record.avaliable,
+        date,
+        lat: record.lat,
+        long: record.long,
+        isCheckin: record.isCheckin,
+        userName: account.fullName ?? null,
+        districtName: record.districtName,
+        provinceName: record.provinceName,
+      })),
+    });
+  });
+
+  // A check-in is accepted only once the reference photo is registered.
+  router.post("/api/time-keeping/user", (request) => {
+    const account = requireRep(request, store);
+    const parts = readMultipart(request);
+    const field = (name: string) => {
+      const part = parts.find((p) => p.name === name && p.fileName === null);
+      if (!part) throw new HttpFailure(400, `The field ${name} is required.`);
+      return part.data.toString("utf8");
+    };
+    const values = Object.fromEntries(FIELDS.map((name) => [name, field(name)]));
+    if (Number(values.UserId) !== account.id)
+      throw new HttpFailure(403, "Không thể chấm công cho người khác.");
+    if (Number.isNaN(new Date(values.Date ?? "").getTime()))
+      throw new HttpFailure(400, "Thời gian không hợp lệ.");
+    photoOf(parts);
+    const keeping = data(store);
+    const id = keeping.nextId++;
+    keeping.records.push({
+      id,
+      userId: account.id,
+      date: localDateText(new Date(values.Date ?? "")),
+      avaliable: values.Available === "true" && typeof account.timeKeepingImage === "string",
+      lat: values.Lat ?? "",
+      long: values.Long ?? "",
+      isCheckin: values.IsCheckin === "true",
+      districtName: values.DistrictName || null,
+      provinceName: values.ProvinceName || null,
+      imagePath: `files/time_keeping/${id}.jpg`,
+    });
+    timeKeepingIdOf(store, account);
+    return ok(null);
+  });
+
+  // Registers the reference photo of the face.
+  router.post("/api/time-keeping", (request) => {
+    const account = requireRep(request, store);
+    photoOf(readMultipart(request));
+    timeKeepingIdOf(store, account);
+    account.timeKeepingImage = `files/time_keeping/face_${account.id}.jpg`;
+    return ok(null);
+  });
+}
