@@ -9,6 +9,7 @@ import { HomeViewModel } from "../core/view_models/screens/implements/home_view_
 import { IngredientsViewmodel } from "../core/view_models/screens/implements/ingredients_viewmodel";
 import { LoggedDeviceViewModel } from "../core/view_models/screens/implements/logged_device_view_model";
 import { NotificationViewModel } from "../core/view_models/screens/implements/notification_view_model";
+import { OrderViewModel } from "../core/view_models/screens/implements/order_view_model";
 import { ProductDetailViewModel } from "../core/view_models/screens/implements/product_detail_view_model";
 import { PromotionViewModel } from "../core/view_models/screens/implements/promotion_view_model";
 import { ReviewProductViewmodel } from "../core/view_models/screens/implements/review_product_viewmodel";
@@ -28,6 +29,7 @@ import { IFavoriteViewModel } from "../core/view_models/screens/interfaces/i_fav
 import { IHomeViewModel } from "../core/view_models/screens/interfaces/i_home_view_model";
 import { IIngredientsViewmodel } from "../core/view_models/screens/interfaces/i_ingredients_viewmodel";
 import { INotificationViewModel } from "../core/view_models/screens/interfaces/i_notification_view_model";
+import { IOrderViewModel } from "../core/view_models/screens/interfaces/i_order_view_model";
 import { IProductDetailViewModel } from "../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { IPromotionViewModel } from "../core/view_models/screens/interfaces/i_promotion_view_model";
 import { IReviewProductViewmodel } from "../core/view_models/screens/interfaces/i_review_product_viewmodel";
@@ -49,6 +51,7 @@ export const viewModelProviders: readonly Provider[] = [
   provider(ITempBasketViewModel, () => new TempBasketViewModel()),
   provider(ICategoryViewModel, () => new CategoryViewModel()),
   provider(IProductDetailViewModel, () => new ProductDetailViewModel()),
+  provider(IOrderViewModel, () => new OrderViewModel()),
   provider(IReviewViewModel, () => new ReviewViewModel()),
   provider(IBannerViewModel, () => new BannerViewModel()),
   provider(ISurveyViewModel, () => new SurveyManagementViewModel()),
