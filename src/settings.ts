@@ -6,4 +6,6 @@ export const Settings = {
   apiBaseUrl: (env.VITE_API_BASE_URL as string | undefined) || "http://127.0.0.1:8080",
   /** The support hotline dialled from the account screen and the contact dialog. */
   hotline: (env.VITE_HOTLINE as string | undefined) || "19006868",
+  /** Linked pages whose address begins with this are not opened; empty blocks nothing. */
+  blockedLinkPrefix: (env.VITE_BLOCKED_LINK_PREFIX as string | undefined) ?? "",
 } as const;

@@ -1,6 +1,7 @@
 import type { RouteSettings } from "../platform/navigator/route";
 import { AccountScreen } from "../ui/screens/account/account_screen";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
+import { homeRoutes } from "../ui/screens/home/home_routes";
 import { LoginScreen } from "../ui/screens/login/login_screen";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
@@ -12,6 +13,7 @@ export const routes: readonly RouteRow[] = [
   { name: "/account", build: () => <AccountScreen /> },
   { name: "/login", build: () => <LoginScreen /> },
   ...basketRoutes,
+  ...homeRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

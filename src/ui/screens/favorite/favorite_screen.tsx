@@ -1,0 +1,61 @@
+import { type UIEvent, useEffect, useRef, useState } from "react";
+import { CustomNavigationBar } from "../../../core/utils/enum";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { IFavoriteViewModel } from "../../../core/view_models/screens/interfaces/i_favorite_view_model";
+import { useRead, useWatch } from "../../../platform/provider_scope";
+import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
+import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { ProductCard } from "../../common_widgets/product_card";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { atBottomEdge } from "../product_list/product_screen";
+import styles from "./favorite_screen.module.css";
+
+/** The signed-in customer's favourite products, 20 a page, with a search among them. */
+export default function FavoriteScreen() {
+  const viewModel = useRead(IFavoriteViewModel);
+  const [search] = useState(() => new TextEditingController());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void viewModel.init();
+  }, [viewModel]);
+  return (
+    <div className={styles.page}>
+      <CustomAppBarSearch
+        hintText="Tìm kiếm sản phẩm"
+        searchController={search}
+        onFieldSubmitted={(text) => void viewModel.onSearchProduct(text)}
+        value={CustomNavigationBar.favorite}
+      />
+      <h2 className={styles.heading} style={{ ...TextStyleUtils.heading3Bold, color: "var(--primary)" }}>
+        SẢN PHẨM YÊU THÍCH
+      </h2>
+      <FavoriteGrid />
+      <div className={styles.orderButton}>
+        <CustomOrderFloatingButton />
+      </div>
+      <CustomBottomNavigationBar />
+    </div>
+  );
+}
+
+function FavoriteGrid() {
+  const viewModel = useWatch(IFavoriteViewModel);
+  if (viewModel.products.length === 0) return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (atBottomEdge(event.currentTarget)) void viewModel.loadMoreProduct();
+  };
+  return (
+    <div className={styles.grid} onScroll={onScroll}>
+      <div className={styles.cells}>
+        {viewModel.products.map((product) => (
+          <div key={product.id} className={styles.cell}>
+            <ProductCard product={product} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { log } from "../../../core/utils/log";
+import { TokenUtils } from "../../../core/utils/token_utils";
+import { createHubConnection, type HubConnectionHandle } from "../../../platform/hub";
+import { Settings } from "../../../settings";
+
+/** The hub's request time-out, in ms. */
+const requestTimeoutMs = 2000;
+
+/** The stored token without its first "Bearer ": the hub client adds its own. */
+export async function hubAccessToken(): Promise<string> {
+  const stored = await TokenUtils.getToken();
+  if (!stored) throw new Error("Token is missing or invalid");
+  return stored.replace("Bearer ", "");
+}
+
+/**
+ * The home screen's connection, whose only job is to tell of a new chat message. A failed start is
+ * written to the console and nothing retries; the connection is handed back all the same.
+ */
+export async function startHomeConnection(
+  onNewChat: () => Promise<void>,
+): Promise<HubConnectionHandle | null> {
+  try {
+    const { connection, started } = await createHubConnection({
+      url: `${Settings.apiBaseUrl.replace(/\/+$/, "")}/api/SignalR`,
+      accessTokenFactory: hubAccessToken,
+      requestTimeoutMs,
+    });
+    connection.on("NewChatByUser", onNewChat);
+    try {
+      await started;
+    } catch (error) {
+      log(`Error: ${String(error)}`);
+    }
+    return connection;
+  } catch (error) {
+    // The hub client itself could not be loaded.
+    log(`Error: ${String(error)}`);
+    return null;
+  }
+}

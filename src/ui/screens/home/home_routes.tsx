@@ -1,0 +1,26 @@
+import { OpenedPages } from "../../../core/view_models/screens/opened_pages";
+import { isInteger, type RouteRow } from "../../../global/route_table";
+import { PushedPages } from "../../common_widgets/pushed_pages";
+import { lazyPage } from "./lazy_page";
+
+// Loaded on first use: none of these is part of the first page.
+const HomeScreen = lazyPage(() => import("./home_screen"));
+const ProductDetail = lazyPage(() => import("../product_detail/product_detail"));
+const ListReviewProduct = lazyPage(() => import("../product_detail/list_review_product"));
+const SurveyDialog = lazyPage(() => import("./widget/survey_dialog"));
+const FavoriteScreen = lazyPage(() => import("../favorite/favorite_screen"));
+
+/** The catalogue's named routes. */
+export const homeRoutes: readonly RouteRow[] = [
+  { name: "/home", build: () => <HomeScreen /> },
+  {
+    name: "/listReviewProduct",
+    build: (productId) => <ListReviewProduct productId={productId as number} />,
+    accepts: isInteger,
+  },
+];
+
+// The pages that shared components and view models open as objects.
+PushedPages.favoriteScreen = () => <FavoriteScreen />;
+OpenedPages.productDetail = (detail, flag) => <ProductDetail detail={detail} flag={flag} />;
+OpenedPages.surveyDialog = () => <SurveyDialog />;

@@ -1,0 +1,291 @@
+import { Badge, PullToRefresh } from "antd-mobile";
+import { BellOutline, MessageOutline } from "antd-mobile-icons";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import background from "../../../assets/images/bg_appbar.svg";
+import type { ProductDto } from "../../../core/dto/product/product_dto";
+import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
+import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
+import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { IChatViewModel } from "../../../core/view_models/screens/interfaces/i_chat_view_model";
+import { IHomeViewModel } from "../../../core/view_models/screens/interfaces/i_home_view_model";
+import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
+import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
+import { exitApp } from "../../../platform/app_exit";
+import type { HubConnectionHandle } from "../../../platform/hub";
+import { useRoute } from "../../../platform/navigator/navigator_view";
+import { useRead, useWatch } from "../../../platform/provider_scope";
+import { h, r } from "../../../platform/screen_util";
+import { currentRole, passGuestGate } from "../../common_widgets/account_gate";
+import { AppBarBasketButton } from "../../common_widgets/app_bar_basket_button";
+import { useDoubleBackToExit } from "../../common_widgets/close_app_dialog";
+import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
+import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { CustomSearchField } from "../../common_widgets/custom_search_field";
+import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
+import { ProductList } from "../../common_widgets/product_list";
+import { NavigationUtils } from "../../utils/navigation_utils";
+import { startHomeConnection } from "./home_hub";
+import styles from "./home_screen.module.css";
+import { lazyPage } from "./lazy_page";
+import { CategoryList } from "./widget/category_list";
+import { CountTimer, calculateTime, type TimeLeft } from "./widget/count_timer";
+import { ImageSlider } from "./widget/image_slider";
+
+const ProductScreen = lazyPage(() => import("../product_list/product_screen"));
+
+const navigator = () => NavigationUtils.navigatorKey.navigator;
+const productType = (type: ProductType) => EnumHelper.getValue(EnumMap.productTypeValue, type);
+
+/** The home page: search, therapy groups, banners, the daily deal, new and picked products. */
+export default function HomeScreen() {
+  const homeViewModel = useRead(IHomeViewModel);
+  const notificationViewModel = useRead(INotificationViewModel);
+  const bannerViewModel = useRead(IBannerViewModel);
+  const basketViewModel = useRead(IBasketViewModel);
+  const tempBasketViewModel = useRead(ITempBasketViewModel);
+  const chatViewModel = useRead(IChatViewModel);
+  const route = useRoute();
+
+  // Made once, when the page is made: the picked products and categories start empty.
+  const [timeLeft] = useState<TimeLeft>(() => {
+    homeViewModel.resetProduct();
+    return calculateTime(new Date());
+  });
+  const connection = useRef<HubConnectionHandle | null>(null);
+
+  useDoubleBackToExit(() => void exitApp());
+
+  // Covered pages stay mounted and their effects run again when shown: the first load runs once,
+  // and the connection ends with the page itself, not with an effect.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    route.onRemoved(() => {
+      void connection.current?.stop();
+    });
+    const firstLoad = async () => {
+      await homeViewModel.init();
+      await homeViewModel.getProducts();
+      if (currentRole() === UserType.customer) {
+        await chatViewModel.getGroupChat();
+        const made = await startHomeConnection(() => chatViewModel.getGroupChat());
+        if (route.isRemoved) void made?.stop();
+        else connection.current = made;
+      } else {
+        chatViewModel.isChatOnline = false;
+      }
+    };
+    void firstLoad();
+  }, [route, homeViewModel, chatViewModel]);
+
+  const refresh = async () => {
+    if (currentRole() === "guest") {
+      await homeViewModel.init();
+      await homeViewModel.getProducts();
+      await bannerViewModel.init();
+      return;
+    }
+    homeViewModel.resetProduct();
+    homeViewModel.setLoading(false);
+    await basketViewModel.getBasket();
+    await homeViewModel.init();
+    await homeViewModel.getProducts();
+    await notificationViewModel.init();
+    await bannerViewModel.init();
+    await tempBasketViewModel.getOrder();
+  };
+
+  const signedIn = currentRole() !== "guest";
+  return (
+    <div className={styles.page}>
+      <HomeAppBar />
+      <div className={styles.body}>
+        <PullToRefresh onRefresh={refresh}>
+          <div className={styles.content}>
+            <h2 className={styles.sectionTitle} style={TextStyleUtils.heading3Bold}>
+              Nhóm điều trị
+            </h2>
+            <MedicineGroups />
+            <div className={styles.gap} />
+            <Banners />
+            <RequestedProducts
+              load={() => homeViewModel.getSaleProducts()}
+              render={(products) => (
+                <ProductList
+                  products={products}
+                  title=""
+                  showAll
+                  useCustomTitle
+                  customTitle={<CountTimer {...timeLeft} />}
+                  onShowAll={() =>
+                    void navigator().push(
+                      <ProductScreen
+                        header={<CountTimer {...timeLeft} />}
+                        typeId={productType(ProductType.saleProduct)}
+                      />,
+                    )
+                  }
+                />
+              )}
+            />
+            <RequestedProducts
+              load={() => homeViewModel.getNewProducts()}
+              render={(products) => (
+                <ProductList
+                  products={products}
+                  title="SẢN PHẨM MỚI"
+                  showAll
+                  onShowAll={() =>
+                    void navigator().push(
+                      <ProductScreen
+                        header={<SectionTitle text="SẢN PHẨM MỚI" />}
+                        typeId={productType(ProductType.newProduct)}
+                      />,
+                    )
+                  }
+                />
+              )}
+            />
+            <PickedProducts />
+          </div>
+        </PullToRefresh>
+      </div>
+      {signedIn && <ChatButton />}
+      <div className={styles.orderButton}>
+        <CustomOrderFloatingButton />
+      </div>
+      <CustomBottomNavigationBar value={CustomNavigationBar.home} />
+    </div>
+  );
+}
+
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <h2 className={styles.sectionTitle} style={{ ...TextStyleUtils.heading3Bold, color: "var(--primary)" }}>
+      {text}
+    </h2>
+  );
+}
+
+function HomeAppBar() {
+  return (
+    <header className={styles.appBar} style={{ backgroundImage: `url("${background}")` }}>
+      <div className={styles.appBarRow}>
+        <div className={styles.search}>
+          <CustomSearchField
+            hintText="Tìm kiếm"
+            readOnly
+            onTap={() =>
+              void navigator().pushNamed(
+                "/searchingProduct",
+                EnumHelper.getValue(EnumMap.screenTypeValue, TypeScreen.search),
+              )
+            }
+          />
+        </div>
+        <BellButton />
+        <AppBarBasketButton />
+      </div>
+      <CustomTopNavigationBar />
+    </header>
+  );
+}
+
+function CountBadge({
+  count,
+  children,
+  testId,
+}: {
+  count: number | null;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <Badge
+      color="#F1511B"
+      content={
+        count === null ? null : (
+          <span style={{ ...TextStyleUtils.description, color: "#fff" }} data-testid={testId}>
+            {count}
+          </span>
+        )
+      }
+    >
+      {children}
+    </Badge>
+  );
+}
+
+function BellButton() {
+  const { unreadCount } = useWatch(INotificationViewModel);
+  const signedIn = currentRole() !== "guest";
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="Thông báo"
+      onClick={() => {
+        if (passGuestGate()) void navigator().pushNamed("/notification");
+      }}
+    >
+      <CountBadge count={signedIn && unreadCount !== 0 ? unreadCount : null} testId="notification-count">
+        <BellOutline color="#fff" fontSize={r(26)} />
+      </CountBadge>
+    </button>
+  );
+}
+
+function ChatButton() {
+  const { totalMessageNew } = useWatch(IChatViewModel);
+  return (
+    // The support chat opens from here once it exists.
+    <button type="button" className={styles.chatButton} aria-label="Trò chuyện">
+      <CountBadge count={totalMessageNew < 1 ? null : totalMessageNew} testId="chat-count">
+        <MessageOutline color="var(--primary)" fontSize={r(28)} />
+      </CountBadge>
+    </button>
+  );
+}
+
+function MedicineGroups() {
+  const { medicineGroups } = useWatch(IHomeViewModel);
+  return <CategoryList groups={medicineGroups} />;
+}
+
+function Banners() {
+  const { banners } = useWatch(IBannerViewModel);
+  return <ImageSlider banners={banners} />;
+}
+
+function PickedProducts() {
+  const { products } = useWatch(IHomeViewModel);
+  return <ProductList products={products} title="DÀNH RIÊNG CHO BẠN" showAll={false} />;
+}
+
+/** A section asked for when it is shown; nothing while it loads or when the answer is empty. */
+function RequestedProducts({
+  load,
+  render,
+}: {
+  load: () => Promise<ProductDto[]>;
+  render: (products: ProductDto[]) => ReactNode;
+}) {
+  const [products, setProducts] = useState<ProductDto[] | null>(null);
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  useEffect(() => {
+    let current = true;
+    setProducts(null);
+    void latestLoad.current().then((answer) => {
+      if (current) setProducts(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!products || products.length === 0) return null;
+  return <div style={{ marginTop: h(8) }}>{render(products)}</div>;
+}

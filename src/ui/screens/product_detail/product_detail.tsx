@@ -1,0 +1,459 @@
+import { Badge, Image } from "antd-mobile";
+import {
+  DownOutline,
+  HeartFill,
+  HeartOutline,
+  LikeOutline,
+  PayCircleOutline,
+  ShopbagOutline,
+  UpOutline,
+} from "antd-mobile-icons";
+import { useEffect, useRef, useState } from "react";
+import brandIcon from "../../../assets/icons/brand.svg";
+import errorPicture from "../../../assets/images/error_pic.svg";
+import { ProductDetailDto } from "../../../core/dto/product/product_detail_dto";
+import type { ProductDto } from "../../../core/dto/product/product_dto";
+import { formatMoney } from "../../../core/utils/currency_utils";
+import { DateTimeExtension } from "../../../core/utils/date_time_extension";
+import { UserType } from "../../../core/utils/enum";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { IFavoriteViewModel } from "../../../core/view_models/screens/interfaces/i_favorite_view_model";
+import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
+import { Overlay } from "../../../platform/overlay";
+import { useRead, useWatch } from "../../../platform/provider_scope";
+import { h, r } from "../../../platform/screen_util";
+import { currentRole } from "../../common_widgets/account_gate";
+import { showConfirmLoginDialog } from "../../common_widgets/confirm_login_dialog";
+import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { CustomButton } from "../../common_widgets/custom_button";
+import { ExpandedTile, ExpandedTileController } from "../../common_widgets/custom_expanded";
+import { showDeleteConfirmDialog } from "../../common_widgets/delete_confirm_dialog";
+import {
+  IncreaseAndDecreaseItemBasket,
+  quantityValue,
+} from "../../common_widgets/increase_and_decrease_item_basket";
+import { brandOf, ProductCard, plusBatchMs } from "../../common_widgets/product_card";
+import { ButtonLabel, LabelTag } from "../../common_widgets/tag";
+import { cssColorFromText, parseArgb } from "../../utils/argb_color";
+import { NavigationUtils } from "../../utils/navigation_utils";
+import styles from "./product_detail.module.css";
+import { ItemReviewProduct } from "./widget/item_review_product";
+
+const green = 0xff0f9245;
+const notInBasket = "Sản phẩm không có trong giỏ hàng";
+const filled = (text: string | null | undefined): text is string => text != null && text !== "";
+
+/** The title: the short name when there is one, else the code and the name. */
+export function titleOf(detail: Pick<ProductDetailDto, "shortName" | "code" | "name">) {
+  const codeAndName = `${detail.code} - ${detail.name}`;
+  return filled(detail.shortName)
+    ? { title: detail.shortName, subtitle: `( ${codeAndName} )` }
+    : { title: codeAndName, subtitle: null };
+}
+
+/** "Đơn vị: …"; a missing unit name or exchange is left out rather than shown as a blank. */
+export function detailUnitLine(detail: Pick<ProductDetailDto, "unitName" | "exchange" | "minUnit">): string {
+  const { unitName, exchange, minUnit } = detail;
+  if (!filled(minUnit)) return unitName == null ? "Đơn vị: chưa cập nhật" : `Đơn vị: ${unitName}`;
+  const parts = ["1", unitName, exchange == null ? null : String(Math.trunc(exchange)), minUnit];
+  return `Đơn vị: ${parts.filter((part) => part != null).join(" ")}`;
+}
+
+export interface ProductDetailProps {
+  detail: ProductDetailDto;
+  /** Handed on by the callers; every one gives false. */
+  flag?: boolean;
+}
+
+/** One product of the catalogue, its related products and first reviews, and the basket stepper. */
+export default function ProductDetail({ detail }: ProductDetailProps) {
+  const basketViewModel = useRead(IBasketViewModel);
+  const detailViewModel = useRead(IProductDetailViewModel);
+  const favoriteViewModel = useRead(IFavoriteViewModel);
+  const role = currentRole();
+  const isCustomer = role === UserType.customer;
+
+  const [favorite, setFavorite] = useState(detail.isFavourite ?? false);
+  const [like, setLike] = useState<boolean | null>(detail.isLike);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const load = async () => {
+      await detailViewModel.getSimilarProducts(detail.id, detail.categoryId);
+      await detailViewModel.getSimilarManufactureProducts(detail.id, detail.manufactures?.id ?? null);
+      await detailViewModel.getListReview(detail.id);
+    };
+    void load();
+  }, [detail, detailViewModel]);
+
+  const toggleFavorite = async () => {
+    const mark = !favorite;
+    setFavorite(mark);
+    // The heart keeps its new state whatever the answer.
+    await favoriteViewModel.favoriteProduct({ productId: detail.id, isFavourite: mark });
+  };
+
+  const feedback = (isLike: boolean) => {
+    setLike(isLike);
+    void detailViewModel.likeProduct({ productId: detail.id, isLike });
+  };
+
+  const { title, subtitle } = titleOf(detail);
+  const showsDiscount = detail.discountPrice != null && role !== UserType.saleRepresentative;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        option={{
+          title: "Chi tiết sản phẩm",
+          actions: [
+            isCustomer && (
+              <button
+                key="heart"
+                type="button"
+                className={styles.iconButton}
+                aria-label="Yêu thích"
+                aria-pressed={favorite}
+                onClick={() => void toggleFavorite()}
+              >
+                {favorite ? (
+                  <HeartFill color="#e4030a" fontSize={r(24)} />
+                ) : (
+                  <HeartOutline fontSize={r(24)} />
+                )}
+              </button>
+            ),
+            role !== "guest" && <BasketIcon key="basket" />,
+          ],
+        }}
+      />
+      <div className={styles.body}>
+        <div className={styles.imageBox}>
+          <Image
+            src={detail.imagePath ?? ""}
+            width={r(206)}
+            height={r(206)}
+            fit="contain"
+            lazy={false}
+            fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
+          />
+        </div>
+        <div className={styles.info}>
+          <h1 className={styles.title} style={TextStyleUtils.heading3Bold}>
+            {title}
+          </h1>
+          {subtitle && <div style={TextStyleUtils.subHeading2}>{subtitle}</div>}
+          <div className={styles.priceRow} data-testid="price-row">
+            {showsDiscount ? (
+              <>
+                <span className={styles.price} style={TextStyleUtils.heading3Bold}>
+                  {formatMoney(detail.discountPrice as number, 0)}
+                </span>
+                <span className={styles.struck}>{formatMoney(detail.price, 2)}</span>
+                {detail.discountPercent != null && (
+                  <span
+                    className={styles.discountTag}
+                    style={{ background: cssColorFromText(detail.discountColor, "#e4030a") }}
+                  >
+                    {`-${Math.trunc(detail.discountPercent)}%`}
+                  </span>
+                )}
+              </>
+            ) : (
+              <span className={styles.price} style={TextStyleUtils.heading3Bold}>
+                {formatMoney(detail.price, 0)}
+              </span>
+            )}
+            <span className={styles.spacer} />
+            <span style={{ color: detail.status === true ? "var(--primary)" : "#9e9e9e" }}>Còn hàng</span>
+          </div>
+          <div className={styles.labels}>
+            {detail.isNew === true && (
+              <ButtonLabel
+                text="Mới"
+                backgroundColor={0xffffffff}
+                borderColor={0xfff44336}
+                textColor={0xfff44336}
+              />
+            )}
+            {detail.listTags.map((tag, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: tags may come without ids; the list is fixed per product
+              <LabelTag key={index} text={tag.name ?? ""} color={parseArgb(tag.colorName) ?? green} />
+            ))}
+          </div>
+          <div className={styles.grey}>{detailUnitLine(detail)}</div>
+          <div className={styles.grey}>
+            {`Hạn sử dụng: ${
+              detail.expiredDate
+                ? DateTimeExtension.toDateString(detail.expiredDate.toDate(), "dd/MM/yyyy")
+                : "chưa cập nhật"
+            }`}
+          </div>
+          {filled(detail.manufactures?.firmName) && (
+            <div className={styles.brand}>
+              <img src={brandIcon} alt="" className={styles.brandIcon} />
+              <span>{brandOf(detail.manufactures.firmName)}</span>
+            </div>
+          )}
+          {isCustomer && (
+            <div className={styles.feedback}>
+              <span>Bạn thấy giá này ?</span>
+              <button
+                type="button"
+                className={styles.thumb}
+                aria-pressed={like === true}
+                onClick={() => feedback(true)}
+              >
+                <LikeOutline color={like === true ? "var(--primary)" : "#9e9e9e"} />
+                Hợp lý
+              </button>
+              <button
+                type="button"
+                className={styles.thumb}
+                aria-pressed={like === false}
+                onClick={() => feedback(false)}
+              >
+                <LikeOutline className={styles.down} color={like === false ? "var(--primary)" : "#9e9e9e"} />
+                Cao
+              </button>
+            </div>
+          )}
+          {filled(detail.referencePrice) && (
+            <div className={styles.brand}>
+              <PayCircleOutline color="var(--primary)" />
+              <span>{detail.referencePrice}</span>
+            </div>
+          )}
+          <InformationBlock detail={detail} />
+        </div>
+        <DetailLists productId={detail.id} isCustomer={isCustomer} detail={detail} />
+      </div>
+      <BottomBar detail={detail} basket={basketViewModel} />
+    </div>
+  );
+}
+
+function BasketIcon() {
+  const { basket } = useWatch(IBasketViewModel);
+  const count = basket?.products.length ?? 0;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="Giỏ hàng"
+      onClick={() => void NavigationUtils.navigatorKey.navigator.pushNamed("/basket")}
+    >
+      <Badge
+        color="#F1511B"
+        content={
+          count > 0 ? <span style={{ ...TextStyleUtils.description, color: "#fff" }}>{count}</span> : null
+        }
+      >
+        <ShopbagOutline fontSize={r(24)} />
+      </Badge>
+    </button>
+  );
+}
+
+function InformationBlock({ detail }: { detail: ProductDetailDto }) {
+  const rows = [
+    { label: "Quy cách : ", value: detail.packagingFormat, below: false },
+    { label: "Thành phần : ", value: detail.ingredient, below: true },
+    { label: "Nhóm điều trị : ", value: detail.medicinceGroupName, below: false },
+    { label: "Mô tả : ", value: detail.detail, below: true },
+  ].filter((row) => filled(row.value));
+  const [controller] = useState(() => {
+    const made = new ExpandedTileController();
+    if (rows.length > 0) made.expand();
+    return made;
+  });
+  const [open, setOpen] = useState(controller.isExpanded);
+  const toggle = () => {
+    if (controller.isExpanded) controller.collapse();
+    else controller.expand();
+    setOpen(controller.isExpanded);
+  };
+  return (
+    <section className={styles.block}>
+      <button type="button" className={styles.blockHeader} onClick={toggle} aria-expanded={open}>
+        <span style={TextStyleUtils.subHeadingBold}>Thông tin sản phẩm</span>
+        {open ? <UpOutline /> : <DownOutline />}
+      </button>
+      <ExpandedTile
+        controller={controller}
+        content={
+          rows.length === 0 ? (
+            <span className={styles.updating}>Đang cập nhật thông tin </span>
+          ) : (
+            rows.map((row) => (
+              <div key={row.label} className={row.below ? styles.infoBelow : styles.infoLine}>
+                <span className={styles.infoLabel}>{row.label}</span>
+                <span>{row.value}</span>
+              </div>
+            ))
+          )
+        }
+      />
+    </section>
+  );
+}
+
+function DetailLists({
+  productId,
+  isCustomer,
+  detail,
+}: {
+  productId: number;
+  isCustomer: boolean;
+  detail: ProductDetailDto;
+}) {
+  const viewModel = useWatch(IProductDetailViewModel);
+  const rating = detail.averageRating;
+  return (
+    <>
+      {isCustomer && (
+        <div className={styles.reviewHeader}>
+          {rating != null && rating !== 0 && (
+            <span className={styles.rating}>
+              {Number.isInteger(rating) ? rating.toFixed(1) : String(rating)}
+              <span className={styles.star}>★</span>
+            </span>
+          )}
+          <span
+            style={TextStyleUtils.subHeadingBold}
+          >{`Đánh giá sản phẩm (${detail.totalReviews ?? 0})`}</span>
+          <span className={styles.spacer} />
+          {viewModel.reviews.length > 0 && (
+            <button
+              type="button"
+              className={styles.seeAll}
+              onClick={() =>
+                void NavigationUtils.navigatorKey.navigator.pushNamed("/listReviewProduct", productId)
+              }
+            >
+              Xem tất cả &gt;
+            </button>
+          )}
+        </div>
+      )}
+      <div className={styles.reviews}>
+        {viewModel.reviews.map((review, index) => (
+          <ItemReviewProduct key={review.id ?? `i${index}`} review={review} />
+        ))}
+      </div>
+      <RelatedRow title="Sản phẩm khác" products={viewModel.similarProducts} />
+      <RelatedRow title="Sản phẩm cùng hãng" products={viewModel.manufactureProducts} />
+    </>
+  );
+}
+
+function RelatedRow({ title, products }: { title: string; products: readonly ProductDto[] }) {
+  if (products.length === 0) return null;
+  return (
+    <section className={styles.related}>
+      <h2 style={TextStyleUtils.heading3Bold}>{title}</h2>
+      <div className={styles.relatedRow}>
+        {products.map((product) => (
+          <div key={product.id} className={styles.relatedCell}>
+            <ProductCard product={product} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The guest's add button, or the signed-in user's quantity stepper; the basket follows at once. */
+function BottomBar({ detail, basket }: { detail: ProductDetailDto; basket: IBasketViewModel }) {
+  const [text, setTextState] = useState(() => String(Math.trunc(detail.quantity ?? 0)));
+  // The latest text, for the delayed send that reads the field after the user's last press.
+  const textRef = useRef(text);
+  const busy = useRef(false);
+  const setText = (next: string) => {
+    textRef.current = next;
+    setTextState(next);
+  };
+
+  if (currentRole() === "guest") {
+    return (
+      <div className={styles.bottomBar}>
+        <CustomButton
+          width="100%"
+          height={45}
+          text="Thêm vào giỏ hàng"
+          textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+          onTap={() => showConfirmLoginDialog()}
+        />
+      </div>
+    );
+  }
+
+  const hasLine = () => basket.basket?.products.some((line) => line.productId === detail.id) ?? false;
+  /** Sets the basket line's quantity, or adds a line of the product when the basket has none. */
+  const send = (value: number, before: string) => {
+    if (hasLine()) {
+      void basket.updateQuantityProduct(detail.id, value);
+      return;
+    }
+    const line = basket.basket ? ProductDetailDto.toOrderProduct(detail) : null;
+    // No basket loaded yet, or a detail that cannot make a line: the field goes back.
+    if (!line) {
+      setText(before);
+      return;
+    }
+    void basket.addProductToBasket(line, value);
+  };
+  const askRemoval = () =>
+    showDeleteConfirmDialog({
+      onConfirm: () => {
+        setText("0");
+        void basket.deleteProduct(detail.id);
+      },
+      onCancel: () => setText("1"),
+    });
+  const increase = () => {
+    const before = textRef.current;
+    setText(String(quantityValue(before) + 1));
+    if (busy.current) return;
+    busy.current = true;
+    setTimeout(() => {
+      busy.current = false;
+      send(quantityValue(textRef.current), before);
+    }, plusBatchMs);
+  };
+  const decrease = () => {
+    const value = quantityValue(textRef.current);
+    if (value === 0) void Overlay.info(notInBasket);
+    else if (value === 1) askRemoval();
+    else if (hasLine()) {
+      setText(String(value - 1));
+      void basket.updateQuantityProduct(detail.id, value - 1);
+    } else {
+      // A typed number never reached the basket: there is no line to lower.
+      setText("0");
+      void Overlay.info(notInBasket);
+    }
+  };
+  const submit = () => {
+    const value = quantityValue(textRef.current);
+    if (value === 0) askRemoval();
+    else send(value, textRef.current);
+  };
+  return (
+    <div className={styles.bottomBar}>
+      <div className={styles.stepper} style={{ height: h(45) }}>
+        <IncreaseAndDecreaseItemBasket
+          value={text}
+          height={45}
+          fieldWidth={200}
+          onIncrease={increase}
+          onDecrease={decrease}
+          onChanged={setText}
+          onSubmitted={submit}
+        />
+      </div>
+    </div>
+  );
+}

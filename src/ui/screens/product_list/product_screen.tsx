@@ -1,0 +1,78 @@
+import { SpinLoading } from "antd-mobile";
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { ProductViewModel } from "../../../core/view_models/screens/implements/product_view_model";
+import { IProductViewModel } from "../../../core/view_models/screens/interfaces/i_product_view_model";
+import { ProviderScope, provider, useWatch } from "../../../platform/provider_scope";
+import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { ProductCard } from "../../common_widgets/product_card";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import styles from "./product_screen.module.css";
+
+export interface ProductScreenProps {
+  /** Shown unchanged above the grid: a title or the daily-deal countdown. */
+  header: ReactNode;
+  /** A product type's server value. */
+  typeId: number;
+  /** A discount class's server value, or none. */
+  percentTypeId?: number | null;
+}
+
+/** Every product of one type (and discount class), 10 a page, with a keyword search. */
+export default function ProductScreen({ header, typeId, percentTypeId = null }: ProductScreenProps) {
+  // The list lives and ends with this page; two product lists never share one.
+  const [viewModel] = useState(() => new ProductViewModel(typeId, percentTypeId));
+  const [providers] = useState(() => [provider(IProductViewModel, () => viewModel)]);
+  const [search] = useState(() => new TextEditingController());
+  // Covered pages run their effects again when shown; the first page loads once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void viewModel.init();
+  }, [viewModel]);
+  return (
+    <ProviderScope providers={providers}>
+      <div className={styles.page}>
+        <CustomAppBarSearch
+          hintText="Tìm sản phẩm"
+          searchController={search}
+          onFieldSubmitted={(text) => void viewModel.getProductsByKeyword(text)}
+          isShowNavigation={false}
+        />
+        <div className={styles.header}>{header}</div>
+        <ProductCardList />
+      </div>
+    </ProviderScope>
+  );
+}
+
+/** Whether a scroll position stands at an edge other than the top. */
+export function atBottomEdge(target: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
+  return target.scrollTop > 0 && target.scrollTop + target.clientHeight >= target.scrollHeight - 1;
+}
+
+function ProductCardList() {
+  const viewModel = useWatch(IProductViewModel);
+  if (viewModel.products.length === 0) {
+    return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  }
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (atBottomEdge(event.currentTarget)) void viewModel.getMoreProducts();
+  };
+  return (
+    <div className={styles.grid} onScroll={onScroll} data-testid="product-grid">
+      <div className={styles.cells}>
+        {viewModel.products.map((product) => (
+          <div key={product.id} className={styles.cell}>
+            <ProductCard product={product} />
+          </div>
+        ))}
+      </div>
+      {viewModel.isLoading && (
+        <div className={styles.more}>
+          <SpinLoading color="primary" />
+        </div>
+      )}
+    </div>
+  );
+}

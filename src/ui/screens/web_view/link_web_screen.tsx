@@ -1,0 +1,32 @@
+import { isWebAddress } from "../../../platform/link_opener";
+import { Settings } from "../../../settings";
+import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import styles from "./link_web_screen.module.css";
+
+/** Whether the address begins with the blocked prefix of the settings (none when it is empty). */
+export function isBlockedAddress(url: string): boolean {
+  const prefix = Settings.blockedLinkPrefix;
+  return prefix !== "" && url.startsWith(prefix);
+}
+
+/**
+ * One outside web page under a plain app bar. The frame is sandboxed without the same-origin
+ * right: the page's scripts run, but can reach neither the app nor its storage.
+ */
+export default function LinkWebScreen({ url }: { url: string }) {
+  const allowed = isWebAddress(url) && !isBlockedAddress(url);
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "" }} />
+      {allowed && (
+        <iframe
+          className={styles.frame}
+          title="Trang liên kết"
+          src={url}
+          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          referrerPolicy="no-referrer"
+        />
+      )}
+    </div>
+  );
+}
