@@ -137,6 +137,7 @@ function BasketProductItem({ line }: { line: OrderProductDto }) {
   const setQuantity = (quantity: number) => {
     if (productId != null) void viewModel.updateQuantityProduct(productId, quantity);
   };
+  const errorImage = <img src={errorPicture} alt="" style={{ width: w(100), height: h(50) }} />;
   const hasDiscountPrice = isCustomer && line.discountPrice != null && line.discountPrice !== 0;
   return (
     <div className={styles.item} style={{ padding: `${h(16)} ${w(8)} ${h(16)} ${w(12)}` }}>
@@ -148,14 +149,18 @@ function BasketProductItem({ line }: { line: OrderProductDto }) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name beside it opens the same detail */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture is a tap target only */}
       <div className={styles.picture} style={{ width: r(70), height: r(70) }} onClick={openDetail}>
-        <Image
-          src={line.imagePath ?? ""}
-          width={w(100)}
-          height={h(50)}
-          fit="contain"
-          lazy={false}
-          fallback={<img src={errorPicture} alt="" style={{ width: w(100), height: h(50) }} />}
-        />
+        {hasText(line.imagePath) ? (
+          <Image
+            src={line.imagePath}
+            width={w(100)}
+            height={h(50)}
+            fit="contain"
+            lazy={false}
+            fallback={errorImage}
+          />
+        ) : (
+          errorImage
+        )}
         {isCustomer && line.discountPercent != null && line.discountPercent !== 0 && (
           <DiscountTag percent={line.discountPercent} color={line.discountColor} />
         )}
