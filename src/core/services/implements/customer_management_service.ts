@@ -1,0 +1,95 @@
+import { GlobalDataToken, locator } from "../../../global/locator";
+import type { AddCustomerDto } from "../../dto/add_customer/add_customer_dto";
+import type { CustomerDto } from "../../dto/customer/customer_dto";
+import type { NewCustomerDto } from "../../dto/newCustomer/new_customer_dto";
+import type { UpdateCustomerDto } from "../../dto/update_customer/update_customer_dto";
+import type { UpgradeCustomerDto } from "../../dto/upgrade_customer/upgrade_customer_dto";
+import type { UserManagerDto } from "../../dto/users/user_manager_dto";
+import type { ICustomerManagementService } from "../interfaces/i_customer_management_service";
+import { type CallShape, type ResultKind, Results, serviceCall } from "../service_call";
+
+const quiet: CallShape = { token: "optional", dialog: false };
+const shown: CallShape = { token: "optional", dialog: true };
+
+/** True only when the answer carries the record it created. */
+const createdRecord: ResultKind<unknown, boolean> = {
+  take: (envelope) => envelope.success && envelope.result != null,
+  fallback: () => false,
+};
+
+function signedInId(): number | null {
+  return locator.get(GlobalDataToken).account?.id ?? null;
+}
+
+export class CustomerManagementService implements ICustomerManagementService {
+  totalCount = 0;
+
+  private keepTotal<T>() {
+    return Results.pagedItems<T>((total) => {
+      this.totalCount = total;
+    });
+  }
+
+  getCustomersManagement(
+    skip: number,
+    userId: number | null,
+    { keyWord = null }: { keyWord?: string | null } = {},
+  ): Promise<CustomerDto[]> {
+    return serviceCall(quiet, this.keepTotal<CustomerDto>(), (rest, token) => {
+      const id = userId ?? signedInId();
+      if (id === null) throw new Error("No representative to list the customers of.");
+      return rest.getCustomersManagement(keyWord, id, skip, token);
+    });
+  }
+
+  getNewCustomers(
+    showLoading: boolean,
+    { keyWord = null, skipCount = null }: { keyWord?: string | null; skipCount?: number | null } = {},
+  ): Promise<NewCustomerDto[]> {
+    return serviceCall({ ...quiet, dialog: showLoading }, this.keepTotal<NewCustomerDto>(), (rest, token) =>
+      rest.getNewCustomers(keyWord, signedInId(), skipCount, token),
+    );
+  }
+
+  getCustomers({
+    keyWord = null,
+    maxResultCount = 10,
+    showLoading = true,
+    skipCount = null,
+  }: {
+    keyWord?: string | null;
+    maxResultCount?: number;
+    showLoading?: boolean;
+    skipCount?: number | null;
+  } = {}): Promise<CustomerDto[]> {
+    return serviceCall({ ...quiet, dialog: showLoading }, this.keepTotal<CustomerDto>(), (rest, token) =>
+      rest.getCustomers(keyWord, skipCount, maxResultCount, token),
+    );
+  }
+
+  getCustomer(id: number): Promise<CustomerDto | null> {
+    return serviceCall(quiet, Results.record<CustomerDto>(), (rest, token) => rest.getCustomer(id, token));
+  }
+
+  getUserManager(keyword: string | null, userId: number): Promise<UserManagerDto[]> {
+    return serviceCall(quiet, this.keepTotal<UserManagerDto>(), (rest, token) =>
+      rest.getUserManager(keyword, userId, token),
+    );
+  }
+
+  deleteCustomer(id: number): Promise<boolean> {
+    return serviceCall(shown, Results.success, (rest, token) => rest.deleteNewCustomer(id, token));
+  }
+
+  addCustomer(body: AddCustomerDto): Promise<boolean> {
+    return serviceCall(shown, createdRecord, (rest, token) => rest.addCustomer(body, token));
+  }
+
+  updateCustomer(id: number, body: UpdateCustomerDto): Promise<boolean> {
+    return serviceCall(shown, Results.success, (rest, token) => rest.updateCustomer(body, id, token));
+  }
+
+  upgradeCustomer(body: UpgradeCustomerDto): Promise<boolean> {
+    return serviceCall(shown, createdRecord, (rest, token) => rest.upgradeCustomer(body, token));
+  }
+}

@@ -1,0 +1,68 @@
+import { locator } from "../../../../global/locator";
+import { ChangeNotifier } from "../../../../platform/change_notifier";
+import type { CustomerDto } from "../../../dto/customer/customer_dto";
+import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
+import type { ISearchingCustomerViewModel } from "../interfaces/i_searching_customer_view_model";
+
+const pageSize = 10;
+
+export class SearchingCustomerViewModel extends ChangeNotifier implements ISearchingCustomerViewModel {
+  readonly customerManagementService = locator.get(ICustomerManagementService);
+
+  isLoading = false;
+  keyword: string | null = null;
+  customers: CustomerDto[] = [];
+  skip = 0;
+
+  async init(): Promise<void> {
+    this.isLoading = true;
+    this.skip = 0;
+    this.customers = [];
+    this.notifyListeners();
+    this.keyword = null;
+    await this.firstPage();
+  }
+
+  async getCustomerByFilter(keyword: string | null): Promise<void> {
+    this.skip = 0;
+    this.keyword = keyword;
+    this.customers = [];
+    this.isLoading = true;
+    this.notifyListeners();
+    await this.firstPage();
+  }
+
+  async getMoreCustomer(): Promise<void> {
+    if (this.isLoading || this.customers.length >= this.customerManagementService.totalCount) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const page = await this.page(this.skip);
+      this.customers = [...this.customers, ...page];
+    } finally {
+      // A failed page is not asked again: the next request asks for the one after it.
+      this.skip += pageSize;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async firstPage(): Promise<void> {
+    try {
+      this.customers = await this.page(0);
+    } finally {
+      this.skip += pageSize;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private page(skipCount: number): Promise<CustomerDto[]> {
+    return this.customerManagementService.getCustomers({
+      keyWord: this.keyword,
+      maxResultCount: pageSize,
+      showLoading: false,
+      skipCount,
+    });
+  }
+}
