@@ -90,7 +90,7 @@ export function registerTimeKeepingRoutes(router: Router, store: Store): void {
         const time = new Date(date).getTime();
         return record.userId === userId && (from === null || time >= from) && (to === null || time <= to);
       })
-      .sort((a, b) => b.date.localeCompare(a.date));
+      .sort((a, b) => b.date.localeCompare(a.date) || b.record.id - a.record.id);
     const page = pageOf(found, request.query);
     return ok({
       ...page,

@@ -157,7 +157,7 @@ describe("writing an order", () => {
   it("writes every key of the order, of each line and of each promotion, in order, nulls included", () => {
     expect(Object.keys(written)).toEqual(ORDER_KEYS);
     expect(Object.keys(line ?? {})).toEqual(LINE_KEYS);
-    const [promotion] = line?.promotionSalesLine as Array<Record<string, unknown>>;
+    const [promotion] = (line?.promotionSalesLine ?? []) as Array<Record<string, unknown>>;
     expect(Object.keys(promotion ?? {})).toEqual(PROMOTION_KEYS);
     expect(written).toMatchObject({ note: null, listFoc: null, promotionFOC: [], paymentTypeId: 0 });
     expect(line).toMatchObject({ checkPrice: null, isSelected: true, contractId: null });

@@ -1,0 +1,334 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readMultipart } from "../../../../fake-server/multipart";
+import type { RouteRequest } from "../../../../fake-server/router";
+import { expectSent, type RequestCase } from "../../../test/sent_request";
+import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import { ApiDate } from "../../dto/api_date";
+import type { TimeKeepingCheckIn } from "./time_keeping_endpoints";
+
+let api: TestApi;
+let token: string;
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.control.reset();
+  token = await api.login(TEST_USERS.sales);
+});
+
+const requests: RequestCase[] = [
+  [
+    "getProducts with only the page size",
+    (rest, t) => rest.getProducts({ maxResultCount: 10, token: t }),
+    { method: "GET", path: "/api/product", query: "MaxResultCount=10", auth: true },
+  ],
+  [
+    "getProducts with an empty keyword still sends it",
+    (rest) => rest.getProducts({ keyword: "", maxResultCount: 10, token: null }),
+    { method: "GET", path: "/api/product", query: "Keyword=&MaxResultCount=10", auth: false },
+  ],
+  [
+    "getProducts with every filter, lists as repeated keys",
+    (rest, t) =>
+      rest.getProducts({
+        keyword: "para cetamol",
+        manufactureIds: [1, 2],
+        categoryIds: [3, 5],
+        typeId: 1,
+        userId: 2,
+        customerId: 1,
+        skipCount: 20,
+        maxResultCount: 10,
+        isFavourite: true,
+        ingredientSearchText: "Paracetamol",
+        medicinceGroupId: 2,
+        isSortAlphabet: false,
+        isSortPrice: true,
+        percentTypeId: 2,
+        token: t,
+      }),
+    {
+      method: "GET",
+      path: "/api/product",
+      query:
+        "Keyword=para+cetamol&ManufactureIds=1&ManufactureIds=2&CategoryIds=3&CategoryIds=5&TypeId=1&UserId=2" +
+        "&CustomerId=1&SkipCount=20&MaxResultCount=10&IsFavourite=true&ingredientSearchText=Paracetamol" +
+        "&medicinceGroupId=2&IsSortAlphabet=false&IsSortPrice=true&PercentTypeId=2",
+      auth: true,
+    },
+  ],
+  ["getProduct", (rest, t) => rest.getProduct(42, t), { method: "GET", path: "/api/product/42", auth: true }],
+  [
+    "getCategories with a keyword and a skip count",
+    (rest, t) => rest.getCategories("thuốc", 10, t),
+    {
+      method: "GET",
+      path: "/api/category",
+      query: "Keyword=thu%E1%BB%91c&SkipCount=10&MaxResultCount=100",
+      auth: true,
+    },
+  ],
+  [
+    "getCategories with neither",
+    (rest, t) => rest.getCategories(null, null, t),
+    { method: "GET", path: "/api/category", query: "MaxResultCount=100", auth: true },
+  ],
+  [
+    "getManufacturers takes no token",
+    (rest) => rest.getManufacturers("MF", 300, 2),
+    { method: "GET", path: "/api/manufacture", query: "Keyword=MF&MaxResultCount=300&UserId=2", auth: false },
+  ],
+  [
+    "getMedicineGroup",
+    (rest, t) => rest.getMedicineGroup(t),
+    { method: "GET", path: "/api/medicince-group", query: "MaxResultCount=300", auth: true },
+  ],
+  [
+    "favoriteProduct unmarking",
+    (rest, t) => rest.favoriteProduct({ productId: 4, isFavourite: false }, t),
+    {
+      method: "POST",
+      path: "/api/product/favourite",
+      auth: true,
+      body: { productId: 4, isFavourite: false },
+    },
+  ],
+  [
+    "likeProduct",
+    (rest, t) => rest.likeProduct({ productId: 4, isLike: true }, t),
+    { method: "POST", path: "/api/product-review", auth: true, body: { productId: 4, isLike: true } },
+  ],
+  [
+    "getListReviewProduct never sends a token",
+    (rest) =>
+      rest.getListReviewProduct({
+        skipCount: 0,
+        maxResultCount: 20,
+        productId: 2,
+        isHidden: false,
+        isApproved: true,
+        rating: 5,
+      }),
+    {
+      method: "GET",
+      path: "/api/shipment-review",
+      query: "SkipCount=0&MaxResultCount=20&ProductId=2&IsHidden=false&IsApproved=true&Rating=5",
+      auth: false,
+    },
+  ],
+  [
+    "getListReviewProduct of a shipment",
+    (rest) => rest.getListReviewProduct({ maxResultCount: 100, shipmentId: 506 }),
+    { method: "GET", path: "/api/shipment-review", query: "MaxResultCount=100&ShipmentId=506", auth: false },
+  ],
+  [
+    "getSalesPlan: userId first, in lower camel case",
+    (rest, t) => rest.getSalesPlan(2, 0, 10, t),
+    { method: "GET", path: "/api/sales-plan", query: "userId=2&SkipCount=0&MaxResultCount=10", auth: true },
+  ],
+  [
+    "getSalePlanDetail",
+    (rest, t) => rest.getSalePlanDetail(3, t),
+    { method: "GET", path: "/api/sales-plan/3", auth: true },
+  ],
+  [
+    "setIsRead: a PUT without a body",
+    (rest, t) => rest.setIsRead(t),
+    { method: "PUT", path: "/api/sales-plan/isread", auth: true },
+  ],
+  [
+    "getSalesResultType: no query",
+    (rest, t) => rest.getSalesResultType(t),
+    { method: "GET", path: "/api/sales-result-type", auth: true },
+  ],
+  [
+    "getSalesResult: no query",
+    (rest, t) => rest.getSalesResult(t),
+    { method: "GET", path: "/api/sales-result", auth: true },
+  ],
+  [
+    "createSaleResult",
+    (rest, t) =>
+      rest.createSaleResult(
+        {
+          customerId: 101,
+          salesResultTypeId: null,
+          description: null,
+          files: [{ id: 0, fileName: "IMG_1.jpg", fileExtension: null, fileBase64String: "AQID" }],
+        },
+        t,
+      ),
+    {
+      method: "POST",
+      path: "/api/sales-result",
+      auth: true,
+      body: {
+        customerId: 101,
+        salesResultTypeId: null,
+        description: null,
+        files: [{ id: 0, fileName: "IMG_1.jpg", fileExtension: null, fileBase64String: "AQID" }],
+      },
+    },
+  ],
+  [
+    "getListTimeKeeping: dates in lower camel case, never keyword or SkipCount",
+    (rest, t) => rest.getListTimeKeeping("2026-12-01T00:00:00.000", "2026-12-21T23:59:59.000", 2, t),
+    {
+      method: "GET",
+      path: "/api/time-keeping/list-user",
+      query:
+        "dateStart=2026-12-01T00%3A00%3A00.000&dateEnd=2026-12-21T23%3A59%3A59.000&MaxResultCount=300&UserId=2",
+      auth: true,
+    },
+  ],
+];
+
+describe("catalogue, sales plan and time-keeping operations send exactly their requests", () => {
+  it.each(requests)("%s", (_name, call, sent) => expectSent(api, token, call, sent));
+});
+
+describe("the fake catalogue answers like the server", () => {
+  it("pages products and filters them by category and keyword", async () => {
+    const first = await api.rest.getProducts({ categoryIds: [3], maxResultCount: 4, token });
+    const second = await api.rest.getProducts({ categoryIds: [3], skipCount: 4, maxResultCount: 4, token });
+    expect(first.result?.totalCount).toBeGreaterThan(8);
+    expect(
+      [...(first.result?.items ?? []), ...(second.result?.items ?? [])].every((p) => p.categoryId === 3),
+    ).toBe(true);
+    expect(
+      new Set([...(first.result?.items ?? []), ...(second.result?.items ?? [])].map((p) => p.id)).size,
+    ).toBe(8);
+    const found = await api.rest.getProducts({ keyword: "paracetamol", maxResultCount: 50, token });
+    expect(found.result?.items?.map((p) => p.name)).toContain("Paracetamol 500mg");
+  });
+
+  it("serves the pictures its products name", async () => {
+    const page = await api.rest.getProducts({ maxResultCount: 1, token: null });
+    const picture = await fetch(page.result?.items?.[0]?.imagePath ?? "");
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  it("keeps a favourite mark for the user who set it", async () => {
+    const customer = await api.login(TEST_USERS.customer);
+    await api.rest.favoriteProduct({ productId: 9, isFavourite: true }, customer);
+    const mine = await api.rest.getProducts({ isFavourite: true, maxResultCount: 50, token: customer });
+    expect(mine.result?.items?.map((p) => p.id)).toContain(9);
+    expect((await api.rest.getProduct(9, customer)).result?.isFavourite).toBe(true);
+    await api.rest.favoriteProduct({ productId: 9, isFavourite: false }, customer);
+    expect((await api.rest.getProduct(9, customer)).result?.isFavourite).toBe(false);
+  });
+
+  it("answers a product's detail with its manufacturer", async () => {
+    const detail = await api.rest.getProduct(4, token);
+    expect(detail.result?.manufactures?.id).toBe(4);
+  });
+
+  it("marks the representative's plans as read", async () => {
+    const before = await api.rest.getSalesPlan(2, 0, 10, token);
+    expect(before.result?.items?.some((p) => p.isReadUser === false)).toBe(true);
+    await api.rest.setIsRead(token);
+    const after = await api.rest.getSalesPlan(2, 0, 10, token);
+    expect(after.result?.items?.every((p) => p.isReadUser === true)).toBe(true);
+  });
+
+  it("lists a new visit", async () => {
+    const created = await api.rest.createSaleResult(
+      { customerId: 101, salesResultTypeId: 2, description: "Hẹn tuần sau", files: [] },
+      token,
+    );
+    expect(created.success).toBe(true);
+    const results = await api.rest.getSalesResult(token);
+    expect(results.result?.items?.[0]).toMatchObject({
+      customerId: 101,
+      salesResultTypeName: "Hẹn quay lại",
+    });
+  });
+});
+
+/** The logged multipart body read back into its parts, through the fake server's own reader. */
+function partsOf(request: { body: string | null; contentType: string | null } | undefined) {
+  const fake = {
+    headers: { "content-type": request?.contentType ?? "" },
+    bodyBytes: Buffer.from(request?.body ?? "", "utf8"),
+  } as unknown as RouteRequest;
+  return readMultipart(fake).map((part) =>
+    part.fileName === null
+      ? { name: part.name, value: part.data.toString("utf8") }
+      : { name: part.name, fileName: part.fileName, type: part.contentType, bytes: [...part.data] },
+  );
+}
+
+describe("the time-keeping uploads", () => {
+  const photo = {
+    path: "/storage/emulated/0/DCIM/Camera/IMG_20261221_080000.jpg",
+    data: new Blob([new Uint8Array([1, 2, 3])]),
+  };
+  const checkIn: TimeKeepingCheckIn = {
+    timeKeepingId: 0,
+    userId: 2,
+    available: true,
+    date: "2026-12-21T08:00:00.000",
+    lat: "10.776889",
+    long: "106.700806",
+    isCheckin: true,
+    provinceName: "",
+    districtName: "",
+  };
+  const photoPart = {
+    name: "ImagePath",
+    fileName: "IMG_20261221_080000.jpg",
+    type: "application/octet-stream",
+    bytes: [1, 2, 3],
+  };
+
+  it("a check-in sends all nine text fields in order, even empty ones, then the photo", async () => {
+    await api.control.clearRequests();
+    const answer = await api.rest.uploadUserTimeKeeping(photo, checkIn, token);
+    expect(answer.success).toBe(true);
+    const [request, ...others] = await api.control.requests({ pathPrefix: "/api/" });
+    expect(others).toEqual([]);
+    expect(request).toMatchObject({
+      method: "POST",
+      path: "/api/time-keeping/user",
+      query: "",
+      authorization: token,
+    });
+    expect(partsOf(request)).toEqual([
+      { name: "TimeKeepingId", value: "0" },
+      { name: "UserId", value: "2" },
+      { name: "Available", value: "true" },
+      { name: "Date", value: "2026-12-21T08:00:00.000" },
+      { name: "Lat", value: "10.776889" },
+      { name: "Long", value: "106.700806" },
+      { name: "IsCheckin", value: "true" },
+      { name: "ProvinceName", value: "" },
+      { name: "DistrictName", value: "" },
+      photoPart,
+    ]);
+  });
+
+  it.each([
+    ["a device path", photo.path],
+    ["a picked file's own name (no path on the web)", "IMG_20261221_080000.jpg"],
+  ])("the reference photo alone, named from %s", async (_case, path) => {
+    await api.control.clearRequests();
+    const answer = await api.rest.addImage({ path, data: photo.data }, token);
+    expect(answer.success).toBe(true);
+    const [request] = await api.control.requests({ path: "/api/time-keeping" });
+    expect(request?.authorization).toBe(token);
+    expect(partsOf(request)).toEqual([photoPart]);
+  });
+
+  it("accepts check-ins only once the reference photo is registered, and lists them for the day", async () => {
+    const today = ApiDate.now().toJSON();
+    const now = { ...checkIn, date: today, provinceName: "Thành phố Hồ Chí Minh", districtName: "Quận 1" };
+    await api.rest.uploadUserTimeKeeping(photo, now, token);
+    await api.rest.addImage(photo, token);
+    await api.rest.uploadUserTimeKeeping(photo, now, token);
+    const list = await api.rest.getListTimeKeeping(today, today, 2, token);
+    expect(list.result?.items?.map((r) => r.avaliable)).toEqual([true, false]);
+  });
+});

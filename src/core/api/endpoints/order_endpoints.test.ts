@@ -1,0 +1,217 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { expectSent, type RequestCase } from "../../../test/sent_request";
+import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import { OrderDto } from "../../dto/order/order_dto";
+import { OrderProductDto } from "../../dto/order_product/order_product_dto";
+import { RequestPromotionDto } from "../../dto/promotion/request_promotion_dto";
+
+let api: TestApi;
+let token: string;
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.control.reset();
+  token = await api.login(TEST_USERS.customer);
+});
+
+const line = OrderProductDto.create({
+  id: 4,
+  code: "SP0004",
+  name: "Siro ho Bảo Thanh",
+  price: 56000,
+  quantity: 12,
+  productId: 4,
+});
+const order = OrderDto.create({ products: [line], customerId: 1, id: 9001 });
+const request = { customerId: 1, products: [line], totalPrice: null, skipCount: 0, maxResultCount: 100 };
+
+const requests: RequestCase[] = [
+  [
+    "getOrder with neither id: no query",
+    (rest, t) => rest.getOrder(null, null, t),
+    { method: "GET", path: "/api/cart/customerId", auth: true },
+  ],
+  [
+    "getOrder with only the address",
+    (rest, t) => rest.getOrder(null, 4, t),
+    { method: "GET", path: "/api/cart/customerId", query: "customerDeliveryAddressId=4", auth: true },
+  ],
+  [
+    "getOrder with both",
+    (rest, t) => rest.getOrder(1, 4, t),
+    {
+      method: "GET",
+      path: "/api/cart/customerId",
+      query: "customerId=1&customerDeliveryAddressId=4",
+      auth: true,
+    },
+  ],
+  [
+    "updateBasket sends the whole order",
+    (rest, t) => rest.updateBasket(order, t),
+    { method: "PUT", path: "/api/cart", auth: true, body: OrderDto.toJson(order) },
+  ],
+  [
+    "updateBasket of an empty basket",
+    (rest, t) => rest.updateBasket({ ...order, products: [] }, t),
+    { method: "PUT", path: "/api/cart", auth: true, body: { ...OrderDto.toJson(order), products: [] } },
+  ],
+  [
+    "getTempOrder",
+    (rest, t) => rest.getTempOrder(t),
+    { method: "GET", path: "/api/cart/temporary/getList/customerId", auth: true },
+  ],
+  [
+    "updateOrder",
+    (rest, t) => rest.updateOrder(42, t),
+    { method: "GET", path: "/api/cart/temporary/42", auth: true },
+  ],
+  [
+    "deleteOrder",
+    (rest, t) => rest.deleteOrder(42, t),
+    { method: "DELETE", path: "/api/cart/42", auth: true },
+  ],
+  [
+    "checkout",
+    (rest, t) => rest.checkout(order, t),
+    { method: "POST", path: "/api/shipment", auth: true, body: OrderDto.toJson(order) },
+  ],
+  [
+    "checkPrice",
+    (rest, t) => rest.checkPrice(order, t),
+    { method: "PUT", path: "/api/promotion/check-price", auth: true, body: OrderDto.toJson(order) },
+  ],
+  [
+    "getContracts",
+    (rest, t) => rest.getContracts(request, t),
+    { method: "PUT", path: "/api/contract", auth: true, body: RequestPromotionDto.toJson(request) },
+  ],
+  [
+    "getPromotions",
+    (rest, t) => rest.getPromotions({ ...request, totalPrice: 0 }, t),
+    {
+      method: "PUT",
+      path: "/api/promotion/list-QV",
+      auth: true,
+      body: RequestPromotionDto.toJson({ ...request, totalPrice: 0 }),
+    },
+  ],
+];
+
+describe("basket, order and price-check operations send exactly their requests", () => {
+  it.each(requests)("%s", (_name, call, sent) => expectSent(api, token, call, sent));
+
+  it("sends isSelected on every line and the promotion lists as arrays", async () => {
+    await api.control.clearRequests();
+    await api.rest.updateBasket(order, token);
+    const [sent] = await api.control.requests({ path: "/api/cart" });
+    const body = JSON.parse(sent?.body ?? "{}");
+    expect(body.promotionFOC).toEqual([]);
+    expect(body.products[0]).toMatchObject({ isSelected: true, promotionSalesLine: [], checkPrice: null });
+  });
+});
+
+describe("the fake server's basket and orders", () => {
+  it("stores the basket as sent and answers it", async () => {
+    const basket = (await api.rest.getOrder(1, null, token)).result;
+    if (!basket) throw new Error("no basket");
+    const extra = OrderProductDto.create({
+      id: 20,
+      code: "SP0020",
+      name: "Calcium D3",
+      price: 135000,
+      quantity: 2,
+      productId: 20,
+    });
+    const [first] = basket.products;
+    if (first) first.quantity = 7;
+    const answer = await api.rest.updateBasket({ ...basket, products: [...basket.products, extra] }, token);
+    expect(answer.result?.id).toBe(basket.id);
+    const again = (await api.rest.getOrder(1, null, token)).result;
+    expect(again?.products.map((l) => [l.productId, l.quantity])).toEqual([
+      ...basket.products.map((l) => [l.productId, l.quantity]),
+      [20, 2],
+    ]);
+  });
+
+  it("keeps each account's basket apart", async () => {
+    const sales = await api.login(TEST_USERS.sales);
+    await api.rest.updateBasket({ ...order, customerId: 0, products: [] }, sales);
+    expect((await api.rest.getOrder(1, null, token)).result?.products.length).toBeGreaterThan(0);
+  });
+
+  it("prices the order: free goods as lines with id -1, the others at their checked price", async () => {
+    const price = (await api.rest.checkPrice({ ...order, listFoc: "1" }, token)).result;
+    const free = price?.products.filter((l) => l.id === -1);
+    expect(free?.map((l) => [l.code, l.quantity, l.freeGoods])).toEqual([["SP0004", 1, "Y"]]);
+    expect(price?.products.find((l) => l.code === "SP0004" && l.id !== -1)?.checkPrice).toBeGreaterThan(0);
+    expect(price?.totalPrice).toBeGreaterThan(0);
+  });
+
+  it("offers the contracts and promotions of the order's products", async () => {
+    const paracetamol = OrderProductDto.create({
+      id: 1,
+      code: "SP0001",
+      name: "Paracetamol 500mg",
+      price: 45000,
+      quantity: 20,
+      productId: 1,
+    });
+    const body = { ...request, products: [paracetamol] };
+    const contracts = (await api.rest.getContracts(body, token)).result?.items;
+    expect(contracts?.map((c) => c.productCode)).toEqual(["SP0001"]);
+    const promotions = (await api.rest.getPromotions({ ...body, totalPrice: 0 }, token)).result?.items;
+    expect(promotions?.map((p) => [p.id, p.type, p.isSelected])).toEqual([
+      [3, "DISCOUNT", false],
+      [4, "FOC", false],
+    ]);
+  });
+
+  it("placing the order creates a shipment and takes the ordered lines out of the basket", async () => {
+    const basket = (await api.rest.getOrder(1, null, token)).result;
+    if (!basket) throw new Error("no basket");
+    const chosen = OrderDto.clone(basket);
+    chosen.products = chosen.products.filter((l) => l.isSelected);
+    const placed = await api.rest.checkout(chosen, token);
+    expect(placed.success).toBe(true);
+    const left = (await api.rest.getOrder(1, null, token)).result;
+    expect(left?.products.map((l) => l.isSelected)).toEqual([false]);
+    const shipments = await api.rest.getShipmentList(
+      {
+        keyword: null,
+        customerId: null,
+        statusId: null,
+        dateStart: null,
+        dateEnd: null,
+        skipCount: 0,
+        maxResultCount: 50,
+        userId: null,
+        isFilter: null,
+      },
+      token,
+    );
+    const newest = shipments.result?.items?.[0];
+    expect(newest?.totalProductCount).toBe(chosen.products.length);
+  });
+
+  it("refuses to place an empty order", async () => {
+    await expect(api.rest.checkout({ ...order, products: [] }, token)).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+  });
+
+  it("fetches and deletes a saved order of the signed-in user only", async () => {
+    const saved = (await api.rest.getTempOrder(token)).result?.items ?? [];
+    expect(saved.length).toBeGreaterThan(0);
+    const [first] = saved;
+    if (!first) throw new Error("no saved order");
+    expect((await api.rest.updateOrder(first.id, token)).result?.products).toEqual(first.products);
+    const sales = await api.login(TEST_USERS.sales);
+    await expect(api.rest.deleteOrder(first.id, sales)).rejects.toMatchObject({ response: { status: 404 } });
+    expect((await api.rest.deleteOrder(first.id, token)).success).toBe(true);
+    expect((await api.rest.getTempOrder(token)).result?.items?.map((o) => o.id)).not.toContain(first.id);
+  });
+});
