@@ -173,7 +173,8 @@ describe("writing an order", () => {
 
   it("writes promotions through their own writer, even ones made in memory", () => {
     const made = OrderDto.create({ products: [], customerId: 0, id: 0 });
-    made.promotionFOC.push({ ...PromotionDto.fromJson(promotionJson), quantity: 1 });
+    // Keys in another order and one the record does not know, as code building a promotion might.
+    made.promotionFOC.push({ quantity: 1, ...PromotionDto.fromJson(promotionJson), shown: true } as PromotionDto);
     const [promotion] = OrderDto.toJson(made).promotionFOC as Array<Record<string, unknown>>;
     expect(Object.keys(promotion ?? {})).toEqual(PROMOTION_KEYS);
   });
