@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import type { Store } from "../store";
 import { registerAccountRoutes } from "./account";
+import { registerBannerRoutes } from "./banners";
 import { registerBasketRoutes } from "./basket";
 import { registerCatalogueRoutes } from "./catalogue";
 import { registerChatRoutes } from "./chat";
@@ -22,6 +23,7 @@ export type RegisterRoutes = (router: Router, store: Store) => void;
 
 /** Every REST operation of the fake server: add each new routes file here. */
 export const routeModules: RegisterRoutes[] = [
+  registerBannerRoutes,
   registerCatalogueRoutes,
   registerBasketRoutes,
   registerOrderRoutes,

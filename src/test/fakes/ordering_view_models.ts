@@ -1,6 +1,9 @@
 import type { OrderDto } from "../../core/dto/order/order_dto";
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import type { FavoriteProductDto } from "../../core/dto/product/favorite_product_dto";
+import type { ProductDetailDto } from "../../core/dto/product/product_detail_dto";
+import type { ProductDto } from "../../core/dto/product/product_dto";
+import type { ReviewProductDto } from "../../core/dto/review/review_product_dto";
 import type { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import type { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
 import type { IPlaceViewModel } from "../../core/view_models/screens/interfaces/i_place_view_model";
@@ -102,6 +105,18 @@ export class FakeFavoriteViewModel extends ChangeNotifier implements IFavoriteVi
     this.notifyListeners();
     return accepted;
   }
+
+  // The favourites screen's part, unused by the shared components.
+  products: ProductDto[] = [];
+  skip = 0;
+  keyword: string | null = null;
+  async init(): Promise<void> {}
+  resetProduct(): void {}
+  async loadMoreProduct(): Promise<void> {}
+  async onSearchProduct(): Promise<void> {}
+  checkQuantityProduct(products: ProductDto[]): ProductDto[] {
+    return products;
+  }
 }
 
 /** Product details that only record which product was asked for. */
@@ -110,5 +125,21 @@ export class FakeProductDetailViewModel extends ChangeNotifier implements IProdu
 
   async selectProduct(productId: number): Promise<void> {
     this.calls.push(["selectProduct", productId]);
+  }
+
+  // The detail page's part, unused by the shared components.
+  similarProducts: ProductDto[] = [];
+  manufactureProducts: ProductDto[] = [];
+  reviews: ReviewProductDto[] = [];
+  updateQuantity(detail: ProductDetailDto): ProductDetailDto {
+    return detail;
+  }
+  async getSimilarProducts(): Promise<void> {}
+  async getSimilarManufactureProducts(): Promise<void> {}
+  async getListReview(): Promise<void> {}
+  resetDataListProduct(): void {}
+  async likeProduct(): Promise<void> {}
+  checkQuantityProduct(products: ProductDto[]): ProductDto[] {
+    return products;
   }
 }

@@ -19,10 +19,11 @@ export async function hubAccessToken(): Promise<string> {
  */
 export async function startHomeConnection(
   onNewChat: () => Promise<void>,
+  baseUrl: string = Settings.apiBaseUrl,
 ): Promise<HubConnectionHandle | null> {
   try {
     const { connection, started } = await createHubConnection({
-      url: `${Settings.apiBaseUrl.replace(/\/+$/, "")}/api/SignalR`,
+      url: `${baseUrl.replace(/\/+$/, "")}/api/SignalR`,
       accessTokenFactory: hubAccessToken,
       requestTimeoutMs,
     });
