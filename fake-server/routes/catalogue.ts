@@ -333,27 +333,21 @@ export function registerCatalogueRoutes(router: Router, store: Store): void {
     return ok(productDetail(request, store, product, optionalUserId(request, store)));
   });
 
-  router.get("/api/category", (request) => {
-    const keyword = request.query.get("Keyword");
-    const found = store
-      .get<Array<{ name: string; code: string }>>("categories")
-      .filter((c) => matchesKeyword(keyword, c.name, c.code));
-    return ok(pageOf(found, request.query));
-  });
-
-  router.get("/api/manufacture", (request) => {
-    const keyword = request.query.get("Keyword");
-    const found = manufacturers(store).filter((m) => matchesKeyword(keyword, m.firmName, m.firmCode));
-    return ok(pageOf(found, request.query));
-  });
-
-  router.get("/api/medicince-group", (request) => {
-    const keyword = request.query.get("keyword");
-    const found = store
-      .get<Array<{ fullName: string; code: string }>>("medicine_groups")
-      .filter((g) => matchesKeyword(keyword, g.fullName, g.code));
-    return ok(pageOf(found, request.query));
-  });
+  // The look-up lists: a keyword over their name and code, then a page.
+  const lookUps: Array<[path: string, seed: string, keywordKey: string, nameKey: string, codeKey: string]> = [
+    ["/api/category", "categories", "Keyword", "name", "code"],
+    ["/api/manufacture", "manufacturers", "Keyword", "firmName", "firmCode"],
+    ["/api/medicince-group", "medicine_groups", "keyword", "fullName", "code"],
+  ];
+  for (const [path, seed, keywordKey, nameKey, codeKey] of lookUps) {
+    router.get(path, (request) => {
+      const keyword = request.query.get(keywordKey);
+      const found = store
+        .get<Array<Record<string, unknown>>>(seed)
+        .filter((entry) => matchesKeyword(keyword, entry[nameKey], entry[codeKey]));
+      return ok(pageOf(found, request.query));
+    });
+  }
 
   router.post("/api/product/favourite", (request) => {
     const userId = requireUserId(request, store);

@@ -221,6 +221,13 @@ describe("the fake catalogue answers like the server", () => {
     expect((await api.rest.getProduct(9, customer)).result?.isFavourite).toBe(false);
   });
 
+  it("filters the look-up lists by keyword, accents aside", async () => {
+    expect((await api.rest.getCategories("ke don", null, token)).result?.items?.map((c) => c.name)).toEqual([
+      "Thuốc kê đơn",
+    ]);
+    expect((await api.rest.getManufacturers("MF05", 10, null)).result?.items?.map((m) => m.id)).toEqual([5]);
+  });
+
   it("answers a product's detail with its manufacturer", async () => {
     const detail = await api.rest.getProduct(4, token);
     expect(detail.result?.manufactures?.id).toBe(4);
