@@ -223,6 +223,7 @@ describe("the fake catalogue answers like the server", () => {
 
   it("filters the look-up lists by keyword, accents aside", async () => {
     expect((await api.rest.getCategories("ke don", null, token)).result?.items?.map((c) => c.name)).toEqual([
+      "Thuốc không kê đơn",
       "Thuốc kê đơn",
     ]);
     expect((await api.rest.getManufacturers("MF05", 10, null)).result?.items?.map((m) => m.id)).toEqual([5]);
