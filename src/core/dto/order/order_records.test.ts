@@ -174,7 +174,13 @@ describe("writing an order", () => {
   it("writes promotions through their own writer, even ones made in memory", () => {
     const made = OrderDto.create({ products: [], customerId: 0, id: 0 });
     // Keys in another order and one the record does not know, as code building a promotion might.
-    made.promotionFOC.push({ quantity: 1, ...PromotionDto.fromJson(promotionJson), shown: true } as PromotionDto);
+    made.promotionFOC.push({
+      type: "FOC",
+      quantity: 1,
+      id: 8,
+      productCode: "SP0001",
+      shown: true,
+    } as unknown as PromotionDto);
     const [promotion] = OrderDto.toJson(made).promotionFOC as Array<Record<string, unknown>>;
     expect(Object.keys(promotion ?? {})).toEqual(PROMOTION_KEYS);
   });
