@@ -1,0 +1,325 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from "vitest";
+import { GlobalData } from "../../../../global/global_data";
+import { GlobalDataToken, locator } from "../../../../global/locator";
+import { basketOf, orderLine } from "../../../../test/fakes/order_lines";
+import { productOf } from "../../../../test/fakes/products";
+import type { PaginationDto } from "../../../dto/pagination/pagination_dto";
+import type { ProductDetailDto } from "../../../dto/product/product_detail_dto";
+import type { ProductDto } from "../../../dto/product/product_dto";
+import { ICategoryService } from "../../../services/interfaces/i_category_service";
+import { IGroupMedicinceService } from "../../../services/interfaces/i_group_medicince_service";
+import { IManufactureService } from "../../../services/interfaces/i_manufacture_service";
+import {
+  type GetFilterProductsOptions,
+  type GetProductsOptions,
+  IProductService,
+} from "../../../services/interfaces/i_product_service";
+import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
+import { headlessNavigator } from "../../../services/service_test_kit";
+import { forgetUserDataHolders } from "../../user_data";
+import { OpenedPages } from "../opened_pages";
+import { CategoryViewModel } from "./category_view_model";
+import { FavoriteViewmodel } from "./favorite_viewmodel";
+import { HomeViewModel } from "./home_view_model";
+import { ProductDetailViewModel } from "./product_detail_view_model";
+import { ProductViewModel } from "./product_view_model";
+
+const catalogue = (count: number, fields: (n: number) => Partial<ProductDto> = () => ({})) =>
+  Array.from({ length: count }, (_, i) =>
+    productOf({ id: i + 1, name: `Sản phẩm ${i + 1}`, ...fields(i + 1) }),
+  );
+
+/** A product service over an in-memory catalogue; a test may hold answers back with `gate`. */
+class FakeProductService {
+  products: ProductDto[] = [];
+  totalCount = 0;
+  readonly asked: Array<{
+    max: number;
+    options: GetProductsOptions | GetFilterProductsOptions;
+    skip: number;
+  }> = [];
+  detail: ProductDetailDto | null = null;
+  gate: Promise<void> | null = null;
+
+  private match(options: GetProductsOptions & GetFilterProductsOptions): ProductDto[] {
+    return this.products.filter(
+      (p) =>
+        (options.keyword == null || p.name.includes(options.keyword)) &&
+        (options.isFavorite !== true || p.isFavourite === true) &&
+        (options.typeId == null || p.productClassificationId === options.typeId) &&
+        (options.categoryIds == null || options.categoryIds.includes(p.categoryId ?? -1)) &&
+        (options.manufactureIds == null || options.manufactureIds.includes(p.manufacturerId ?? -1)),
+    );
+  }
+
+  async getProducts(max: number, options: GetProductsOptions = {}): Promise<ProductDto[]> {
+    const skip = options.skipCount ?? 0;
+    this.asked.push({ max, options, skip });
+    if (this.gate) await this.gate;
+    const all = this.match(options);
+    this.totalCount = all.length;
+    return structuredClone(all.slice(skip, skip + max));
+  }
+
+  async getFilterProducts(
+    skip: number,
+    options: GetFilterProductsOptions = {},
+  ): Promise<PaginationDto<ProductDto>> {
+    const max = options.maxResultCount ?? 10;
+    this.asked.push({ max, options, skip });
+    if (this.gate) await this.gate;
+    const all = this.match(options);
+    return { items: structuredClone(all.slice(skip, skip + max)), totalCount: all.length };
+  }
+
+  async getProduct(): Promise<ProductDetailDto | null> {
+    return this.detail && structuredClone(this.detail);
+  }
+
+  async favoriteProduct(): Promise<boolean> {
+    return false;
+  }
+}
+
+function held() {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { gate, open };
+}
+
+let service: FakeProductService;
+let data: GlobalData;
+beforeEach(() => {
+  locator.reset();
+  forgetUserDataHolders();
+  data = new GlobalData();
+  service = new FakeProductService();
+  locator.registerLazySingleton(GlobalDataToken, () => data);
+  locator.registerLazySingleton(IProductService, () => service as unknown as IProductService);
+  locator.registerLazySingleton(ICategoryService, () => ({ getCategories: async () => [] }));
+  locator.registerLazySingleton(IGroupMedicinceService, () => ({ getGroupMedicinceList: async () => [] }));
+  locator.registerLazySingleton(IManufactureService, () => ({ getManufactures: async () => [] }));
+  locator.registerLazySingleton(IReviewShipmentService, () => ({
+    total: 0,
+    getListReviewProduct: async () => [],
+    createReview: async () => false,
+  }));
+});
+
+describe("checkQuantityProduct", () => {
+  it("gives listed products the basket's quantities, the later line of a product winning", async () => {
+    service.products = catalogue(3, (n) => ({ quantity: n === 3 ? 9 : 0 }));
+    data.basket = basketOf(
+      orderLine({ productId: 1, quantity: 4 }),
+      orderLine({ productId: 2, quantity: 5 }),
+      orderLine({ productId: 1, quantity: 6 }),
+      orderLine({ productId: 99, quantity: 1 }),
+    );
+    const home = new HomeViewModel();
+    await home.getProducts();
+    // The home list shows the server's order reversed.
+    expect(home.products.map((p) => [p.id, p.quantity])).toEqual([
+      [3, 9],
+      [2, 5],
+      [1, 6],
+    ]);
+  });
+
+  it("copies nothing while no basket is loaded", async () => {
+    service.products = catalogue(2, () => ({ quantity: 2 }));
+    const viewModel = new FavoriteViewmodel();
+    expect(viewModel.checkQuantityProduct(structuredClone(service.products)).map((p) => p.quantity)).toEqual([
+      2, 2,
+    ]);
+  });
+});
+
+describe("ProductViewModel paging", () => {
+  beforeEach(() => {
+    headlessNavigator();
+    service.products = catalogue(25, () => ({ productClassificationId: 1 }));
+  });
+
+  it("loads 10, then 10 more at each bottom reach, and stops at the total", async () => {
+    const viewModel = new ProductViewModel(1);
+    await viewModel.init();
+    const counts = [viewModel.products.length];
+    for (let i = 0; i < 3; i++) {
+      await viewModel.getMoreProducts();
+      counts.push(viewModel.products.length);
+    }
+    expect(counts).toEqual([10, 20, 25, 25]);
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 10, 20]);
+    expect(viewModel.products.map((p) => p.id)).toEqual(catalogue(25).map((p) => p.id));
+  });
+
+  it("loads a page once when the bottom is reached twice while it loads", async () => {
+    const viewModel = new ProductViewModel(1);
+    await viewModel.init();
+    const { gate, open } = held();
+    service.gate = gate;
+    const both = Promise.all([viewModel.getMoreProducts(), viewModel.getMoreProducts()]);
+    open();
+    await both;
+    expect(viewModel.products).toHaveLength(20);
+    expect(service.asked).toHaveLength(2);
+  });
+
+  it("after a keyword search goes on from the 21st match, 10 at a time, with the keyword", async () => {
+    service.products = catalogue(40, (n) => ({
+      productClassificationId: 1,
+      name: n <= 30 ? `Hapacol ${n}` : `Khác ${n}`,
+    }));
+    const viewModel = new ProductViewModel(1, 2);
+    await viewModel.init();
+    await viewModel.getProductsByKeyword("Hapacol");
+    expect([viewModel.products.length, viewModel.total, viewModel.skip]).toEqual([20, 30, 20]);
+    await viewModel.getMoreProducts();
+    expect(viewModel.products.map((p) => p.id).slice(-10)).toEqual(
+      catalogue(30)
+        .slice(20)
+        .map((p) => p.id),
+    );
+    expect(service.asked.at(-1)).toMatchObject({
+      skip: 20,
+      max: 10,
+      options: { keyword: "Hapacol", percentTypeId: 2 },
+    });
+  });
+
+  it("does not mix a page asked for before a search into the search's list", async () => {
+    service.products = catalogue(25, (n) => ({
+      productClassificationId: 1,
+      name: n === 5 ? "Hapacol" : `X ${n}`,
+    }));
+    const viewModel = new ProductViewModel(1);
+    await viewModel.init();
+    const { gate, open } = held();
+    service.gate = gate;
+    const page = viewModel.getMoreProducts();
+    const search = viewModel.getProductsByKeyword("Hapacol");
+    open();
+    await Promise.all([page, search]);
+    expect(viewModel.products.map((p) => p.id)).toEqual([5]);
+  });
+
+  it("shows an empty list with a total of 0 when the first page fails", async () => {
+    service.getFilterProducts = async () => null as unknown as PaginationDto<ProductDto>;
+    const viewModel = new ProductViewModel(1);
+    await viewModel.init();
+    expect([viewModel.products, viewModel.total]).toEqual([[], 0]);
+  });
+});
+
+describe("FavoriteViewmodel paging", () => {
+  beforeEach(() => {
+    service.products = catalogue(45, (n) => ({
+      isFavourite: true,
+      name: n <= 23 ? `Vitamin ${n}` : `Khác ${n}`,
+    }));
+  });
+
+  it("loads pages of 20, 20 and 5, and keeps asking past the end", async () => {
+    const viewModel = new FavoriteViewmodel();
+    await viewModel.init();
+    const counts = [viewModel.products.length];
+    for (let i = 0; i < 3; i++) {
+      await viewModel.loadMoreProduct();
+      counts.push(viewModel.products.length);
+    }
+    expect(counts).toEqual([20, 40, 45, 45]);
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 20, 40, 60]);
+    expect(service.asked.every((a) => a.options.isFavorite === true)).toBe(true);
+  });
+
+  it("continues a search with its keyword from the 21st match", async () => {
+    const viewModel = new FavoriteViewmodel();
+    await viewModel.onSearchProduct("Vitamin");
+    expect([viewModel.products.length, viewModel.skip]).toEqual([20, 20]);
+    await viewModel.loadMoreProduct();
+    expect(viewModel.products.map((p) => p.id)).toEqual(catalogue(23).map((p) => p.id));
+    await viewModel.init();
+    expect([viewModel.keyword, viewModel.products.length]).toEqual([null, 20]);
+  });
+
+  it("asks for a further page once while one is loading", async () => {
+    const viewModel = new FavoriteViewmodel();
+    await viewModel.init();
+    const { gate, open } = held();
+    service.gate = gate;
+    const both = Promise.all([viewModel.loadMoreProduct(), viewModel.loadMoreProduct()]);
+    open();
+    await both;
+    expect(viewModel.products).toHaveLength(40);
+  });
+
+  it("reports a refused favourite mark to the card", async () => {
+    await expect(new FavoriteViewmodel().favoriteProduct({ productId: 1, isFavourite: true })).resolves.toBe(
+      false,
+    );
+  });
+});
+
+describe("CategoryViewModel paging", () => {
+  it("keeps asking for further, empty pages past the end, each 80 further on", async () => {
+    service.products = catalogue(100);
+    const viewModel = new CategoryViewModel();
+    await viewModel.getProducts({ id: 2, fullName: "Giảm đau", code: null, imagePath: null });
+    await viewModel.getMoreProducts();
+    await viewModel.getMoreProducts();
+    expect(viewModel.products).toHaveLength(100);
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 80, 160]);
+    expect(viewModel.skip).toBe(240);
+  });
+});
+
+describe("ProductDetailViewModel", () => {
+  const opened: ProductDetailDto[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    headlessNavigator();
+    OpenedPages.productDetail = (detail) => {
+      opened.push(detail);
+      return null;
+    };
+  });
+
+  it("lists the same category without the product itself and without the maker's products", async () => {
+    service.products = catalogue(6, (n) => ({ categoryId: 3, manufacturerId: n <= 2 ? 8 : 9 }));
+    const viewModel = new ProductDetailViewModel();
+    await viewModel.getSimilarProducts(4, 3);
+    await viewModel.getSimilarManufactureProducts(4, 9);
+    expect(viewModel.manufactureProducts.map((p) => p.id)).toEqual([3, 5, 6]);
+    expect(viewModel.similarProducts.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it("without a category asks the whole catalogue, and without a maker keeps every similar product", async () => {
+    service.products = catalogue(12, (n) => ({ categoryId: n }));
+    const viewModel = new ProductDetailViewModel();
+    await viewModel.getSimilarProducts(1, null);
+    await viewModel.getSimilarManufactureProducts(1, null);
+    expect(service.asked[0]?.options).toMatchObject({ categoryIds: null, showLoading: false });
+    expect(viewModel.similarProducts.map((p) => p.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(viewModel.manufactureProducts).toEqual([]);
+  });
+
+  it.each([
+    ["the basket's quantity when it holds the product", [orderLine({ productId: 7, quantity: 3 })], 3],
+    ["the record's quantity otherwise", [orderLine({ productId: 8, quantity: 3 })], 1],
+  ])("opens a product with %s, pushing a page at every call", async (_name, lines, quantity) => {
+    data.basket = basketOf(...lines);
+    service.detail = { id: 7, quantity: 1 } as ProductDetailDto;
+    const viewModel = new ProductDetailViewModel();
+    await viewModel.selectProduct(7);
+    await viewModel.selectProduct(7);
+    expect(opened.map((detail) => detail.quantity)).toEqual([quantity, quantity]);
+  });
+
+  it("opens nothing when the product does not come back", async () => {
+    await new ProductDetailViewModel().selectProduct(7);
+    expect(opened).toEqual([]);
+  });
+});
