@@ -8,6 +8,7 @@ import { useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { showConfirmLoginDialog } from "../../../common_widgets/confirm_login_dialog";
 import { PushedPages } from "../../../common_widgets/pushed_pages";
+import { AddressManagementScreen } from "../../address/address_management_screen";
 import { ConfirmDeletedDialog } from "./confirm_deleted_dialog";
 import { FunctionItem } from "./function_item";
 import { MenuIcons } from "./menu_icons";
@@ -33,8 +34,11 @@ export function Functions({ typeId }: { typeId: number }) {
   return (
     <div style={{ padding: `${h(8)} ${w(16)}` }}>
       {typeId === customerType && (
-        // The address list comes with checkout; until then the entry does nothing.
-        <FunctionItem icon={MenuIcons.location2} title="Địa chỉ" onTap={() => {}} />
+        <FunctionItem
+          icon={MenuIcons.location2}
+          title="Địa chỉ"
+          onTap={() => void navigator.push(<AddressManagementScreen />)}
+        />
       )}
       {typeId === saleType && (
         <>

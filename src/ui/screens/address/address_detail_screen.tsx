@@ -1,0 +1,266 @@
+import { Switch } from "antd-mobile";
+import { useRef, useState } from "react";
+import type { CustomerDeliveryAddressDto } from "../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
+import type { DistrictDto } from "../../../core/dto/location/district_dto";
+import type { ProvinceDto } from "../../../core/dto/location/province_dto";
+import type { WardDto } from "../../../core/dto/location/ward_dto";
+import { ILocationService } from "../../../core/services/interfaces/i_location_service";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { ValidateUtils } from "../../../core/utils/validate_utils";
+import { IAddressManagementViewModel } from "../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
+import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
+import { GlobalDataToken, locator } from "../../../global/locator";
+import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { Overlay } from "../../../platform/overlay";
+import { useRead } from "../../../platform/provider_scope";
+import { h, w } from "../../../platform/screen_util";
+import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { CustomButton } from "../../common_widgets/custom_button";
+import { CustomDropDownSearch } from "../../common_widgets/custom_dropdown_search";
+import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
+import { showDeleteConfirmDialog } from "../../common_widgets/delete_confirm_dialog";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { FieldForm, useFieldForm } from "../login/widget/form_field";
+import styles from "./address.module.css";
+
+export interface AddressDetailScreenProps {
+  /** The address to change; none adds a new one. */
+  address: CustomerDeliveryAddressDto | null;
+  /** Opened from checkout's address list, whose list it refreshes after a change. */
+  fromCheckout: boolean;
+}
+
+interface Place {
+  id: number;
+  name: string;
+}
+
+const placeOf = (id: number | null, name: string | null): Place | null =>
+  id === null ? null : { id, name: name ?? "" };
+
+const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
+const incomplete = "Vui lòng nhập đầy đủ dữ liệu!";
+
+/** Adds, changes or deletes one delivery address; the main address can only be looked at. */
+export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScreenProps) {
+  const addressViewModel = useRead(IAddressManagementViewModel);
+  const checkOutViewModel = useRead(ICheckOutViewModel);
+  const navigator = useNavigator();
+  const locations = locator.get(ILocationService);
+  const [nameController] = useState(() => new TextEditingController(address?.fullName ?? ""));
+  const [phoneController] = useState(() => new TextEditingController(address?.phone ?? ""));
+  const [streetController] = useState(() => new TextEditingController(address?.deliveryAddress ?? ""));
+  const nameForm = useFieldForm(ValidateUtils.validateEmpty, () => nameController.text);
+  const phoneForm = useFieldForm(ValidateUtils.validatePhoneNumber, () => phoneController.text);
+  const streetForm = useFieldForm(ValidateUtils.validateEmpty, () => streetController.text);
+  const focusNodes = [
+    useRef<FocusNode | null>(null),
+    useRef<FocusNode | null>(null),
+    useRef<FocusNode | null>(null),
+  ];
+  const [province, setProvince] = useState(() =>
+    placeOf(address?.provinceId ?? null, address?.provinceName ?? null),
+  );
+  const [district, setDistrict] = useState(() =>
+    placeOf(address?.districtId ?? null, address?.districtName ?? null),
+  );
+  const [ward, setWard] = useState(() => placeOf(address?.wardId ?? null, address?.wardName ?? null));
+  const [isDefault, setIsDefault] = useState(address?.isDefault ?? false);
+  const unfocus = () => {
+    for (const node of focusNodes) node.current?.blur();
+  };
+
+  /** Refreshes checkout's list when the form serves it, then closes; a failed change keeps the form open. */
+  const afterChange = async (succeeded: boolean, kind: "create" | "update" | "delete") => {
+    if (!succeeded) return;
+    if (fromCheckout) {
+      if (kind === "delete") void checkOutViewModel.setAddress(null);
+      else checkOutViewModel.clearAddress();
+      await checkOutViewModel.getListAddress(locator.get(GlobalDataToken).account?.id ?? 0);
+    }
+    navigator.pop();
+  };
+
+  const save = () => {
+    const valid = [nameForm.validate(), phoneForm.validate(), streetForm.validate()].every(Boolean);
+    if (!valid || !province || !district || !ward) {
+      void Overlay.error(incomplete);
+      unfocus();
+      return;
+    }
+    const record: CustomerDeliveryAddressDto = {
+      id: null,
+      fullName: nameController.text,
+      phone: phoneController.text,
+      deliveryAddress: streetController.text,
+      districtId: district.id,
+      districtName: null,
+      provinceId: province.id,
+      provinceName: null,
+      wardId: ward.id,
+      wardName: null,
+      customerId: null,
+      isDefault,
+      isMain: null,
+    };
+    const id = address?.id ?? null;
+    const change =
+      address && id !== null
+        ? addressViewModel.updateCustomerDeliveryAddress(id, record).then((ok) => afterChange(ok, "update"))
+        : addressViewModel.createCustomerDeliveryAddress(record).then((ok) => afterChange(ok, "create"));
+    void change;
+    unfocus();
+  };
+
+  const remove = () => {
+    const id = address?.id;
+    if (id == null) return;
+    showDeleteConfirmDialog({
+      message: "Bạn xác nhận muốn xóa địa chỉ này?",
+      onConfirm: () =>
+        addressViewModel.deletedCustomerDeliveryAddress(id).then((ok) => afterChange(ok, "delete")),
+    });
+  };
+
+  const gap = <div style={{ height: h(12) }} />;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: address ? "Sửa địa chỉ" : "Thêm địa chỉ" }} />
+      <div className={styles.scroll}>
+        <div className={styles.form} style={{ padding: `${h(12)} ${w(16)} ${h(24)}` }}>
+          <div style={TextStyleUtils.heading3Bold}>Thông tin địa chỉ</div>
+          {gap}
+          <FieldForm form={nameForm}>
+            <CustomTextField
+              controller={nameController}
+              label="Họ tên người nhận"
+              labelStyle={labelStyle}
+              labelSpacing={6}
+              focusNode={focusNodes[0]}
+              validator={ValidateUtils.validateEmpty}
+              onChanged={nameForm.onTyped}
+            />
+          </FieldForm>
+          {gap}
+          <FieldForm form={phoneForm}>
+            <CustomTextField
+              controller={phoneController}
+              label="Số điện thoại"
+              labelStyle={labelStyle}
+              labelSpacing={6}
+              keyboardType="phone"
+              focusNode={focusNodes[1]}
+              validator={ValidateUtils.validatePhoneNumber}
+              onChanged={phoneForm.onTyped}
+            />
+          </FieldForm>
+          {gap}
+          <FieldForm form={streetForm}>
+            <CustomTextField
+              controller={streetController}
+              label="Địa chỉ"
+              labelStyle={labelStyle}
+              labelSpacing={6}
+              focusNode={focusNodes[2]}
+              validator={ValidateUtils.validateEmpty}
+              onChanged={streetForm.onTyped}
+            />
+          </FieldForm>
+          {gap}
+          <PlacePicker<ProvinceDto>
+            label="Tỉnh/Thành phố: "
+            selected={province}
+            load={(text) => locations.getProvinces(text)}
+            onChosen={(chosen) => {
+              unfocus();
+              if (chosen.id === province?.id) return;
+              setProvince(chosen);
+              setDistrict(null);
+              setWard(null);
+            }}
+          />
+          {gap}
+          <PlacePicker<DistrictDto>
+            label="Quận/Huyện: "
+            selected={district}
+            load={(text) =>
+              province ? locations.getDistrictByProvince(text, province.id) : Promise.resolve([])
+            }
+            onChosen={(chosen) => {
+              unfocus();
+              if (chosen.id === district?.id) return;
+              setDistrict(chosen);
+              setWard(null);
+            }}
+          />
+          {gap}
+          <PlacePicker<WardDto>
+            label="Phường/Xã: "
+            selected={ward}
+            load={(text) => (district ? locations.getWardByDistrict(district.id, text) : Promise.resolve([]))}
+            onChosen={(chosen) => {
+              unfocus();
+              setWard(chosen);
+            }}
+          />
+          {gap}
+          <div className={styles.switchRow}>
+            <span style={TextStyleUtils.subHeading2}>Đặt làm địa chỉ mặc định</span>
+            <Switch checked={isDefault} onChange={setIsDefault} aria-label="Đặt làm địa chỉ mặc định" />
+          </div>
+          <div style={{ height: h(24) }} />
+          {!(address?.isMain === true) && (
+            <div className={styles.buttons}>
+              <CustomButton
+                height={44}
+                width="100%"
+                radius={8}
+                text="Lưu thông tin"
+                textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+                onTap={save}
+              />
+              {address && (
+                <CustomButton
+                  height={44}
+                  width="100%"
+                  radius={8}
+                  color="#f44336"
+                  text="Xóa địa chỉ"
+                  textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+                  onTap={remove}
+                />
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PlacePicker<T extends Place>({
+  label,
+  selected,
+  load,
+  onChosen,
+}: {
+  label: string;
+  selected: Place | null;
+  load: (text: string) => Promise<T[]>;
+  onChosen: (place: Place) => void;
+}) {
+  return (
+    <div>
+      <div style={{ ...labelStyle, marginBottom: h(6) }}>{label}</div>
+      <CustomDropDownSearch<Place>
+        selectedItem={selected}
+        asyncItems={load}
+        itemAsString={(place) => place.name}
+        onChanged={(place) => {
+          if (place) onChosen({ id: place.id, name: place.name });
+        }}
+        radius={6}
+      />
+    </div>
+  );
+}
