@@ -36,7 +36,7 @@ class FakeProductService {
   totalCount = 0;
   readonly asked: Array<{
     max: number;
-    options: GetProductsOptions | GetFilterProductsOptions;
+    options: GetProductsOptions & GetFilterProductsOptions;
     skip: number;
   }> = [];
   detail: ProductDetailDto | null = null;
@@ -70,7 +70,10 @@ class FakeProductService {
     this.asked.push({ max, options, skip });
     if (this.gate) await this.gate;
     const all = this.match(options);
-    return { items: structuredClone(all.slice(skip, skip + max)), totalCount: all.length };
+    return {
+      items: structuredClone(all.slice(skip, skip + max)),
+      totalCount: all.length,
+    } as PaginationDto<ProductDto>;
   }
 
   async getProduct(): Promise<ProductDetailDto | null> {
