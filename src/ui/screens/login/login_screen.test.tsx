@@ -2,7 +2,9 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { provider } from "../../../platform/provider_scope";
 import { mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/navigator_harness";
@@ -13,12 +15,17 @@ function show(answer: boolean) {
   resetGlobalData();
   const viewModel = Object.assign(new ChangeNotifier(), { login: vi.fn(async () => answer) });
   const basket = new FakeBasketViewModel();
+  const banners = Object.assign(new ChangeNotifier(), { init: vi.fn(async () => {}) });
+  const notifications = Object.assign(new ChangeNotifier(), { init: vi.fn(async () => {}) });
   mountPage(<LoginScreen />, [
     provider(IAuthViewModel, () => viewModel as unknown as IAuthViewModel),
+    provider(IBannerViewModel, () => banners as unknown as IBannerViewModel),
+    provider(INotificationViewModel, () => notifications as unknown as INotificationViewModel),
     provider(IBasketViewModel, () => basket),
   ]);
   const push = vi.spyOn(rootNavigator(), "pushNamed").mockResolvedValue(undefined);
-  return { login: viewModel.login, push, basket };
+  const getBasket = vi.spyOn(basket, "getBasket");
+  return { login: viewModel.login, push, basket, loads: [banners.init, notifications.init, getBasket] };
 }
 
 async function submit(account: string, password: string) {
@@ -29,11 +36,15 @@ async function submit(account: string, password: string) {
 
 describe("LoginScreen", () => {
   it("sends the texts as typed, a trailing space included, and opens the home page", async () => {
-    const { login, push, basket } = show(true);
+    const { login, push, basket, loads } = show(true);
     await submit("customer1 ", "123456");
     expect(login).toHaveBeenCalledWith("customer1 ", "123456");
     await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
     expect(basket.calls).toEqual([["getBasket"]]);
+    // The banners, then the notifications, then the basket.
+    const order = loads.map((load) => load.mock.invocationCallOrder[0] ?? 0);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order.every((at) => at > 0)).toBe(true);
   });
 
   it.each([

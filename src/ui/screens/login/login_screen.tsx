@@ -4,7 +4,9 @@ import logo from "../../../assets/images/logo.svg";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
 import { dialHotline } from "../../../platform/dialler";
 import { useNavigator, useWillPop } from "../../../platform/navigator/navigator_view";
 import { useRead } from "../../../platform/provider_scope";
@@ -35,7 +37,13 @@ export function LoginScreen() {
   // What the home page shows a signed-in user, loaded in this order before it opens: the
   // banners, the notifications and the basket. Their view models add their loads here.
   const loadsAfterSignIn: Array<() => Promise<void>> = [];
+  const bannerViewModel = useRead(IBannerViewModel);
+  const notificationViewModel = useRead(INotificationViewModel);
   const basketViewModel = useRead(IBasketViewModel);
+  loadsAfterSignIn.push(
+    () => bannerViewModel.init(),
+    () => notificationViewModel.init(),
+  );
   loadsAfterSignIn.push(() => basketViewModel.getBasket());
 
   const toHome = () => void navigator.pushReplacementNamed("/home");
