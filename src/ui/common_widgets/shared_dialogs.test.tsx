@@ -14,7 +14,7 @@ import { LogoutDialog, showLogoutDialog } from "./logout_dialog";
 import { ShowContentDialog, showContentDialog } from "./show_content_dialog";
 
 /** An in-memory authentication view model that records when it was asked to sign out. */
-class FakeAuthViewModel extends ChangeNotifier implements IAuthViewModel {
+class FakeAuthViewModel extends ChangeNotifier implements Pick<IAuthViewModel, "logOutFromOther"> {
   readonly dialogsOpenAtSignOut: number[] = [];
   async logOutFromOther(): Promise<void> {
     this.dialogsOpenAtSignOut.push(dialogs().length);
@@ -47,7 +47,7 @@ function mount(initialRoute = "/category") {
   auth = new FakeAuthViewModel();
   exits = 0;
   render(
-    <ProviderScope providers={[provider(IAuthViewModelToken, () => auth)]}>
+    <ProviderScope providers={[provider(IAuthViewModelToken, () => auth as unknown as IAuthViewModel)]}>
       <NavigatorView
         navigatorKey={NavigationUtils.navigatorKey}
         initialRoute={initialRoute}
