@@ -187,8 +187,13 @@ export function registerShipmentRoutes(router: Router, store: Store): void {
     if (userId !== null && account.typeId === 2 && !repsVisibleTo(store, account).includes(userId)) {
       throw new HttpFailure(403, "Bạn không có quyền xem đơn hàng của trình dược viên này.");
     }
+    // "Xem tất cả đơn hàng" (isFilter false): a manager's whole team, unless one representative is named.
+    const wholeTeam =
+      query.get("isFilter") === "false" &&
+      account.isManager === true &&
+      (userId === null || userId === account.id);
     const customersOfRep =
-      userId === null || account.typeId !== 2
+      userId === null || account.typeId !== 2 || wholeTeam
         ? null
         : new Set(
             customersVisibleTo(store, account)

@@ -1,8 +1,10 @@
 import type { RouteSettings } from "../platform/navigator/route";
 import { AccountScreen } from "../ui/screens/account/account_screen";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
+import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
 import { homeRoutes } from "../ui/screens/home/home_routes";
 import { LoginScreen } from "../ui/screens/login/login_screen";
+import { orderRoutes } from "../ui/screens/order/order_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
 import { createRouteGenerator, type RouteRow } from "./route_table";
@@ -14,6 +16,8 @@ export const routes: readonly RouteRow[] = [
   { name: "/login", build: () => <LoginScreen /> },
   ...basketRoutes,
   ...homeRoutes,
+  ...orderRoutes,
+  ...checkoutRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

@@ -1,0 +1,154 @@
+import { Checkbox, DatePicker } from "antd-mobile";
+import { useState } from "react";
+import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
+import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
+import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
+import { GlobalDataToken, locator } from "../../../../global/locator";
+import { useRead } from "../../../../platform/provider_scope";
+import { h, w } from "../../../../platform/screen_util";
+import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import { CustomButton } from "../../../common_widgets/custom_button";
+import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
+import { NavigationUtils } from "../../../utils/navigation_utils";
+import { firstSelectableDate, lastSelectableDate } from "../widget/order_codes";
+import { OrderDatePicker } from "../widget/order_date_picker";
+import styles from "./filter_order_screen.module.css";
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A from-day lies before now and, with a to-date, before the day after it. */
+export function fromDateConstraint(day: Date, toDate: Date | null, now: Date): boolean {
+  return day < now && (toDate === null || day.getTime() < toDate.getTime() + dayMs);
+}
+
+/** A to-day lies before now and, with a from-date, after the day before it. */
+export function toDateConstraint(day: Date, fromDate: Date | null, now: Date): boolean {
+  return day < now && (fromDate === null || day.getTime() > fromDate.getTime() - dayMs);
+}
+
+const representativeText = (item: UserManagerDto) => `${item.tdvCode ?? ""} - ${item.tdvName ?? ""}`;
+
+/** The sales representative's order filter: the date range and, for a manager, the representative. */
+export function FilterOrderScreen() {
+  const viewModel = useRead(IOrderViewModel);
+  const [fromDate, setFromDate] = useState(() => viewModel.dateStart);
+  const [toDate, setToDate] = useState(() => viewModel.dateEnd);
+  const [userManager, setUserManager] = useState(() => viewModel.userManager);
+  const [showAll, setShowAll] = useState(() => !viewModel.isFilter);
+  const [picking, setPicking] = useState<"from" | "to" | null>(null);
+  const account = locator.get(GlobalDataToken).account;
+  const isManager = account?.isManager === true;
+
+  const clearFilter = () => {
+    setFromDate(null);
+    setToDate(null);
+    setUserManager(null);
+    setShowAll(false);
+    viewModel.dateStart = null;
+    viewModel.dateEnd = null;
+    viewModel.userManager = null;
+    viewModel.isFilter = true;
+  };
+
+  const apply = () => {
+    NavigationUtils.navigatorKey.navigator.pop();
+    void viewModel.getFilterShipmentList();
+  };
+
+  const now = new Date();
+  const pickerMax = now < lastSelectableDate ? now : lastSelectableDate;
+  const isFrom = picking === "from";
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        option={{
+          title: "Lọc đơn hàng",
+          actions: [
+            <button
+              key="clear"
+              type="button"
+              className={styles.clear}
+              style={{ ...TextStyleUtils.subHeading2Bold, fontWeight: 600, marginRight: w(16) }}
+              onClick={clearFilter}
+            >
+              Bỏ lọc
+            </button>,
+          ],
+        }}
+      />
+      <div className={styles.body} style={{ padding: `${h(8)} ${w(16)}` }}>
+        <OrderDatePicker
+          fromDate={fromDate}
+          toDate={toDate}
+          isManager={isManager}
+          onTapFromDate={() => setPicking("from")}
+          onTapToDate={() => setPicking("to")}
+        />
+        {isManager && account && (
+          <>
+            <CustomDropDownSearch<UserManagerDto>
+              hintText="Chọn trình dược viên"
+              selectedItem={userManager}
+              itemAsString={representativeText}
+              maxHeight={400}
+              asyncItems={(filter) =>
+                locator.get(ICustomerManagementService).getUserManager(filter, account.id)
+              }
+              onChanged={(item) => {
+                setUserManager(item);
+                viewModel.userManager = item;
+              }}
+            />
+            <div className={styles.showAll} style={{ marginTop: h(12) }}>
+              <Checkbox
+                checked={showAll}
+                onChange={(checked) => {
+                  setShowAll(checked);
+                  viewModel.isFilter = !checked;
+                }}
+              >
+                <span style={TextStyleUtils.subHeading2}>Xem tất cả đơn hàng</span>
+              </Checkbox>
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ padding: `${h(8)} ${w(16)} ${h(16)}` }}>
+        <CustomButton
+          height={52}
+          width="100%"
+          text="Áp dụng"
+          textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+          onTap={apply}
+        />
+      </div>
+      <DatePicker
+        key={picking ?? "closed"}
+        visible={picking !== null}
+        title="Chọn ngày"
+        cancelText="Hủy"
+        confirmText="Xác nhận"
+        precision="day"
+        min={firstSelectableDate}
+        max={pickerMax}
+        defaultValue={isFrom ? (fromDate ?? now) : now}
+        filter={{
+          day: (_value, { date }) =>
+            isFrom ? fromDateConstraint(date, toDate, now) : toDateConstraint(date, fromDate, now),
+        }}
+        onClose={() => setPicking(null)}
+        onConfirm={(date) => {
+          if (isFrom) {
+            setFromDate(date);
+            viewModel.dateStart = date;
+          } else {
+            setToDate(date);
+            viewModel.dateEnd = date;
+          }
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,248 @@
+import { CalendarPicker } from "antd-mobile";
+import { CalendarOutline, DownOutline } from "antd-mobile-icons";
+import { type UIEvent, useEffect, useRef, useState } from "react";
+import type { ShipmentStatusDto } from "../../../core/dto/shipment/shipment_status_dto";
+import type { ShipmentStatusUIModel } from "../../../core/ui_models/shipment_status_ui_model";
+import { DateTimeExtension } from "../../../core/utils/date_time_extension";
+import { CustomNavigationBar, UserType } from "../../../core/utils/enum";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
+import { useRead, useWatch } from "../../../platform/provider_scope";
+import { h, r, w } from "../../../platform/screen_util";
+import { currentRole } from "../../common_widgets/account_gate";
+import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
+import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loading";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { NavigationUtils } from "../../utils/navigation_utils";
+import { FilterOrderScreen } from "./filter_screen/filter_order_screen";
+import styles from "./order_screen.module.css";
+import { firstSelectableDate, lastSelectableDate } from "./widget/order_codes";
+import { OrderItem } from "./widget/order_item";
+
+export const emptyOrdersText = "Không có đơn hàng nào!";
+
+/** The last moment of a picked day: a range ending on a day includes that day's orders. */
+const endOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+
+/** The signed-in user's orders: search, status chips, the customer's date range, paged cards. */
+export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
+  const viewModel = useRead(IOrderViewModel);
+  const [searchController] = useState(() => new TextEditingController());
+  const [isCollapsed, setCollapsed] = useState(false);
+  const [selectedDates, setSelectedDates] = useState<Date[]>([]);
+  const loaded = useRef(false);
+  const lastOffset = useRef(0);
+  const role = currentRole();
+
+  useEffect(() => {
+    // A covered page runs its effects again when uncovered; the list loads once per opening.
+    if (loaded.current) return;
+    loaded.current = true;
+    void viewModel.init(keyword).then(() => {
+      const { dateStart, dateEnd } = viewModel;
+      setSelectedDates([dateStart, dateEnd].filter((date): date is Date => date !== null));
+    });
+  }, [viewModel, keyword]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    const offset = list.scrollTop;
+    if (offset >= lastOffset.current) setCollapsed(true);
+    lastOffset.current = offset;
+    const atBottom = offset > 0 && offset + list.clientHeight >= list.scrollHeight - 1;
+    if (atBottom && !viewModel.isLoading) void viewModel.getMoreShipment();
+    else if (offset === 0 || atBottom) setCollapsed(false);
+  };
+
+  const pickRange = (result: Date[] | null) => {
+    if (!result && selectedDates.length === 0) return;
+    const dates = result ?? selectedDates;
+    if (result) setSelectedDates(result);
+    const [from, to] = dates;
+    if (from) viewModel.dateStart = from;
+    if (to && dates.length === 2) viewModel.dateEnd = result ? endOfDay(to) : to;
+    void viewModel.getFilterShipmentList();
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBarSearch
+        hintText="Tìm kiếm đơn hàng"
+        searchController={searchController}
+        isShowShoppingCart={false}
+        isShowNavigation={false}
+        isShowFilter={role === UserType.saleRepresentative}
+        onFilter={() => void NavigationUtils.navigatorKey.navigator.push(<FilterOrderScreen />)}
+        onFieldSubmitted={(text) => {
+          viewModel.keyword = text;
+          void viewModel.getFilterShipmentList();
+        }}
+      />
+      <div
+        className={styles.header}
+        style={{ height: h(isCollapsed ? 30 : role === UserType.customer ? 110 : 80) }}
+      >
+        {isCollapsed ? (
+          <button
+            type="button"
+            className={styles.expand}
+            aria-label="Mở rộng"
+            onClick={() => setCollapsed(false)}
+          >
+            <DownOutline />
+          </button>
+        ) : (
+          <OrderHeader
+            showDates={role === UserType.customer}
+            selectedDates={selectedDates}
+            onPick={pickRange}
+          />
+        )}
+      </div>
+      <div className={styles.list} onScroll={onScroll} data-testid="order-list">
+        <OrderList />
+      </div>
+      <CustomOrderFloatingButton />
+      <CustomBottomNavigationBar value={CustomNavigationBar.order} />
+    </div>
+  );
+}
+
+function OrderHeader({
+  showDates,
+  selectedDates,
+  onPick,
+}: {
+  showDates: boolean;
+  selectedDates: Date[];
+  onPick: (result: Date[] | null) => void;
+}) {
+  const viewModel = useWatch(IOrderViewModel);
+  const [open, setOpen] = useState(false);
+  const picked = useRef<Date[] | null>(null);
+  const dayText = (date: Date | null) => (date ? DateTimeExtension.toDateString(date, "dd/MM/yyyy") : "");
+  const [start, end] = selectedDates;
+  return (
+    <div className={styles.headerBody} style={{ padding: `${h(8)} ${w(16)} 0` }}>
+      {showDates && (
+        <>
+          <button
+            type="button"
+            className={styles.dates}
+            style={{ ...TextStyleUtils.subHeading2, marginBottom: h(8) }}
+            onClick={() => {
+              picked.current = null;
+              setOpen(true);
+            }}
+          >
+            <CalendarOutline style={{ marginRight: w(8) }} />
+            {`${dayText(viewModel.dateStart)} - ${dayText(viewModel.dateEnd)}`}
+          </button>
+          <CalendarPicker
+            visible={open}
+            selectionMode="range"
+            title="Chọn khoảng thời gian"
+            confirmText="Xác nhận"
+            min={firstSelectableDate}
+            max={lastSelectableDate}
+            defaultValue={start ? [start, end ?? start] : null}
+            closeOnMaskClick
+            popupBodyStyle={{ height: h(400), borderRadius: `${r(15)} ${r(15)} 0 0` }}
+            onConfirm={(value) => {
+              picked.current = value ? [...value] : null;
+            }}
+            onClose={() => {
+              setOpen(false);
+              onPick(picked.current);
+            }}
+          />
+        </>
+      )}
+      <OrderStatusList
+        statuses={viewModel.convertShipmentStatusList(viewModel.shipmentStatuses)}
+        total={viewModel.totalOrder()}
+        hasStatuses={viewModel.shipmentStatuses.length > 0}
+      />
+    </div>
+  );
+}
+
+function OrderStatusList({
+  statuses,
+  total,
+  hasStatuses,
+}: {
+  statuses: ShipmentStatusUIModel<ShipmentStatusDto>[];
+  total: number;
+  hasStatuses: boolean;
+}) {
+  const viewModel = useWatch(IOrderViewModel);
+  // Without the statuses there is no chip at all, not even "Xem tất cả".
+  if (!hasStatuses || statuses.length === 0) return null;
+  const chip = (key: string, label: string, count: number, statusId: number | null) => {
+    const selected = viewModel.statusIdShipment === statusId;
+    return (
+      <button
+        key={key}
+        type="button"
+        className={styles.chip}
+        aria-pressed={selected}
+        style={{
+          ...TextStyleUtils.footNote,
+          color: selected ? "#0F9245" : "#333333",
+          padding: `${h(4)} ${w(10)}`,
+          borderRadius: r(8),
+          marginRight: w(8),
+        }}
+        onClick={() => void viewModel.getShipmentListByStatusId({ statusIdShipment: statusId })}
+      >
+        <span>{label}</span>
+        <span>{`(${count})`}</span>
+      </button>
+    );
+  };
+  return (
+    <div className={styles.chips} data-testid="order-status-chips">
+      {chip("all", "Xem tất cả", total, null)}
+      {statuses.map((item, index) =>
+        chip(
+          String(item.status.id ?? `i${index}`),
+          item.status.name ?? "",
+          item.count,
+          item.status.id ?? null,
+        ),
+      )}
+    </div>
+  );
+}
+
+const placeholderKeys = ["a", "b", "c"];
+
+function OrderList() {
+  const viewModel = useWatch(IOrderViewModel);
+  if (viewModel.shipments.length === 0 && !viewModel.isLoading) {
+    return (
+      <div className={styles.empty} style={TextStyleUtils.subHeading}>
+        {emptyOrdersText}
+      </div>
+    );
+  }
+  return (
+    <div style={{ padding: `${h(4)} ${w(16)}` }}>
+      {viewModel.shipments.map((shipment, index) => (
+        <div key={shipment.id ?? `i${index}`} style={{ marginBottom: h(10) }}>
+          <OrderItem shipment={shipment} isManager={viewModel.isManager} />
+        </div>
+      ))}
+      <div style={{ height: h(10) }} />
+      {viewModel.isLoading &&
+        placeholderKeys.map((key) => (
+          <div key={key} style={{ marginBottom: h(10) }}>
+            <SkeletonOrderLoading />
+          </div>
+        ))}
+    </div>
+  );
+}
