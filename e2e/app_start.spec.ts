@@ -6,7 +6,8 @@ test.describe("app start", () => {
     await expect(page).toHaveTitle("Quorvin Store");
     // The first page is the one "/splash" names.
     const first = page.locator('[data-route="/splash"]');
-    await expect(first).toBeVisible();
+    // It stays beneath the home page that the start-up pushes.
+    await expect(first).toBeAttached();
     const frame = await page.getByTestId("app-frame").boundingBox();
     expect(frame).toMatchObject({ x: 0, y: 0, width: 428, height: 926 });
   });
@@ -14,7 +15,7 @@ test.describe("app start", () => {
   test("keeps design text sizes when the system font size is large", async ({ page }) => {
     await page.goto("/");
     const text = page.locator('[data-route="/splash"] > *').first();
-    await expect(text).toBeVisible();
+    await expect(text).toBeAttached();
     const before = await text.evaluate((el) => getComputedStyle(el).fontSize);
     // A large system font raises the root font size and asks the page to adjust text.
     await page.addStyleTag({ content: "html { font-size: 200% !important; }" });

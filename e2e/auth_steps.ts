@@ -3,8 +3,8 @@ import { expect } from "./fixtures";
 
 /** Opens a named page on top of the current one (the end-to-end build's hook). */
 export async function openRoute(page: Page, name: string): Promise<void> {
-  // The hook needs the mounted navigator, which draws the first page.
-  await expect(page.locator("[data-route]").first()).toBeAttached();
+  // The start-up ends by pushing the home page; a page opened before that would end up under it.
+  await expect(page.locator('[data-route="/home"]').first()).toBeAttached();
   await page.evaluate((route) => {
     void (window as unknown as { __e2eOpen: (name: string) => Promise<unknown> }).__e2eOpen(route);
   }, name);
@@ -13,7 +13,7 @@ export async function openRoute(page: Page, name: string): Promise<void> {
 
 export async function openLogin(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await expect(page.locator('[data-route="/splash"]')).toBeAttached();
   await openRoute(page, "/login");
 }
 
@@ -28,7 +28,7 @@ export async function fillLogin(page: Page, account: string, password: string): 
 export async function signIn(page: Page, account: string, password = "123456"): Promise<void> {
   await openLogin(page);
   await fillLogin(page, account, password);
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
 }
 
 /** The stored bearer token, as the browser's preference store keeps it. */

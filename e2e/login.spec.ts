@@ -5,7 +5,7 @@ test.describe("login", () => {
   test("signs the customer in: token, profile, device record, then the home page", async ({ page, fake }) => {
     await openLogin(page);
     await fillLogin(page, "customer1", "123456");
-    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
 
     const [tokenRequest] = await fake.requests({ method: "POST", path: "/api/token" });
     expect(tokenRequest?.authorization).toBeNull();
@@ -68,7 +68,7 @@ test.describe("login", () => {
     });
     await openLogin(page);
     await fillLogin(page, "customer1", "123456");
-    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
     expect(await storedToken(page)).toMatch(/^Bearer /);
   });
 
@@ -79,7 +79,7 @@ test.describe("login", () => {
     await page.getByRole("button", { name: "Hiện mật khẩu" }).click();
     await expect(password).toHaveAttribute("type", "text");
     await page.goBack();
-    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   });
 });

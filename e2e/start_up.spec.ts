@@ -1,0 +1,100 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
+import { storedToken } from "./auth_steps";
+import { expect, test } from "./fixtures";
+
+/** Starts the app with a token already stored, as after an earlier sign-in. */
+async function startSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((stored) => {
+    // Only the first start of the scenario finds it put there; later starts keep what the app stored.
+    if (sessionStorage.getItem("seeded") === null) {
+      localStorage.setItem("CapacitorStorage.token", JSON.stringify(stored));
+      sessionStorage.setItem("seeded", "1");
+    }
+  }, token);
+  await page.goto("/");
+}
+
+async function tokenOf(page: Page, userName: string): Promise<string> {
+  const answer = await page.request.post("/api/token", {
+    data: { userNameOrEmailAddress: userName, password: "123456", deviceTypeId: 3 },
+  });
+  const body = (await answer.json()) as { result: { accessToken: string } };
+  return `Bearer ${body.result.accessToken}`;
+}
+
+const home = (page: Page) => page.locator('[data-route="/home"]').last();
+
+/** The start-up's requests: each one's first arrival, in the order they arrived. */
+const startUpSteps: [string, string][] = [
+  ["GET", "/api/account/profile"],
+  ["POST", "/api/logged-device"],
+  ["GET", "/api/category"],
+  ["GET", "/api/medicince-group"],
+  ["GET", "/api/notify/user-list"],
+  ["GET", "/api/banner"],
+  ["GET", "/api/cart/customerId"],
+  ["GET", "/api/cart/temporary/getList/customerId"],
+  ["GET", "/api/survey"],
+];
+
+async function firstArrivals(fake: FakeControl): Promise<string[]> {
+  const log: LoggedRequest[] = await fake.requests({ pathPrefix: "/api/" });
+  const seen: string[] = [];
+  for (const { method, path } of log) {
+    const step = `${method} ${path}`;
+    if (startUpSteps.some(([m, p]) => `${m} ${p}` === step) && !seen.includes(step)) seen.push(step);
+  }
+  return seen;
+}
+
+test.describe("start-up", () => {
+  test("a signed-in customer's start loads the home page's data in order and lands on /home", async ({
+    page,
+    fake,
+  }) => {
+    const token = await tokenOf(page, "customer1");
+    await fake.clearRequests();
+    await startSignedIn(page, token);
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('[data-route="/splash"]')).toBeAttached();
+    await expect.poll(() => firstArrivals(fake)).toEqual(startUpSteps.map(([m, p]) => `${m} ${p}`));
+    const [profile] = await fake.requests({ path: "/api/account/profile" });
+    expect(profile?.authorization).toBe(token);
+  });
+
+  test("a guest's start sends only the guest's requests", async ({ page, fake }) => {
+    await page.goto("/");
+    await expect(home(page)).toBeVisible();
+    await expect
+      .poll(() => firstArrivals(fake))
+      .toEqual(["GET /api/category", "GET /api/medicince-group", "GET /api/banner"]);
+    for (const path of [
+      "/api/account/profile",
+      "/api/notify/user-list",
+      "/api/cart/customerId",
+      "/api/survey",
+    ]) {
+      expect(await fake.requests({ path })).toEqual([]);
+    }
+  });
+
+  test("a stored token the server refuses is removed and the start is a guest's", async ({ page, fake }) => {
+    await startSignedIn(page, "Bearer no-such-token");
+    await expect(home(page)).toBeVisible();
+    await expect.poll(() => storedToken(page)).toBeNull();
+    expect(await fake.requests({ path: "/api/cart/customerId" })).toEqual([]);
+    expect(await fake.requests({ path: "/api/logged-device" })).toEqual([]);
+  });
+
+  test("a start whose device record fails still ends on /home, signed in", async ({ page, fake }) => {
+    const token = await tokenOf(page, "customer1");
+    await fake.fault({ method: "POST", path: "/api/logged-device", kind: "status", status: 500 });
+    await startSignedIn(page, token);
+    await expect(home(page)).toBeVisible();
+    await expect
+      .poll(async () => (await fake.requests({ path: "/api/cart/customerId" })).length)
+      .toBeGreaterThan(0);
+    expect(await storedToken(page)).toBe(token);
+  });
+});
