@@ -1,0 +1,128 @@
+import type { Page } from "@playwright/test";
+import { openRoute, signIn, storedToken } from "./auth_steps";
+import { expect, test } from "./fixtures";
+
+const checkoutPage = (page: Page) => page.locator('[data-route="/checkout"]');
+
+/** Opens checkout from the basket, after ticking the named lines. */
+async function openCheckoutFromBasket(page: Page, ...tick: string[]) {
+  await openRoute(page, "/basket");
+  const basket = page.locator('[data-route="/basket"]');
+  for (const name of tick) {
+    await basket.locator(".adm-swipe-action").filter({ hasText: name }).locator(".adm-checkbox").click();
+  }
+  await basket.getByText("Tiến hàng đặt hàng").click();
+  await expect(checkoutPage(page).getByText("Thanh toán", { exact: true })).toBeVisible();
+}
+
+async function confirmOrder(page: Page) {
+  await checkoutPage(page).getByRole("button", { name: "XÁC NHẬN" }).click();
+  const warning = page.getByRole("dialog").filter({ hasText: "Quý khách vui lòng xác nhận đặt hàng?" });
+  const question = page.getByRole("dialog").filter({ hasText: "Bạn xác nhận đặt đơn hàng này?" });
+  await expect(warning.or(question).first()).toBeVisible();
+  if (await warning.isVisible()) await warning.getByText("Có", { exact: true }).click();
+  await expect(question).toBeVisible();
+  await question.getByText("Có", { exact: true }).click();
+}
+
+test.describe("checkout", () => {
+  test("a customer adds a product, checks out with the default address and places the order", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    const card = page
+      .locator('[data-route="/home"]')
+      .getByRole("article", { name: "Amoxicillin 500mg" })
+      .first();
+    await card.getByRole("button", { name: "Amoxicillin 500mg" }).click();
+    await expect(page.getByText("Chi tiết sản phẩm")).toBeVisible();
+    await fake.clearRequests();
+    // The stepper of the page's bottom bar, not one of the similar products' cards.
+    const bottomBar = page.locator('[class*="_bottomBar_"]');
+    await bottomBar.getByRole("button", { name: "Tăng" }).click();
+    await expect(bottomBar.getByRole("textbox", { name: "Số lượng" })).toHaveValue("1");
+    await expect
+      .poll(async () => (await fake.requests({ method: "PUT", path: "/api/cart" })).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+
+    await openCheckoutFromBasket(page, "Amoxicillin 500mg");
+    const checkout = checkoutPage(page);
+    await expect(checkout.getByText(/^Giỏ hàng \(/)).toHaveText("Giỏ hàng (3 sản phẩm)");
+    await expect(checkout.getByText("Amoxicillin 500mg")).toBeVisible();
+    // The default address of the seed is chosen.
+    await expect(checkout.getByRole("button", { name: "Thông tin giao hàng" })).toContainText(
+      "Nguyễn Thị Mai",
+    );
+
+    // The customer has a contract for one product: it must be chosen first.
+    await checkout.getByRole("button", { name: "XÁC NHẬN" }).click();
+    await expect(page.getByText("Vui lòng kiểm tra hợp đồng!")).toBeVisible();
+    await checkout.getByRole("button", { name: "Xem chi tiết" }).click();
+    await page.getByText("Hợp đồng sản phẩm").waitFor();
+    await page.getByRole("button", { name: "Áp dụng" }).click();
+    await expect(checkout).toBeVisible();
+
+    await checkout.getByPlaceholder("Ghi chú khách hàng ...").fill("Giao giờ hành chính");
+    await fake.clearRequests();
+    await confirmOrder(page);
+    await expect(page.getByText("CẢM ƠN")).toBeVisible();
+    await expect(page.getByText("Đơn hàng của bạn đã được đặt thành công")).toBeVisible();
+
+    const placed = await fake.requests({ method: "POST", path: "/api/shipment" });
+    expect(placed).toHaveLength(1);
+    const body = JSON.parse(placed[0]?.body ?? "{}");
+    expect(body).toMatchObject({
+      customerId: 1,
+      customerDeliveryAddressId: 2,
+      note: "Giao giờ hành chính",
+      listFoc: null,
+      listDiscount: null,
+      promotionFOC: [],
+    });
+    expect(body.totalPrice).toBeGreaterThan(0);
+    expect(body.products.map((line: { code: string }) => line.code)).toEqual(["SP0001", "SP0004", "SP0002"]);
+    const contracted = body.products.find((line: { code: string }) => line.code === "SP0001");
+    expect(contracted).toMatchObject({ contractId: 1, contractNumber: 7001, contractLineNum: 1 });
+    for (const line of body.products) expect(line.specialPrice).toBe(line.checkPrice);
+    // Every key of the order goes out.
+    expect(Object.keys(body)).toEqual(
+      expect.arrayContaining(["id", "shipmentId", "addressTo", "totalTaxAmount"]),
+    );
+    // The basket is loaded again after the order.
+    await expect
+      .poll(async () => (await fake.requests({ method: "GET", path: "/api/cart/customerId" })).length)
+      .toBeGreaterThan(0);
+
+    // The order is in the order list.
+    const token = await storedToken(page);
+    const list = await page.request.get("/api/shipment/list-shipment?MaxResultCount=10", {
+      headers: { Authorization: token ?? "" },
+    });
+    const shipments = ((await list.json()) as { result: { items: { customerId: number; total: number }[] } })
+      .result.items;
+    expect(shipments[0]).toMatchObject({ customerId: 1, total: body.totalPrice });
+
+    await page.getByRole("button", { name: "TIẾP TỤC MUA HÀNG" }).click();
+    await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+    await expect(page.getByText("CẢM ƠN")).toHaveCount(0);
+  });
+
+  test("a sales representative must choose a customer first", async ({ page }) => {
+    await signIn(page, "sales1");
+    await openCheckoutFromBasket(page);
+    const checkout = checkoutPage(page);
+    await expect(checkout.getByText("Vui lòng chọn khách hàng")).toBeVisible();
+    await expect(checkout.getByRole("button", { name: "Thông tin giao hàng" })).toHaveCount(0);
+    await checkout.getByRole("button", { name: "XÁC NHẬN" }).click();
+    await expect(page.getByText("Vui lòng hoàn thành thông tin giao hàng!")).toBeVisible();
+
+    await checkout.getByText("Vui lòng chọn khách hàng").click();
+    await expect(page.getByText("Tìm kiếm khách hàng")).toBeVisible();
+    await page.getByRole("button", { name: /KH0101/ }).click();
+    await expect(checkout.getByText("KH0101").first()).toBeVisible();
+    await expect(checkout.getByRole("button", { name: "Thông tin giao hàng" })).toContainText("KH0101 -");
+  });
+});

@@ -1,0 +1,18 @@
+import { CheckOutArgument } from "../../../core/dto/checkout/check_out_argument";
+import { CheckOutPages } from "../../../core/view_models/screens/implements/checkout_viewmodel";
+import type { RouteRow } from "../../../global/route_table";
+import { SuccessOrderScreen } from "../order_success/success_order_screen";
+import { CheckoutScreen } from "./checkout_screen";
+import { PromotionScreen } from "./widget/promotion_screen";
+
+// The pages the checkout view model opens itself.
+CheckOutPages.promotionScreen = () => <PromotionScreen />;
+CheckOutPages.successOrderScreen = () => <SuccessOrderScreen />;
+
+export const checkoutRoutes: readonly RouteRow[] = [
+  {
+    name: "/checkout",
+    build: (argument) => <CheckoutScreen argument={argument as CheckOutArgument} />,
+    accepts: (argument) => argument instanceof CheckOutArgument,
+  },
+];
