@@ -1,0 +1,120 @@
+import type { Page } from "@playwright/test";
+import { signIn, storedToken } from "./auth_steps";
+import { expect, test } from "./fixtures";
+
+const home = (page: Page) => page.locator('[data-route="/home"]');
+
+async function openAsGuest(page: Page) {
+  await page.goto("/");
+  await expect(home(page)).toBeVisible();
+}
+
+test.describe("home page", () => {
+  test("a guest sees its sections and opens no hub connection", async ({ page, fake }) => {
+    await openAsGuest(page);
+    const screen = home(page);
+    await expect(screen.getByText("Nhóm điều trị")).toBeVisible();
+    await expect(screen.getByRole("button", { name: "Giảm đau - hạ sốt" })).toBeVisible();
+    await expect(screen.getByTestId("banner").first()).toBeAttached();
+    await expect(screen.getByText("DEAL SỐC HÔM NAY")).toBeVisible();
+    await expect(screen.getByText("SẢN PHẨM MỚI")).toBeVisible();
+    await expect(screen.getByText("DÀNH RIÊNG CHO BẠN")).toBeVisible();
+    await expect(screen.getByRole("button", { name: "Trò chuyện" })).toHaveCount(0);
+    // The sections' loads are done; a hub start would have come with them.
+    await expect
+      .poll(async () => (await fake.requests({ path: "/api/product" })).length)
+      .toBeGreaterThanOrEqual(3);
+    expect(await fake.hubConnections()).toEqual([]);
+    expect(await fake.requests({ pathPrefix: "/api/SignalR" })).toEqual([]);
+    const hubChunks = await page.evaluate(() =>
+      performance.getEntriesByType("resource").filter((entry) => /signalr/i.test(entry.name)),
+    );
+    expect(hubChunks).toEqual([]);
+  });
+
+  test('a customer\'s home connects with one "Bearer " and a pushed new chat updates the badge', async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    await expect.poll(async () => (await fake.hubConnections()).filter((c) => c.handshake).length).toBe(1);
+    const [connection] = await fake.hubConnections();
+    const token = await storedToken(page);
+    expect(connection?.authorization).toBe(token);
+    expect(connection?.authorization?.match(/Bearer /g)).toHaveLength(1);
+    const chatButton = home(page).getByRole("button", { name: "Trò chuyện" });
+    await expect(chatButton).toBeVisible();
+
+    // A support agent writes: the group now counts twelve unread messages.
+    await page.route("**/api/Chat/GetGroupChat", (route) =>
+      route.fulfill({
+        json: {
+          result: { groupId: 1, userId: 9, totalMessageNew: 12, isSeen: false },
+          targetUrl: null,
+          success: true,
+          error: null,
+          unAuthorizedRequest: false,
+          __abp: true,
+        },
+      }),
+    );
+    expect(await fake.hubPush("NewChatByUser", [1])).toBe(1);
+    await expect(chatButton.getByTestId("chat-count")).toHaveText("12");
+  });
+
+  test('"Xem tất cả" of the new products opens the product list', async ({ page, fake }) => {
+    await openAsGuest(page);
+    const section = home(page).locator("section").filter({ hasText: "SẢN PHẨM MỚI" });
+    await section.getByRole("button", { name: "Xem tất cả" }).click();
+    const list = page.getByPlaceholder("Tìm sản phẩm");
+    await expect(list).toBeVisible();
+    await expect(page.getByTestId("product-grid")).toBeVisible();
+    // The list's first page is the one request of the catalogue that names a skip.
+    const pages = (await fake.requests({ path: "/api/product" })).filter((r) =>
+      r.query.includes("SkipCount"),
+    );
+    expect(pages).toHaveLength(1);
+    expect(new URLSearchParams(pages[0]?.query)).toEqual(
+      new URLSearchParams({ TypeId: "3", SkipCount: "0", MaxResultCount: "10" }),
+    );
+  });
+
+  test("a banner whose link is not a web address opens nothing", async ({ page }) => {
+    const banner = {
+      imagePath: "files/banners/banner_1.svg",
+      bannerId: 9,
+      id: 9,
+      link: "javascript:document.title='opened'",
+      appType: 1,
+      productId: null,
+      mobileOpenType: 4,
+      displayPosition: 1,
+      dateStart: null,
+      dateEnd: null,
+      isSlide: true,
+    };
+    await page.route("**/api/banner?*", (route) =>
+      route.fulfill({
+        json: {
+          result: { items: [banner], totalCount: 1 },
+          targetUrl: null,
+          success: true,
+          error: null,
+          unAuthorizedRequest: false,
+          __abp: true,
+        },
+      }),
+    );
+    const popups: unknown[] = [];
+    page.on("popup", (popup) => popups.push(popup));
+    await openAsGuest(page);
+    const pagesBefore = await page.locator("[data-route]").count();
+    await home(page).getByTestId("banner").click();
+    // A page would be pushed within the tap itself.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    expect(await page.locator("[data-route]").count()).toBe(pagesBefore);
+    expect(await page.locator("iframe").count()).toBe(0);
+    expect(popups).toEqual([]);
+    await expect(page).toHaveTitle("Quorvin Store");
+  });
+});
