@@ -316,23 +316,27 @@ describe("the selection after each operation", () => {
     expect(vm.isSelectedAll).toBe(selectedAll);
   });
 
-  it("unticking a group unselects its lines and lowers the totals", async () => {
+  it("unticking a group unselects its lines and lowers the totals; lines without a maker are group 0", async () => {
     const { vm } = setUp(
       basketOf(
         orderLine({ id: 1, productId: 1, manufacturerId: 7, price: 10 }),
         orderLine({ id: 2, productId: 2, manufacturerId: 3, price: 20 }),
         orderLine({ id: 3, productId: 3, manufacturerId: 7, price: 30 }),
+        orderLine({ id: 4, productId: 4, price: 40 }),
       ),
     );
     await vm.getBasket();
+    vm.selectGroup(0, false);
+    expect(marks(vm.basket)).toEqual({ 1: true, 2: true, 3: true, 4: false });
+    vm.selectGroup(0, true);
     vm.selectGroup(7, false);
-    expect(marks(vm.basket)).toEqual({ 1: false, 2: true, 3: false });
+    expect(marks(vm.basket)).toEqual({ 1: false, 2: true, 3: false, 4: true });
     expect(vm.isSelectedAll).toBe(false);
-    expect(vm.totalPrice).toBe(20);
+    expect(vm.totalPrice).toBe(60);
     vm.selectProductAll();
-    expect(marks(vm.basket)).toEqual({ 1: true, 2: true, 3: true });
+    expect(marks(vm.basket)).toEqual({ 1: true, 2: true, 3: true, 4: true });
     vm.selectProductAll();
-    expect(marks(vm.basket)).toEqual({ 1: false, 2: false, 3: false });
+    expect(marks(vm.basket)).toEqual({ 1: false, 2: false, 3: false, 4: false });
     expect([vm.totalPrice, vm.totalPriceAfterDiscount]).toEqual([0, 0]);
   });
 });

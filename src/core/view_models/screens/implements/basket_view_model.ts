@@ -165,7 +165,8 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
   selectGroup(manufacturerId: number, value: boolean): void {
     if (!this.basket) return;
     for (const line of this.basket.products) {
-      if (line.manufacturerId === manufacturerId) line.isSelected = value;
+      // Lines without a manufacturer form the group of 0, as the basket page groups them.
+      if ((line.manufacturerId ?? 0) === manufacturerId) line.isSelected = value;
     }
     this.refresh();
   }

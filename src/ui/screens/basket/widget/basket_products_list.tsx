@@ -4,6 +4,7 @@ import buildingStoreIcon from "../../../../assets/icons/building_store.svg";
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { OrderDto } from "../../../../core/dto/order/order_dto";
 import type { OrderProductDto } from "../../../../core/dto/order_product/order_product_dto";
+import { groupByManufacturer } from "../../../../core/dto/temp_basket/temp_basket_dto";
 import { formatMoney } from "../../../../core/utils/currency_utils";
 import { UserType } from "../../../../core/utils/enum";
 import { IBasketViewModel } from "../../../../core/view_models/screens/interfaces/i_basket_view_model";
@@ -20,18 +21,6 @@ import { NavigationUtils } from "../../../utils/navigation_utils";
 import styles from "./basket_products_list.module.css";
 
 const hasText = (text: string | null | undefined): text is string => text != null && text !== "";
-
-/** The lines grouped by manufacturer, in the order each manufacturer first appears. */
-export function groupByManufacturer(lines: readonly OrderProductDto[]): OrderProductDto[][] {
-  const groups = new Map<number, OrderProductDto[]>();
-  for (const line of lines) {
-    const key = line.manufacturerId ?? 0;
-    const group = groups.get(key);
-    if (group) group.push(line);
-    else groups.set(key, [line]);
-  }
-  return [...groups.values()];
-}
 
 /** "code-name" names the maker by its second piece; a name without a "-" is shown whole. */
 export function groupTitle(manufacturerName: string | null | undefined): string {
@@ -52,10 +41,8 @@ export function BasketProductsList({ basket }: { basket: OrderDto }) {
   const viewModel = useRead(IBasketViewModel);
   return (
     <div className={styles.list}>
-      {groupByManufacturer(basket.products).map((group) => {
-        const first = group[0] as OrderProductDto;
-        const manufacturerId = first.manufacturerId ?? 0;
-        const title = groupTitle(first.manufacturerName);
+      {groupByManufacturer(basket.products).map(({ manufacturerId, products: group }) => {
+        const title = groupTitle(group[0]?.manufacturerName);
         return (
           <section key={manufacturerId} aria-label={title}>
             <div className={styles.header} style={{ height: h(50) }}>
