@@ -1,116 +1,34 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalData } from "../../../../global/global_data";
 import { GlobalDataToken, locator } from "../../../../global/locator";
 import { PageRoute } from "../../../../platform/navigator/route";
+import {
+  address,
+  customer,
+  fakeCheckOutServices,
+  price,
+  promotion,
+  wire,
+} from "../../../../test/fakes/checkout_services";
 import { basketOf, orderLine } from "../../../../test/fakes/order_lines";
 import { ApiDate } from "../../../dto/api_date";
 import type { ContractDto } from "../../../dto/contract/contract_dto";
-import { CustomerDto } from "../../../dto/customer/customer_dto";
-import type { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
+import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import { OrderDto } from "../../../dto/order/order_dto";
-import type { PriceDto } from "../../../dto/price/price_dto";
-import { PromotionDto } from "../../../dto/promotion/promotion_dto";
-import type { RequestPromotionDto } from "../../../dto/promotion/request_promotion_dto";
-import { IContractService } from "../../../services/interfaces/i_contract_service";
-import { ICustomerDeliveryAddressService } from "../../../services/interfaces/i_customer_delivery_address_service";
-import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
-import { IProductService } from "../../../services/interfaces/i_product_service";
-import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
 import { headlessNavigator, openDialogs } from "../../../services/service_test_kit";
 import { getFilterProductsExpired } from "../../../utils/near_expiry";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { CheckOutPages, CheckOutViewModel } from "./checkout_viewmodel";
 
-/** A wire copy: what a service is sent is what it holds at that moment. */
-const wire = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-const customer = (fields: Partial<CustomerDto> = {}): CustomerDto =>
-  ({ ...CustomerDto.fromJson({ id: 5 }), addressTo: "12 Lê Lợi", ...fields }) as CustomerDto;
-
-const address = (id: number, isDefault = false): CustomerDeliveryAddressDto =>
-  ({ id, fullName: `Người nhận ${id}`, isDefault }) as CustomerDeliveryAddressDto;
-
-const promotion = (id: number, productCode: string, type: string | null, percent: number | null = null) =>
-  PromotionDto.fromJson({ id, productCode, type, percent });
-
-const price = (fields: Partial<PriceDto> = {}): PriceDto => ({
-  id: 0,
-  discount: null,
-  totalDiscount: 1000,
-  totalTaxAmount: 500,
-  totalPrice: 20000,
-  totalPriceAfterContract: null,
-  products: [],
-  ...fields,
-});
-
-/** The five services, in memory; each records what it was sent. */
-function fakeServices() {
-  const sent = {
-    checkPrice: [] as OrderDto[],
-    checkout: [] as OrderDto[],
-    contracts: [] as RequestPromotionDto[],
-  };
-  const product = {
-    basket: null as OrderDto | null,
-    priceAnswer: price() as PriceDto | null,
-    /** When set, a price check waits for the test to let it answer. */
-    holdPrices: false,
-    heldPrices: [] as Array<() => void>,
-    placeAnswer: true,
-    placeGate: null as Promise<void> | null,
-    getBasket: vi.fn(async () => (product.basket ? wire(product.basket) : null)),
-    checkPrice: vi.fn(async (body: OrderDto) => {
-      sent.checkPrice.push(wire(body));
-      const answer = product.priceAnswer;
-      if (product.holdPrices) await new Promise<void>((resolve) => product.heldPrices.push(resolve));
-      return answer;
-    }),
-    checkout: vi.fn(async (body: OrderDto) => {
-      sent.checkout.push(wire(body));
-      if (product.placeGate) await product.placeGate;
-      return product.placeAnswer;
-    }),
-  };
-  const promotions = {
-    offer: [] as PromotionDto[],
-    getPromotions: vi.fn(async () => wire(promotions.offer)),
-  };
-  const contracts = {
-    offer: [] as ContractDto[],
-    getContracts: vi.fn(async (request: RequestPromotionDto) => {
-      sent.contracts.push(wire(request));
-      return wire(contracts.offer);
-    }),
-  };
-  const addresses = {
-    list: [address(1), address(2, true)],
-    getListCustomerDeliveryAddress: vi.fn(async (_options?: unknown) => wire(addresses.list)),
-  };
-  const customers = { getCustomer: vi.fn(async (id: number) => customer({ id, code: "KH9" })) };
-  locator.registerLazySingleton(IProductService, () => product as unknown as IProductService);
-  locator.registerLazySingleton(IPromotionService, () => promotions as unknown as IPromotionService);
-  locator.registerLazySingleton(IContractService, () => contracts as unknown as IContractService);
-  locator.registerLazySingleton(
-    ICustomerDeliveryAddressService,
-    () => addresses as unknown as ICustomerDeliveryAddressService,
-  );
-  locator.registerLazySingleton(
-    ICustomerManagementService,
-    () => customers as unknown as ICustomerManagementService,
-  );
-  return { product, promotions, contracts, addresses, customers, sent };
-}
-
-let services: ReturnType<typeof fakeServices>;
+let services: ReturnType<typeof fakeCheckOutServices>;
 let navigator: ReturnType<typeof headlessNavigator>;
 
 beforeEach(() => {
   locator.reset();
   forgetUserDataHolders();
   locator.registerLazySingleton(GlobalDataToken, () => new GlobalData());
-  services = fakeServices();
+  services = fakeCheckOutServices();
   navigator = headlessNavigator();
   CheckOutPages.promotionScreen = () => "promotions";
   CheckOutPages.successOrderScreen = () => "placed";

@@ -1,0 +1,136 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiDate } from "../../../core/dto/api_date";
+import { CheckOutArgument, CheckOutType } from "../../../core/dto/checkout/check_out_argument";
+import type { ContractDto } from "../../../core/dto/contract/contract_dto";
+import { CheckOutViewModel } from "../../../core/view_models/screens/implements/checkout_viewmodel";
+import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
+import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
+import { forgetUserDataHolders } from "../../../core/view_models/user_data";
+import { Overlay } from "../../../platform/overlay";
+import { provider } from "../../../platform/provider_scope";
+import { fakeCheckOutServices, price } from "../../../test/fakes/checkout_services";
+import {
+  mountPage,
+  openDialogs,
+  resetGlobalData,
+  rootNavigator,
+} from "../../../test/fakes/navigator_harness";
+import { basketOf, orderLine } from "../../../test/fakes/order_lines";
+import { FakeBasketViewModel } from "../../../test/fakes/ordering_view_models";
+import { priceCheckFailedText } from "./checkout_screen";
+import "./checkout_routes";
+import { CheckoutScreen } from "./checkout_screen";
+
+let services: ReturnType<typeof fakeCheckOutServices>;
+let basket: FakeBasketViewModel;
+const savedOrders = { getOrder: vi.fn(async () => {}) };
+
+async function open(type: CheckOutType = CheckOutType.order, account: object = { id: 5, typeId: 3 }) {
+  resetGlobalData({ isVisiting: false, isApprove: true, ...account });
+  forgetUserDataHolders();
+  services = fakeCheckOutServices();
+  basket = new FakeBasketViewModel();
+  const checkOut = new CheckOutViewModel();
+  const order = basketOf(
+    orderLine({ id: 1, productId: 1, code: "A", name: "Thuốc A", price: 10000, quantity: 2 }),
+    orderLine({ id: 2, productId: 2, code: "B", name: "Thuốc B", price: 5000, quantity: 1 }),
+  );
+  mountPage(<CheckoutScreen argument={new CheckOutArgument(order, type)} />, [
+    provider(IBasketViewModel, () => basket),
+    provider(ICheckOutViewModel, () => checkOut),
+    provider(ITempBasketViewModel, () => savedOrders as unknown as ITempBasketViewModel),
+  ]);
+  await waitFor(() => expect(openDialogs()).toHaveLength(0));
+  return checkOut;
+}
+
+const confirm = () => userEvent.click(screen.getByRole("button", { name: "XÁC NHẬN" }));
+const dialogs = () => screen.getAllByRole("dialog");
+const topDialog = () => dialogs().at(-1) as HTMLElement;
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  for (const kind of ["error", "info", "success", "toast"] as const)
+    vi.spyOn(Overlay, kind).mockResolvedValue();
+});
+
+describe("CheckoutScreen confirmation", () => {
+  it("asks for contracts first, when some are offered and none chosen", async () => {
+    const checkOut = await open();
+    checkOut.contracts = [{ contractId: 1, productCode: "A" } as ContractDto];
+    await confirm();
+    expect(Overlay.error).toHaveBeenCalledWith("Vui lòng kiểm tra hợp đồng!");
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  it("a sales representative without a customer is asked for the delivery details", async () => {
+    await open(CheckOutType.order, { id: 2, typeId: 2 });
+    expect(screen.getByText("Vui lòng chọn khách hàng")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Thông tin giao hàng" })).toBeNull();
+    await confirm();
+    expect(Overlay.info).toHaveBeenCalledWith("Vui lòng hoàn thành thông tin giao hàng!", 2000);
+  });
+
+  it("says the prices could not be checked, checks again, and goes on once they are", async () => {
+    const checkOut = await open();
+    services.product.priceAnswer = null;
+    await act(() => checkOut.checkPrice());
+    const checks = services.product.checkPrice.mock.calls.length;
+    await confirm();
+    expect(Overlay.error).toHaveBeenCalledWith(priceCheckFailedText);
+    expect(openDialogs()).toHaveLength(0);
+    await waitFor(() => expect(services.product.checkPrice.mock.calls.length).toBe(checks + 1));
+
+    services.product.priceAnswer = price();
+    await act(() => checkOut.checkPrice());
+    await confirm();
+    expect(within(topDialog()).getByText("Bạn xác nhận đặt đơn hàng này?")).toBeTruthy();
+    expect(services.product.checkout).not.toHaveBeenCalled();
+  });
+
+  it("lists near-expiry lines first, then asks, then places the order once and reloads the basket", async () => {
+    const soon = ApiDate.fromDate(new Date(Date.now() + 30 * 86_400_000));
+    const checkOut = await open();
+    const [first] = checkOut.order?.products ?? [];
+    if (first) first.expiredDate = soon;
+    await confirm();
+    const warning = topDialog();
+    expect(within(warning).getByText("Thuốc A")).toBeTruthy();
+    await userEvent.click(within(warning).getByText("Có"));
+    const question = await screen.findByText("Bạn xác nhận đặt đơn hàng này?");
+    expect(question).toBeTruthy();
+    await userEvent.click(within(topDialog()).getByText("Có"));
+    await waitFor(() => expect(basket.calls).toEqual([["getBasket"], ["setCustomer", null]]));
+    expect(services.product.checkout).toHaveBeenCalledOnce();
+    expect(rootNavigator().routes.at(-1)?.kind).toBe("page");
+    expect(screen.getByText("CẢM ƠN")).toBeTruthy();
+  });
+
+  it("a second confirmation while the order is being sent places nothing more", async () => {
+    await open();
+    let release = () => {};
+    services.product.placeGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await confirm();
+    await confirm();
+    const [one, two] = dialogs();
+    await userEvent.click(within(two as HTMLElement).getByText("Có"));
+    await userEvent.click(within(one as HTMLElement).getByText("Có"));
+    await act(async () => release());
+    await waitFor(() => expect(basket.calls).toContainEqual(["setCustomer", null]));
+    expect(services.product.checkout).toHaveBeenCalledOnce();
+  });
+
+  it("a saved order placed goes home once the saved orders are reloaded", async () => {
+    await open(CheckOutType.tempOrder);
+    await confirm();
+    await userEvent.click(within(topDialog()).getByText("Có"));
+    await waitFor(() => expect(rootNavigator().currentPage?.settings.name).toBe("/home"));
+    expect(savedOrders.getOrder).toHaveBeenCalledOnce();
+    expect(basket.calls).toEqual([]);
+  });
+});
