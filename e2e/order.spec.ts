@@ -20,9 +20,71 @@ async function signIn(page: Page, account: string) {
   await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
 }
 
+const checkoutPage = (page: Page) => page.locator('[data-route="/checkout"]');
+
+/** Places the seeded basket's selected lines as an order, through checkout. */
+async function placeBasket(page: Page) {
+  await openRoute(page, "/basket");
+  await page.locator('[data-route="/basket"]').getByText("Tiến hàng đặt hàng").click();
+  const checkout = checkoutPage(page);
+  await expect(checkout.getByText("Thanh toán", { exact: true })).toBeVisible();
+  // A line under contract needs its contract chosen first.
+  await checkout.getByRole("button", { name: "Xem chi tiết" }).click();
+  await page.getByText("Hợp đồng sản phẩm").waitFor();
+  await page.getByRole("button", { name: "Áp dụng" }).click();
+  await checkout.getByRole("button", { name: "XÁC NHẬN" }).click();
+  const warning = page.getByRole("dialog").filter({ hasText: "Quý khách vui lòng xác nhận đặt hàng?" });
+  const question = page.getByRole("dialog").filter({ hasText: "Bạn xác nhận đặt đơn hàng này?" });
+  await expect(warning.or(question).first()).toBeVisible();
+  if (await warning.isVisible()) await warning.getByText("Có", { exact: true }).click();
+  await question.getByText("Có", { exact: true }).click();
+  await expect(page.getByText("CẢM ƠN")).toBeVisible();
+  await page.getByRole("button", { name: "TIẾP TỤC MUA HÀNG" }).click();
+  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+}
+
 const pad = (n: number) => String(n).padStart(2, "0");
 
 test.describe("order tracking", () => {
+  test("an order placed through checkout: its chip, its detail and buying it again", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    await fake.clearRequests();
+    await placeBasket(page);
+    const [placing] = await fake.requests({ method: "POST", path: "/api/shipment" });
+    const sent = JSON.parse(placing?.body ?? "{}") as { products: { name: string }[]; totalPrice: number };
+    const names = sent.products.map((line) => line.name);
+
+    await openRoute(page, "/order");
+    const chips = orders(page).getByTestId("order-status-chips");
+    await expect(chips.getByRole("button", { name: /^Xem tất cả/ })).toHaveText("Xem tất cả(7)");
+    await chips.getByRole("button", { name: "Đang xử lý (2)" }).click();
+    await expect(orders(page).getByTestId("order-card")).toHaveCount(2);
+    const placed = orders(page).getByTestId("order-card").first();
+    await expect(placed).toContainText("Đang xử lý");
+    await expect(placed).toContainText(`Tổng cộng ${names.length} sản phẩm`);
+
+    await placed.getByRole("button", { name: "Xem chi tiết" }).click();
+    const detail = page.locator('[data-route=""]').last();
+    await expect(detail.getByText("Chi tiết đơn hàng")).toBeVisible();
+    await expect(detail.getByTestId("order-line")).toHaveCount(names.length);
+    for (const name of names) await expect(detail.getByText(name, { exact: true })).toBeVisible();
+    await expect(detail.getByTestId("order-payment")).toContainText("TỔNG TIỀN:");
+    await expect(detail.getByPlaceholder("Ghi chú khách hàng ...")).toBeVisible();
+    await detail.getByRole("button", { name: "Quay lại" }).click();
+
+    await placed.getByRole("button", { name: "Mua lại" }).click();
+    const checkout = checkoutPage(page).last();
+    await expect(checkout.getByText("Thanh toán", { exact: true })).toBeVisible();
+    for (const name of names) await expect(checkout.getByText(name, { exact: true }).first()).toBeVisible();
+    const [again] = await fake
+      .requests({ pathPrefix: "/api/shipment/detailqv/" })
+      .then((all) => all.filter((request) => request.query.includes("IsAgain=true")));
+    expect(again?.authorization).toMatch(/^Bearer /);
+  });
+
   test("a customer's orders under their status chips, and an order's detail", async ({ page, fake }) => {
     await signIn(page, "customer1");
     await openRoute(page, "/order");
