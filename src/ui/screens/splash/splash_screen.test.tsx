@@ -19,17 +19,16 @@ import {
 } from "../../../test/fakes/navigator_harness";
 import { SplashScreen } from "./splash_screen";
 
-/** View models that record each load, in the order they ran, with the progress shown when each began. */
+/** View models whose loads record their order and wait until the test lets each of them end. */
 function start(signedIn: boolean, failing: string | null = null) {
   resetGlobalData();
   const calls: string[] = [];
-  const progressAt: number[] = [];
-  const load = (name: string) => async () => {
-    // Lets the page draw the progress of the step before.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    progressAt.push(Number(screen.getByRole("progressbar").getAttribute("aria-valuenow")));
+  const waiting = new Map<string, () => void>();
+  const load = (name: string) => () => {
     calls.push(name);
-    if (name === failing) throw new Error(`${name} failed`);
+    return new Promise<void>((resolve, reject) => {
+      waiting.set(name, () => (name === failing ? reject(new Error(`${name} failed`)) : resolve()));
+    });
   };
   const fake = <T,>(members: Record<string, () => Promise<void>>) =>
     Object.assign(new ChangeNotifier(), members) as unknown as T;
@@ -54,22 +53,44 @@ function start(signedIn: boolean, failing: string | null = null) {
   });
   mountPage(<SplashScreen />, providers);
   const push = vi.spyOn(rootNavigator(), "pushNamed").mockResolvedValue(undefined);
-  return { calls, progressAt, push, firstRun };
+  /** Ends each load in turn, checking the bar after each. */
+  const runThrough = async (steps: [string, number][]) => {
+    for (const [name, progress] of steps) {
+      await waitFor(() => expect(waiting.has(name)).toBe(true));
+      waiting.get(name)?.();
+      await waitFor(() => expect(progressShown()).toBe(progress));
+    }
+  };
+  return { calls, runThrough, push, firstRun };
 }
+
+const progressShown = () => Number(screen.getByRole("progressbar").getAttribute("aria-valuenow"));
 
 describe("the start-up sequence", () => {
   it("a guest loads the home page and its banners only, then opens /home", async () => {
-    const { calls, progressAt, push, firstRun } = start(false);
+    const { calls, runThrough, push, firstRun } = start(false);
+    expect(progressShown()).toBe(0);
+    await runThrough([
+      ["home", 50],
+      ["banners", 100],
+    ]);
     await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
     expect(firstRun).toHaveBeenCalledWith(true);
     expect(calls).toEqual(["first run", "sign-in", "home", "banners"]);
-    expect(progressAt).toEqual([0, 50]);
-    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("100");
     expect(screen.getByText("Quorvin Store")).toBeTruthy();
   });
 
   it("a signed-in user loads everything the home page shows, in order, the bar growing after each", async () => {
-    const { calls, progressAt, push } = start(true);
+    const { calls, runThrough, push } = start(true);
+    await runThrough([
+      ["home", 10],
+      ["notifications", 30],
+      ["banners", 60],
+      ["basket", 80],
+      ["saved baskets", 90],
+    ]);
+    expect(push).not.toHaveBeenCalled();
+    await runThrough([["surveys", 100]]);
     await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
     expect(calls).toEqual([
       "first run",
@@ -81,13 +102,18 @@ describe("the start-up sequence", () => {
       "saved baskets",
       "surveys",
     ]);
-    expect(progressAt).toEqual([0, 10, 30, 60, 80, 90]);
   });
 
   it("a load that fails does not stop the start: the rest load and /home opens", async () => {
-    const { calls, push } = start(true, "basket");
-    await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
-    expect(calls.slice(-2)).toEqual(["saved baskets", "surveys"]);
-    expect(push).toHaveBeenCalledOnce();
+    const { runThrough, push } = start(true, "basket");
+    await runThrough([
+      ["home", 10],
+      ["notifications", 30],
+      ["banners", 60],
+      ["basket", 80],
+      ["saved baskets", 90],
+      ["surveys", 100],
+    ]);
+    await waitFor(() => expect(push).toHaveBeenCalledOnce());
   });
 });
