@@ -32,6 +32,8 @@ export class FakeShipmentService {
   statuses: ShipmentStatusDto[] = [];
   shipments: ShipmentDto[] = [];
   isManager: boolean | null = null;
+  /** The total the pages report; the listed orders' number when none. */
+  totalCount: number | null = null;
   detail: ShipmentDetailDto | null = null;
 
   readonly getShipmentStatusList = vi.fn(async () => this.statuses);
@@ -40,7 +42,7 @@ export class FakeShipmentService {
       ..._args: Parameters<IShipmentService["getShipmentList"]>
     ): Promise<PaginationDto<ShipmentDto>> => ({
       items: this.shipments,
-      totalCount: this.shipments.length,
+      totalCount: this.totalCount ?? this.shipments.length,
       isManager: this.isManager,
       cancel: null,
       inprocess: null,

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { OrderViewModel } from "../../../core/view_models/screens/implements/order_view_model";
@@ -77,6 +77,26 @@ describe("the order list", () => {
     expect(service.getShipmentList.mock.calls[1]?.[5]).toBe(6);
     await waitFor(() => expect(viewModel.statusIdShipment).toBe(6));
     expect(screen.getByRole("button", { name: /^Đã giao/ }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it.each([
+    ["the bottom edge asks for the next page", 25, 100, true],
+    ["the bottom edge with every order loaded asks nothing", 10, 100, false],
+    ["a scroll short of the bottom asks nothing", 25, 50, false],
+  ])("%s", async (_case, total, offset, asked) => {
+    const { service } = await openOrders(3, (s) => {
+      s.shipments = Array.from({ length: 10 }, (_, i) => shipmentOf({ id: i + 1 }));
+      s.totalCount = total;
+    });
+    const list = screen.getByTestId("order-list");
+    Object.defineProperties(list, {
+      clientHeight: { value: 500 },
+      scrollHeight: { value: 600 },
+      scrollTop: { value: offset, writable: true },
+    });
+    fireEvent.scroll(list);
+    await waitFor(() => expect(service.getShipmentList).toHaveBeenCalledTimes(asked ? 2 : 1));
+    if (asked) expect(service.getShipmentList.mock.calls[1]?.[4]).toBe(10);
   });
 
   it("searches the submitted text with the current filters", async () => {

@@ -18,13 +18,10 @@ import { TextEditingController } from "../../common_widgets/text_editing_control
 import { NavigationUtils } from "../../utils/navigation_utils";
 import { FilterOrderScreen } from "./filter_screen/filter_order_screen";
 import styles from "./order_screen.module.css";
-import { firstSelectableDate, lastSelectableDate } from "./widget/order_codes";
+import { endOfDay, firstSelectableDate, lastSelectableDate } from "./widget/order_codes";
 import { OrderItem } from "./widget/order_item";
 
 export const emptyOrdersText = "Không có đơn hàng nào!";
-
-/** The last moment of a picked day: a range ending on a day includes that day's orders. */
-const endOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
 
 /** The signed-in user's orders: search, status chips, the customer's date range, paged cards. */
 export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
@@ -163,7 +160,6 @@ function OrderHeader({
       <OrderStatusList
         statuses={viewModel.convertShipmentStatusList(viewModel.shipmentStatuses)}
         total={viewModel.totalOrder()}
-        hasStatuses={viewModel.shipmentStatuses.length > 0}
       />
     </div>
   );
@@ -172,15 +168,13 @@ function OrderHeader({
 function OrderStatusList({
   statuses,
   total,
-  hasStatuses,
 }: {
   statuses: ShipmentStatusUIModel<ShipmentStatusDto>[];
   total: number;
-  hasStatuses: boolean;
 }) {
   const viewModel = useWatch(IOrderViewModel);
-  // Without the statuses there is no chip at all, not even "Xem tất cả".
-  if (!hasStatuses || statuses.length === 0) return null;
+  // "Xem tất cả" leads the status chips: without them there is no chip at all.
+  if (statuses.length === 0) return null;
   const chip = (key: string, label: string, count: number, statusId: number | null) => {
     const selected = viewModel.statusIdShipment === statusId;
     return (

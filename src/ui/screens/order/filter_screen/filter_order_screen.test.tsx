@@ -20,6 +20,13 @@ describe("the days the pickers offer", () => {
     ["no from-day after today", fromDateConstraint, day(22), null, false],
     ["a from-day on the to-date's day", fromDateConstraint, day(15), day(15, 9), true],
     ["no from-day after the to-date's day", fromDateConstraint, day(16, 0), day(15, 0), false],
+    [
+      "no from-day after a to-date kept as its day's end",
+      fromDateConstraint,
+      day(16),
+      new Date(2026, 11, 15, 23, 59, 59, 999),
+      false,
+    ],
     ["a to-day on the from-date's day", toDateConstraint, day(10), day(10), true],
     ["no to-day before the from-date's day", toDateConstraint, day(9), day(10), false],
     ["no to-day after today", toDateConstraint, day(22), day(10), false],

@@ -11,15 +11,18 @@ import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
 import { NavigationUtils } from "../../../utils/navigation_utils";
-import { firstSelectableDate, lastSelectableDate } from "../widget/order_codes";
+import { endOfDay, firstSelectableDate, lastSelectableDate } from "../widget/order_codes";
 import { OrderDatePicker } from "../widget/order_date_picker";
 import styles from "./filter_order_screen.module.css";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** A from-day lies before now and, with a to-date, before the day after it. */
+/** A from-day lies before now and, with a to-date, not after the to-date's day. */
 export function fromDateConstraint(day: Date, toDate: Date | null, now: Date): boolean {
-  return day < now && (toDate === null || day.getTime() < toDate.getTime() + dayMs);
+  // Measured from the start of the to-date's day: a to-date kept as the end of its day still
+  // bounds the from-day by that day.
+  const toDay = toDate && new Date(toDate.getFullYear(), toDate.getMonth(), toDate.getDate());
+  return day < now && (toDay === null || day.getTime() < toDay.getTime() + dayMs);
 }
 
 /** A to-day lies before now and, with a from-date, after the day before it. */
@@ -145,7 +148,7 @@ export function FilterOrderScreen() {
             viewModel.dateStart = date;
           } else {
             setToDate(date);
-            viewModel.dateEnd = date;
+            viewModel.dateEnd = endOfDay(date);
           }
         }}
       />

@@ -19,6 +19,10 @@ export function splitOrderCode(code: string | null | undefined): SalesOrderCode 
 export const firstSelectableDate = new Date(2010, 0, 1);
 export const lastSelectableDate = new Date(2030, 0, 1);
 
+/** The last moment of a picked day: a range that ends on a day takes in that day's orders. */
+export const endOfDay = (day: Date) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+
 /** Shown where an order carries no code or date, rather than failing the card. */
 export const missingText = "—";
 
