@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { GlobalData } from "../../../global/global_data";
 import { LoadingDialogUtils } from "../../../ui/utils/loading_dialog_utils";
 import type { AccountDto } from "../../dto/auth/account_dto";
+import { MissingTokenError } from "../service_call";
 import {
   fakeTokenStore,
   headlessNavigator,
@@ -92,6 +93,27 @@ describe("getShipmentList", () => {
     await expect(service.getShipmentList(null, null, true, null, 0, null)).resolves.toBeNull();
     expect(service.totalShipmentCount).toBe(before);
     expect(openDialogs(navigator)).toHaveLength(0);
+  });
+});
+
+describe("without a stored token", () => {
+  it("a guest's list goes without the Authorization header", async () => {
+    fakeTokenStore(null);
+    data.account = null;
+    await expect(new ShipmentService().getShipmentList(null, null, true, null, 0, null)).resolves.toBeNull();
+    const [request] = await api.control.requests({ path: "/api/shipment/list-shipment" });
+    expect(request?.authorization).toBeNull();
+    expect(new URLSearchParams(request?.query).has("UserId")).toBe(false);
+  });
+
+  it.each([
+    ["getShipment", (s: ShipmentService) => s.getShipment(501, new Date(), new Date(), false)],
+    ["getShipmentDetailSO", (s: ShipmentService) => s.getShipmentDetailSO("DH260917003", "50088")],
+  ])("%s fails to its caller with no dialog left and nothing sent", async (_name, call) => {
+    fakeTokenStore(null);
+    await expect(call(new ShipmentService())).rejects.toBeInstanceOf(MissingTokenError);
+    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(await api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
   });
 });
 
