@@ -1,6 +1,7 @@
 import { AddOutline, EditSOutline } from "antd-mobile-icons";
 import { CheckOutType } from "../../../../core/dto/checkout/check_out_argument";
 import type { CustomerDeliveryAddressDto } from "../../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
+import type { OrderDto } from "../../../../core/dto/order/order_dto";
 import { UserType } from "../../../../core/utils/enum";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ICheckOutViewModel } from "../../../../core/view_models/screens/interfaces/i_check_out_view_model";
@@ -29,10 +30,15 @@ export function ListAddress({ type }: { type: CheckOutType }) {
     const { order, customer } = viewModel;
     const visitingNotAccepted = account?.isVisiting === true && account.isAccept !== true;
     if (type === CheckOutType.reOrder && isCustomer && visitingNotAccepted && order && customer) {
-      // A failed re-order leaves the address chosen and this list open.
-      const repriced = await orderViewModel.reOrder(order.shipmentId ?? 0, customer.id, {
-        customerDeliveryAddressId: address.id,
-      });
+      let repriced: OrderDto;
+      try {
+        repriced = await orderViewModel.reOrder(order.shipmentId ?? 0, customer.id, {
+          customerDeliveryAddressId: address.id,
+        });
+      } catch {
+        // The user has been told why; the address stays chosen and this list open.
+        return;
+      }
       await viewModel.replaceOrder(repriced);
     }
     navigator.removeRoute(route, undefined);
