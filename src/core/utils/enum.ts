@@ -107,9 +107,9 @@ export type BottomNavigationTimeKeepingType = Members<typeof BottomNavigationTim
 export const CheckOutType = {
   /** From the basket. */
   order: "CheckOutType.order",
-  /** Buying a past order again. */
-  reOrder: "CheckOutType.reOrder",
   /** Ordering a saved order. */
   tempOrder: "CheckOutType.tempOrder",
+  /** Buying a past order again. */
+  reOrder: "CheckOutType.reOrder",
 } as const;
 export type CheckOutType = Members<typeof CheckOutType>;

@@ -1,17 +1,7 @@
+import type { CheckOutType } from "../../utils/enum";
 import type { OrderDto } from "../order/order_dto";
 
-type Members<E> = E[keyof E];
-
-/** How an order reached checkout; no server value. */
-export const CheckOutType = {
-  /** From the basket. */
-  order: "CheckOutType.order",
-  /** A saved basket, edited on the saved-order editing screen. */
-  tempOrder: "CheckOutType.tempOrder",
-  /** A past order placed again. */
-  reOrder: "CheckOutType.reOrder",
-} as const;
-export type CheckOutType = Members<typeof CheckOutType>;
+export { CheckOutType } from "../../utils/enum";
 
 /** The argument of "/checkout": a copy of the order, which checkout may change freely. */
 export class CheckOutArgument {
