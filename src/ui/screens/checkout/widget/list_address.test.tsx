@@ -9,7 +9,7 @@ import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces
 import { forgetUserDataHolders } from "../../../../core/view_models/user_data";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { provider } from "../../../../platform/provider_scope";
-import { address, customer, fakeCheckOutServices } from "../../../../test/fakes/checkout_services";
+import { customer, fakeCheckOutServices } from "../../../../test/fakes/checkout_services";
 import {
   mountPage,
   openDialogs,
