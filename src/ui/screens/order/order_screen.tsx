@@ -118,6 +118,8 @@ function OrderHeader({
 }) {
   const viewModel = useWatch(IOrderViewModel);
   const [open, setOpen] = useState(false);
+  // Each opening draws the calendar anew, starting from the current range.
+  const [openings, setOpenings] = useState(0);
   const picked = useRef<Date[] | null>(null);
   const dayText = (date: Date | null) => (date ? DateTimeExtension.toDateString(date, "dd/MM/yyyy") : "");
   const [start, end] = selectedDates;
@@ -131,6 +133,7 @@ function OrderHeader({
             style={{ ...TextStyleUtils.subHeading2, marginBottom: h(8) }}
             onClick={() => {
               picked.current = null;
+              setOpenings((count) => count + 1);
               setOpen(true);
             }}
           >
@@ -138,6 +141,7 @@ function OrderHeader({
             {`${dayText(viewModel.dateStart)} - ${dayText(viewModel.dateEnd)}`}
           </button>
           <CalendarPicker
+            key={openings}
             visible={open}
             selectionMode="range"
             title="Chọn khoảng thời gian"
