@@ -154,7 +154,7 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
         {showsContracts() && (
           <ContractPicker
             controller={contractPanel}
-            onDetail={() => void navigator.push(<ContractScreen key={crypto.randomUUID()} />)}
+            onDetail={() => void navigator.push(<ContractScreen key={++contractScreens} />)}
           />
         )}
         <Payment />
@@ -165,6 +165,9 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
     </div>
   );
 }
+
+/** Each contract chooser is a new one, which takes the current choice afresh. */
+let contractScreens = 0;
 
 /** Not for a visiting account that is not approved. */
 function showsContracts(): boolean {
