@@ -5,6 +5,7 @@ import {
   HeartOutline,
   LikeOutline,
   PayCircleOutline,
+  RightOutline,
   ShopbagOutline,
   UpOutline,
 } from "antd-mobile-icons";
@@ -333,7 +334,7 @@ function DetailLists({
                 void NavigationUtils.navigatorKey.navigator.pushNamed("/listReviewProduct", productId)
               }
             >
-              Xem tất cả &gt;
+              Xem tất cả <RightOutline />
             </button>
           )}
         </div>

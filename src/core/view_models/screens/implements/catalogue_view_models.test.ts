@@ -7,6 +7,7 @@ import { productOf } from "../../../../test/fakes/products";
 import type { PaginationDto } from "../../../dto/pagination/pagination_dto";
 import type { ProductDetailDto } from "../../../dto/product/product_detail_dto";
 import type { ProductDto } from "../../../dto/product/product_dto";
+import { IBannerService } from "../../../services/interfaces/i_banner_service";
 import { ICategoryService } from "../../../services/interfaces/i_category_service";
 import { IGroupMedicinceService } from "../../../services/interfaces/i_group_medicince_service";
 import { IManufactureService } from "../../../services/interfaces/i_manufacture_service";
@@ -15,13 +16,16 @@ import {
   type GetProductsOptions,
   IProductService,
 } from "../../../services/interfaces/i_product_service";
+import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
 import { headlessNavigator } from "../../../services/service_test_kit";
 import { forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
 import { CategoryViewModel } from "./category_view_model";
+import { DiscountViewmodel } from "./discount_viewmodel";
 import { FavoriteViewmodel } from "./favorite_viewmodel";
 import { HomeViewModel } from "./home_view_model";
+import { IngredientsViewmodel } from "./ingredients_viewmodel";
 import { ProductDetailViewModel } from "./product_detail_view_model";
 import { ProductViewModel } from "./product_view_model";
 
@@ -324,5 +328,52 @@ describe("ProductDetailViewModel", () => {
   it("opens nothing when the product does not come back", async () => {
     await new ProductDetailViewModel().selectProduct(7);
     expect(opened).toEqual([]);
+  });
+});
+
+describe("IngredientsViewmodel paging", () => {
+  it.each([
+    ["a total that is a multiple of 40 costs one more, empty page", 80, [0, 40, 80]],
+    ["a total of 25 stops after the first page", 25, [0]],
+  ])("%s", async (_name, count, skips) => {
+    service.products = catalogue(count);
+    const viewModel = new IngredientsViewmodel();
+    await viewModel.updateSearchText("Paracetamol");
+    for (let i = 0; i < 4; i++) await viewModel.getListProduct();
+    expect(service.asked.map((a) => a.skip)).toEqual(skips);
+    expect(viewModel.products).toHaveLength(count);
+    expect(service.asked.every((a) => a.options.ingredients === "Paracetamol")).toBe(true);
+  });
+
+  it("after a search that found nothing asks again only for a new search", async () => {
+    const viewModel = new IngredientsViewmodel();
+    await viewModel.updateSearchText("Không có");
+    await viewModel.getListProduct();
+    expect(service.asked).toHaveLength(1);
+    service.products = catalogue(3);
+    await viewModel.updateSearchText("Sản phẩm");
+    expect(viewModel.products).toHaveLength(3);
+  });
+});
+
+describe("DiscountViewmodel", () => {
+  it("asks for every external promotion by the total of the first answer, 0 after a failed one", async () => {
+    const asked: number[] = [];
+    const promotions = {
+      totalCount: 0,
+      async getListPromotionSAP(max: number) {
+        asked.push(max);
+        return [];
+      },
+    };
+    locator.registerLazySingleton(IPromotionService, () => promotions as unknown as IPromotionService);
+    locator.registerLazySingleton(IBannerService, () => ({ getBanner: async () => [] }));
+    const viewModel = new DiscountViewmodel();
+    await viewModel.init();
+    await viewModel.seeAllPromotionSAP();
+    promotions.totalCount = 57;
+    await viewModel.init();
+    await viewModel.seeAllPromotionSAP();
+    expect(asked).toEqual([40, 0, 40, 57]);
   });
 });

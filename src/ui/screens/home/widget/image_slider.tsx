@@ -9,6 +9,7 @@ import styles from "./image_slider.module.css";
 import { serverFileUrl } from "./server_image";
 
 const turnEveryMs = 5000;
+const centreEnlargement = 0.3;
 
 /** The banners at the top of the home screen; turns by itself, back to the first after the last. */
 export function ImageSlider({ banners }: { banners: readonly BannerDto[] }) {
@@ -44,6 +45,10 @@ export function ImageSlider({ banners }: { banners: readonly BannerDto[] }) {
               <button
                 type="button"
                 className={styles.page}
+                // The centre page is shown larger than those moving off it.
+                style={{
+                  transform: index === current ? "scale(1)" : `scale(${1 / (1 + centreEnlargement)})`,
+                }}
                 data-testid="banner"
                 onClick={() => openBanner(banner, productDetail)}
               >
