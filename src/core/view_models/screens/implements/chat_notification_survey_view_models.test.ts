@@ -19,7 +19,7 @@ import {
 } from "../../../services/interfaces/i_review_shipment_service";
 import { ISurveyService } from "../../../services/interfaces/i_survey_service";
 import { headlessNavigator, openDialogs } from "../../../services/service_test_kit";
-import { forgetUserDataHolders } from "../../user_data";
+import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
 import { ChatViewModel } from "./chat_view_model";
 import { NotificationViewModel } from "./notification_view_model";
@@ -242,5 +242,33 @@ describe("ReviewProductViewmodel", () => {
       [1, 4, true, false],
       [2, null, true, false],
     ]);
+  });
+});
+
+describe("a sign-out", () => {
+  it("leaves the next user none of the notifications, the chat or the offered survey", async () => {
+    notifications.listed = [{ id: 1, isRead: false } as NotifyDto];
+    chat.group = { groupId: 4, userId: 5, isSeen: true, totalMessageNew: 3 };
+    headlessNavigator();
+    surveys.listed = [{ id: 2, isJoin: false, isConfirm: false } as SurveyDto];
+    const notification = new NotificationViewModel();
+    const chatViewModel = new ChatViewModel();
+    const survey = new SurveyManagementViewModel();
+    await notification.init();
+    await chatViewModel.getGroupChat();
+    await chatViewModel.init();
+    await survey.getListSurvey();
+
+    clearAllUserData();
+
+    expect([notification.notifications, notification.unreadCount]).toEqual([[], 0]);
+    expect([
+      chatViewModel.messages,
+      chatViewModel.groupId,
+      chatViewModel.isChatOnline,
+      chatViewModel.totalMessageNew,
+    ]).toEqual([[], null, false, 0]);
+    expect(chatViewModel.account).toBeNull();
+    expect(survey.currentSurvey).toBeNull();
   });
 });
