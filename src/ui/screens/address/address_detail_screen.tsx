@@ -123,6 +123,27 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
   };
 
   const gap = <div style={{ height: h(12) }} />;
+  const textFields = [
+    {
+      label: "Họ tên người nhận",
+      controller: nameController,
+      form: nameForm,
+      validator: ValidateUtils.validateEmpty,
+    },
+    {
+      label: "Số điện thoại",
+      controller: phoneController,
+      form: phoneForm,
+      validator: ValidateUtils.validatePhoneNumber,
+      keyboard: "phone" as const,
+    },
+    {
+      label: "Địa chỉ",
+      controller: streetController,
+      form: streetForm,
+      validator: ValidateUtils.validateEmpty,
+    },
+  ].map((field, index) => ({ keyboard: "text" as const, ...field, focus: focusNodes[index] }));
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: address ? "Sửa địa chỉ" : "Thêm địa chỉ" }} />
@@ -130,43 +151,23 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
         <div className={styles.form} style={{ padding: `${h(12)} ${w(16)} ${h(24)}` }}>
           <div style={TextStyleUtils.heading3Bold}>Thông tin địa chỉ</div>
           {gap}
-          <FieldForm form={nameForm}>
-            <CustomTextField
-              controller={nameController}
-              label="Họ tên người nhận"
-              labelStyle={labelStyle}
-              labelSpacing={6}
-              focusNode={focusNodes[0]}
-              validator={ValidateUtils.validateEmpty}
-              onChanged={nameForm.onTyped}
-            />
-          </FieldForm>
-          {gap}
-          <FieldForm form={phoneForm}>
-            <CustomTextField
-              controller={phoneController}
-              label="Số điện thoại"
-              labelStyle={labelStyle}
-              labelSpacing={6}
-              keyboardType="phone"
-              focusNode={focusNodes[1]}
-              validator={ValidateUtils.validatePhoneNumber}
-              onChanged={phoneForm.onTyped}
-            />
-          </FieldForm>
-          {gap}
-          <FieldForm form={streetForm}>
-            <CustomTextField
-              controller={streetController}
-              label="Địa chỉ"
-              labelStyle={labelStyle}
-              labelSpacing={6}
-              focusNode={focusNodes[2]}
-              validator={ValidateUtils.validateEmpty}
-              onChanged={streetForm.onTyped}
-            />
-          </FieldForm>
-          {gap}
+          {textFields.map((field) => (
+            <div key={field.label}>
+              <FieldForm form={field.form}>
+                <CustomTextField
+                  controller={field.controller}
+                  label={field.label}
+                  labelStyle={labelStyle}
+                  labelSpacing={6}
+                  keyboardType={field.keyboard}
+                  focusNode={field.focus}
+                  validator={field.validator}
+                  onChanged={field.form.onTyped}
+                />
+              </FieldForm>
+              {gap}
+            </div>
+          ))}
           <PlacePicker<ProvinceDto>
             label="Tỉnh/Thành phố: "
             selected={province}

@@ -9,10 +9,10 @@ import { useNavigator, useRoute } from "../../../../platform/navigator/navigator
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { CustomButton } from "../../../common_widgets/custom_button";
 import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
 import { ExpandedTile, type ExpandedTileController } from "../../../common_widgets/custom_expanded";
 import styles from "../checkout.module.css";
+import { ApplyButton } from "./line_parts";
 
 const codeOf = (contract: ContractDto) => contract.productCode ?? "";
 
@@ -160,16 +160,7 @@ export function ContractScreen() {
           })}
         </div>
       )}
-      <div style={{ padding: `${h(12)} ${w(16)}` }}>
-        <CustomButton
-          height={46}
-          width="100%"
-          radius={8}
-          text="Áp dụng"
-          textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
-          onTap={() => void apply()}
-        />
-      </div>
+      <ApplyButton onTap={() => void apply()} />
     </div>
   );
 }

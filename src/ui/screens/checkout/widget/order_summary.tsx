@@ -1,7 +1,5 @@
-import { Image } from "antd-mobile";
 import { BillOutline, PayCircleOutline, ShopbagOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
-import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { OrderProductDto } from "../../../../core/dto/order_product/order_product_dto";
 import type { PriceDto } from "../../../../core/dto/price/price_dto";
 import type { BasketManufacturerDto } from "../../../../core/dto/temp_basket/temp_basket_manufacture_dto";
@@ -19,6 +17,7 @@ import { DialogCard, DialogText, useCloseThisDialog } from "../../../common_widg
 import { getToDateString } from "../../../common_widgets/expired_products_dialog";
 import { cssColorFromText } from "../../../utils/argb_color";
 import styles from "../checkout.module.css";
+import { LinePicture } from "./line_parts";
 
 /** The brand shown for lines without a maker. */
 const brand = "QUORVIN";
@@ -76,24 +75,17 @@ export function ProductItem({ line }: { line: OrderProductDto }) {
   const plainPrice = checked == null || checked === 0 || checked === line.price;
   return (
     <div className={styles.row} style={{ padding: `${h(10)} ${w(16)}`, alignItems: "flex-start" }}>
-      <div
-        className={near ? `${styles.picture} ${styles.nearExpiry}` : styles.picture}
-        style={{ width: w(64), height: w(64) }}
+      <LinePicture
+        src={line.imagePath}
+        frameClass={near ? `${styles.picture} ${styles.nearExpiry}` : styles.picture}
       >
-        <Image
-          src={line.imagePath ?? ""}
-          fit="contain"
-          width="100%"
-          height="100%"
-          fallback={<img src={errorPicture} alt="" width="100%" />}
-        />
         {showTag && (
           <DiscountTag
             text={`-${Math.trunc(line.discountPercent ?? 0)}%`}
             color={cssColorFromText(line.discountColor)}
           />
         )}
-      </div>
+      </LinePicture>
       <div className={`${styles.column} ${styles.grow}`}>
         <span
           className={near ? `${styles.clamp3} ${styles.red}` : styles.clamp3}

@@ -1,7 +1,5 @@
-import { Image } from "antd-mobile";
 import { AddOutline, CheckOutline } from "antd-mobile-icons";
 import { useState } from "react";
-import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { OrderProductDto } from "../../../../core/dto/order_product/order_product_dto";
 import type { PromotionDto } from "../../../../core/dto/promotion/promotion_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
@@ -10,8 +8,8 @@ import { useNavigator, useRoute } from "../../../../platform/navigator/navigator
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, r, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { CustomButton } from "../../../common_widgets/custom_button";
 import styles from "../checkout.module.css";
+import { ApplyButton, LinePicture } from "./line_parts";
 
 const tabs = ["Khuyến mãi sản phẩm", "Chiết khấu"] as const;
 
@@ -49,16 +47,7 @@ export function PromotionScreen() {
     <div className={styles.page}>
       <CustomAppBar option={{ title: "Ưu đãi", bottom: tabBar, onBackPressed: () => void applyAndLeave() }} />
       <PromotionTab freeGoods={tab === 0} />
-      <div style={{ padding: `${h(12)} ${w(20)}` }}>
-        <CustomButton
-          height={46}
-          width="100%"
-          radius={8}
-          text="Áp dụng"
-          textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
-          onTap={() => void applyAndLeave()}
-        />
-      </div>
+      <ApplyButton onTap={() => void applyAndLeave()} />
     </div>
   );
 }
@@ -133,15 +122,7 @@ export function PromoProducts() {
 function PromoItem({ row }: { row: OrderProductDto }) {
   return (
     <div className={styles.row} style={{ padding: `${h(10)} ${w(20)}`, background: "#fff" }}>
-      <div className={styles.picture} style={{ width: w(64), height: w(64) }}>
-        <Image
-          src={row.imagePath ?? ""}
-          fit="contain"
-          width="100%"
-          height="100%"
-          fallback={<img src={errorPicture} alt="" width="100%" />}
-        />
-      </div>
+      <LinePicture src={row.imagePath} />
       <div className={styles.column} style={{ width: w(184) }}>
         <span className={styles.clamp3} style={TextStyleUtils.footNote}>
           {row.name}
