@@ -101,7 +101,9 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
       <div className={styles.list} onScroll={onScroll} data-testid="order-list">
         <OrderList />
       </div>
-      <CustomOrderFloatingButton />
+      <div className={styles.orderButton}>
+        <CustomOrderFloatingButton />
+      </div>
       <CustomBottomNavigationBar value={CustomNavigationBar.order} />
     </div>
   );
@@ -150,7 +152,9 @@ function OrderHeader({
             max={lastSelectableDate}
             defaultValue={start ? [start, end ?? start] : null}
             closeOnMaskClick
-            popupBodyStyle={{ height: h(400), borderRadius: `${r(15)} ${r(15)} 0 0` }}
+            // Drawn inside the app's frame, whose design-unit sizes it takes.
+            getContainer={null}
+            popupBodyStyle={{ borderRadius: `${r(15)} ${r(15)} 0 0` }}
             onConfirm={(value) => {
               picked.current = value ? [...value] : null;
             }}

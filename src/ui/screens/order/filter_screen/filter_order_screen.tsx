@@ -129,6 +129,7 @@ export function FilterOrderScreen() {
       </div>
       <DatePicker
         key={picking ?? "closed"}
+        getContainer={null}
         visible={picking !== null}
         title="Chọn ngày"
         cancelText="Hủy"

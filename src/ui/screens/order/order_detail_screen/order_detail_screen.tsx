@@ -131,13 +131,14 @@ function ProductGroup({ group }: { group: BasketManufacturerDto }) {
   );
 }
 
+/** The line's picture; one that is absent or fails to load shows the error picture. */
 function LineImage({ line, tag }: { line: OrderProductDto; tag?: boolean }) {
   const [failed, setFailed] = useState(false);
   const isCustomer = currentRole() === UserType.customer;
   return (
     <div className={styles.frame} style={{ width: w(64), height: w(64), borderRadius: r(6) }}>
       <img
-        src={failed ? errorPicture : (line.imagePath ?? "")}
+        src={failed || !line.imagePath ? errorPicture : line.imagePath}
         alt=""
         className={styles.picture}
         onError={() => setFailed(true)}
