@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  fakeTokenStore,
+  startTestApi,
+  type TestApi,
+  watchOutput,
+} from "../../../core/services/service_test_kit";
+import { clearAllUserData } from "../../../core/view_models/user_data";
 import type { HubConnectionHandle } from "../../../platform/hub";
-import { fakeTokenStore, startTestApi, type TestApi, watchOutput } from "../../../core/services/service_test_kit";
 import { hubAccessToken, startHomeConnection } from "./home_hub";
 
 let api: TestApi;
@@ -46,6 +52,16 @@ describe("the home screen's hub connection", () => {
 
     await vi.waitFor(async () => expect(await api.control.hubPush("NewChatByUser", [7])).toBe(1));
     await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledOnce(), { timeout: 3000 });
+  });
+
+  it("ends with a sign-out", async () => {
+    fakeTokenStore(await api.login());
+    connection = await startHomeConnection(async () => {}, api.url);
+    expect((await api.control.hubConnections()).map((c) => c.open)).toEqual([true]);
+    clearAllUserData();
+    await vi.waitFor(async () =>
+      expect((await api.control.hubConnections()).map((c) => c.open)).toEqual([false]),
+    );
   });
 
   it("without a token writes the failure and opens nothing on the server", async () => {
