@@ -118,7 +118,7 @@ export function FilterOrderScreen() {
           </>
         )}
       </div>
-      <div style={{ padding: `${h(8)} ${w(16)} ${h(16)}` }}>
+      <div className={styles.apply} style={{ padding: `${h(8)} ${w(16)} ${h(16)}` }}>
         <CustomButton
           height={52}
           width="100%"
