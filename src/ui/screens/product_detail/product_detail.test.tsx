@@ -76,6 +76,20 @@ describe("ProductDetail", () => {
     expect(screen.getByRole("button", { name: "Yêu thích" })).toBeTruthy();
   });
 
+  it.each([
+    [true, "true"],
+    [false, "false"],
+  ])("keeps the heart's new mark only when the server accepts it (%s)", async (accept, pressed) => {
+    const { favorites } = show(detailOf({ isFavourite: false }));
+    favorites.accept = accept;
+    const heart = screen.getAllByRole("button", { name: "Yêu thích" })[0] as HTMLElement;
+    await act(async () => {
+      fireEvent.click(heart);
+    });
+    expect(favorites.calls).toEqual([["favoriteProduct", { productId: 2, isFavourite: true }]]);
+    expect(heart.getAttribute("aria-pressed")).toBe(pressed);
+  });
+
   it("shows a sales representative the list price only, without heart, feedback or review header", () => {
     show(detailOf({ discountPrice: 88200, discountPercent: 10 }), 2);
     expect(screen.getByTestId("price-row").textContent).not.toContain("88.200");

@@ -93,8 +93,9 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
   const toggleFavorite = async () => {
     const mark = !favorite;
     setFavorite(mark);
-    // The heart keeps its new state whatever the answer.
-    await favoriteViewModel.favoriteProduct({ productId: detail.id, isFavourite: mark });
+    const accepted = await favoriteViewModel.favoriteProduct({ productId: detail.id, isFavourite: mark });
+    // A refused mark goes back, as on the product cards, unless a later tap has changed it since.
+    if (!accepted) setFavorite((shown) => (shown === mark ? !mark : shown));
   };
 
   const feedback = (isLike: boolean) => {
