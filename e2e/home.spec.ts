@@ -4,6 +4,18 @@ import { expect, test } from "./fixtures";
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 
+/** Whether any script the page has loaded holds the hub client (its negotiation). */
+async function loadsHubClient(page: Page): Promise<boolean> {
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith(".js")),
+  );
+  const texts = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
+  return texts.some((text) => text.includes("negotiateVersion"));
+}
+
 async function openAsGuest(page: Page) {
   await page.goto("/");
   await expect(home(page)).toBeVisible();
@@ -26,10 +38,7 @@ test.describe("home page", () => {
       .toBeGreaterThanOrEqual(3);
     expect(await fake.hubConnections()).toEqual([]);
     expect(await fake.requests({ pathPrefix: "/api/SignalR" })).toEqual([]);
-    const hubChunks = await page.evaluate(() =>
-      performance.getEntriesByType("resource").filter((entry) => /signalr/i.test(entry.name)),
-    );
-    expect(hubChunks).toEqual([]);
+    expect(await loadsHubClient(page)).toBe(false);
   });
 
   test('a customer\'s home connects with one "Bearer " and a pushed new chat updates the badge', async ({
@@ -42,6 +51,7 @@ test.describe("home page", () => {
     const token = await storedToken(page);
     expect(connection?.authorization).toBe(token);
     expect(connection?.authorization?.match(/Bearer /g)).toHaveLength(1);
+    expect(await loadsHubClient(page)).toBe(true);
     const chatButton = home(page).getByRole("button", { name: "Trò chuyện" });
     await expect(chatButton).toBeVisible();
 
