@@ -42,11 +42,9 @@ test.describe("checkout", () => {
     const bottomBar = page.locator('[class*="_bottomBar_"]');
     await bottomBar.getByRole("button", { name: "Tăng" }).click();
     await expect(bottomBar.getByRole("textbox", { name: "Số lượng" })).toHaveValue("1");
-    await expect
-      .poll(async () => (await fake.requests({ method: "PUT", path: "/api/cart" })).length, {
-        timeout: 10_000,
-      })
-      .toBe(1);
+    const sentAmoxicillin = async () =>
+      (await fake.requests({ method: "PUT", path: "/api/cart" })).some((r) => r.body?.includes('"SP0002"'));
+    await expect.poll(sentAmoxicillin, { timeout: 10_000 }).toBe(true);
 
     await openCheckoutFromBasket(page, "Amoxicillin 500mg");
     const checkout = checkoutPage(page);
@@ -124,5 +122,74 @@ test.describe("checkout", () => {
     await page.getByRole("button", { name: /KH0101/ }).click();
     await expect(checkout.getByText("KH0101").first()).toBeVisible();
     await expect(checkout.getByRole("button", { name: "Thông tin giao hàng" })).toContainText("KH0101 -");
+  });
+});
+
+test("a customer's order carries the promotion applied in the picker", async ({ page, fake }) => {
+  await signIn(page, "customer1");
+  await openCheckoutFromBasket(page);
+  const checkout = checkoutPage(page);
+  await checkout.getByRole("button", { name: "Chọn mã" }).click();
+  await page.getByRole("tab", { name: "Chiết khấu" }).click();
+  await page.getByRole("button", { name: "Giảm 3% Paracetamol 500mg" }).click();
+  await expect(page.getByRole("button", { name: "Giảm 3% Paracetamol 500mg" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await page.getByRole("button", { name: "Áp dụng" }).click();
+  await expect(checkout.getByRole("button", { name: "XÁC NHẬN" })).toBeVisible();
+  await expect(page.getByText("Ưu đãi")).toHaveCount(0);
+  await checkout.getByRole("button", { name: "Xem chi tiết" }).click();
+  await page.getByRole("button", { name: "Áp dụng" }).click();
+  await expect(page.getByText("Hợp đồng sản phẩm")).toHaveCount(0);
+
+  await fake.clearRequests();
+  await confirmOrder(page);
+  await expect(page.getByText("CẢM ƠN")).toBeVisible();
+  const [placed] = await fake.requests({ method: "POST", path: "/api/shipment" });
+  const body = JSON.parse(placed?.body ?? "{}");
+  expect(body).toMatchObject({ listDiscount: "3", listFoc: null });
+  const paracetamol = body.products.find((line: { code: string }) => line.code === "SP0001");
+  expect(paracetamol.discount).toBe(0.03);
+  expect(paracetamol.promotionSalesLine.map((p: { id: number }) => p.id)).toEqual([3]);
+});
+
+test.describe("delivery addresses", () => {
+  test("a customer opens the list from the account menu and adds an address", async ({ page, fake }) => {
+    await signIn(page, "customer1");
+    await openRoute(page, "/account");
+    await page.locator('[data-route="/account"]').getByText("Địa chỉ", { exact: true }).click();
+    await expect(page.getByText("Địa chỉ chính")).toBeVisible();
+    await expect(page.getByText("Mặc định")).toBeVisible();
+
+    await page.getByRole("button", { name: "Thêm địa chỉ mới" }).click();
+    await expect(page.getByText("Thông tin địa chỉ")).toBeVisible();
+    const fields = page.getByRole("textbox");
+    await fields.nth(0).fill("Trần Văn Hải");
+    await fields.nth(1).fill("0912345678");
+    await fields.nth(2).fill("8 Nguyễn Huệ");
+    const choose = async (index: number, name: string) => {
+      await page.getByRole("button", { name: "Mở danh sách" }).nth(index).click();
+      await page.getByRole("option", { name }).click();
+    };
+    await choose(0, "Thành phố Hồ Chí Minh");
+    await choose(1, "Quận 1");
+    await choose(2, "Phường Bến Nghé");
+    await fake.clearRequests();
+    await page.getByRole("button", { name: "Lưu thông tin" }).click();
+    await expect(page.getByText("Thêm địa chỉ thành công")).toBeVisible();
+    await expect(page.getByRole("button", { name: /Trần Văn Hải/ })).toBeVisible();
+    await expect(page.getByText("Thông tin địa chỉ")).toHaveCount(0);
+    const [posted] = await fake.requests({ method: "POST", path: "/api/customer-delivery-address" });
+    expect(JSON.parse(posted?.body ?? "{}")).toMatchObject({
+      id: null,
+      fullName: "Trần Văn Hải",
+      phone: "0912345678",
+      deliveryAddress: "8 Nguyễn Huệ",
+      provinceId: 1,
+      districtId: 11,
+      wardId: 111,
+      isDefault: false,
+    });
   });
 });

@@ -34,7 +34,7 @@ export function LinePicture({
 /** The full-width "Áp dụng" at the bottom of the pickers. */
 export function ApplyButton({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ padding: `${h(12)} ${w(20)}` }}>
+    <div style={{ padding: `${h(12)} ${w(20)}`, display: "flex", flexDirection: "column" }}>
       <CustomButton
         height={46}
         width="100%"
