@@ -133,4 +133,18 @@ describe("CheckoutScreen confirmation", () => {
     expect(savedOrders.getOrder).toHaveBeenCalledOnce();
     expect(basket.calls).toEqual([]);
   });
+
+  it.each([
+    ["without payment types", { paymentTypes: null }, "COD"],
+    ["paying later", { paymentTypes: { id: 1, paymentCode: 1 } }, "Thanh toán trả sau"],
+  ])("a customer %s sees %s", async (_name, account, text) => {
+    await open(CheckOutType.order, { id: 5, typeId: 3, ...account });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("a visiting account that is not approved sees no contract panel", async () => {
+    await open(CheckOutType.order, { id: 5, typeId: 3, isVisiting: true, isApprove: false });
+    expect(screen.queryByText("Xem hợp đồng")).toBeNull();
+    expect(screen.queryByText("Tổng tiền sau hợp đồng")).toBeNull();
+  });
 });
