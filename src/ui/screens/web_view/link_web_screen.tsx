@@ -1,13 +1,7 @@
 import { isWebAddress } from "../../../platform/link_opener";
-import { Settings } from "../../../settings";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import styles from "./link_web_screen.module.css";
-
-/** Whether the address begins with the blocked prefix of the settings (none when it is empty). */
-export function isBlockedAddress(url: string): boolean {
-  const prefix = Settings.blockedLinkPrefix;
-  return prefix !== "" && url.startsWith(prefix);
-}
+import { isBlockedAddress } from "./open_linked_page";
 
 /**
  * One outside web page under a plain app bar. The frame is sandboxed without the same-origin

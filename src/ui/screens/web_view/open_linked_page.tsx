@@ -1,8 +1,15 @@
 import { isWebAddress, openInSystemBrowser, opensPagesOutside } from "../../../platform/link_opener";
+import { Settings } from "../../../settings";
 import { NavigationUtils } from "../../utils/navigation_utils";
 import { lazyPage } from "../home/lazy_page";
 
 const LinkWebScreen = lazyPage(() => import("./link_web_screen"));
+
+/** Whether the address begins with the blocked prefix of the settings (none when it is empty). */
+export function isBlockedAddress(url: string): boolean {
+  const prefix = Settings.blockedLinkPrefix;
+  return prefix !== "" && url.startsWith(prefix);
+}
 
 /**
  * Opens a page named by the server (a banner's or a chat link). Only http: and https: addresses
@@ -10,7 +17,7 @@ const LinkWebScreen = lazyPage(() => import("./link_web_screen"));
  * in the system browser on the phone.
  */
 export function openLinkedPage(link: string | null | undefined): void {
-  if (!isWebAddress(link)) return;
+  if (!isWebAddress(link) || isBlockedAddress(link.trim())) return;
   if (opensPagesOutside()) openInSystemBrowser(link);
   else void NavigationUtils.navigatorKey.navigator.push(<LinkWebScreen url={link.trim()} />);
 }
