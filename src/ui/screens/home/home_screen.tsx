@@ -3,8 +3,10 @@ import { BellOutline, MessageOutline } from "antd-mobile-icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
+import { describeFailure } from "../../../core/services/service_call";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
+import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
@@ -78,7 +80,8 @@ export default function HomeScreen() {
         chatViewModel.isChatOnline = false;
       }
     };
-    void firstLoad();
+    // An error a view model passes on ends the first load; the page stays as it is.
+    firstLoad().catch((error: unknown) => log(`Home first load: ${describeFailure(error)}`));
   }, [route, homeViewModel, chatViewModel]);
 
   const refresh = async () => {
