@@ -3,7 +3,6 @@ import { BellOutline, MessageOutline } from "antd-mobile-icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
-import { describeFailure } from "../../../core/services/service_call";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
 import { log } from "../../../core/utils/log";
@@ -81,7 +80,9 @@ export default function HomeScreen() {
       }
     };
     // An error a view model passes on ends the first load; the page stays as it is.
-    firstLoad().catch((error: unknown) => log(`Home first load: ${describeFailure(error)}`));
+    firstLoad().catch((error: unknown) =>
+      log(`Home first load failed: ${error instanceof Error ? error.name : "error"}`),
+    );
   }, [route, homeViewModel, chatViewModel]);
 
   const refresh = async () => {
