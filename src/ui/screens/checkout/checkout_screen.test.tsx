@@ -137,7 +137,7 @@ describe("CheckoutScreen confirmation", () => {
   it.each([
     ["without payment types", { paymentTypes: null }, "COD"],
     ["paying later", { paymentTypes: { id: 1, paymentCode: 1 } }, "Thanh toán trả sau"],
-  ])("a customer %s sees %s", async (_name, account, text) => {
+  ])("a customer %s sees the payment type for it", async (_name, account, text) => {
     await open(CheckOutType.order, { id: 5, typeId: 3, ...account });
     expect(screen.getByText(text)).toBeTruthy();
   });

@@ -6,6 +6,8 @@ import { h, w } from "../../../../platform/screen_util";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import styles from "../checkout.module.css";
 
+const errorImage = <img src={errorPicture} alt="" width="100%" />;
+
 /** A line's network picture in its 64 × 64 frame; the error picture when it cannot be loaded. */
 export function LinePicture({
   src,
@@ -19,13 +21,12 @@ export function LinePicture({
 }) {
   return (
     <div className={frameClass ?? styles.picture} style={{ width: w(64), height: w(64) }}>
-      <Image
-        src={src ?? ""}
-        fit="contain"
-        width="100%"
-        height="100%"
-        fallback={<img src={errorPicture} alt="" width="100%" />}
-      />
+      {src ? (
+        <Image src={src} fit="contain" width="100%" height="100%" fallback={errorImage} />
+      ) : (
+        // No address to load: what a failed load would show.
+        errorImage
+      )}
       {children}
     </div>
   );
