@@ -171,6 +171,8 @@ test.describe("delivery addresses", () => {
     const choose = async (index: number, name: string) => {
       await page.getByRole("button", { name: "Mở danh sách" }).nth(index).click();
       await page.getByRole("option", { name }).click();
+      await expect(page.getByRole("listbox")).toHaveCount(0);
+      await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
     };
     await choose(0, "Thành phố Hồ Chí Minh");
     await choose(1, "Quận 1");
