@@ -358,6 +358,14 @@ describe("checkout", () => {
     expect(services.product.checkout).toHaveBeenCalledOnce();
   });
 
+  it("an order the server accepted is not sent again when the back key returns to checkout", async () => {
+    const vm = await startedCheckout();
+    expect(await vm.checkout("")).toBe(true);
+    expect(vm.isPlaced).toBe(true);
+    expect(await vm.checkout("")).toBe(false);
+    expect(services.product.checkout).toHaveBeenCalledOnce();
+  });
+
   it("a retry after a failure carries each discount promotion once; nothing opens on failure", async () => {
     services.promotions.offer = [promotion(20, "B", "DISCOUNT", 10)];
     const vm = await startedCheckout();

@@ -68,6 +68,8 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
   totalProduct = 0;
   totalBeforeDiscount = 0;
   isPlacing = false;
+  /** The order last accepted by the server: the back key leads from the success page to it again. */
+  private placedOrder: OrderDto | null = null;
 
   /** The promotions as last applied; the picker's marks count only from then on. */
   private applied: PromotionDto[] = [];
@@ -291,6 +293,7 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
   async checkout(note: string): Promise<boolean> {
     const { order, customer, selectedAddress, priceResult } = this;
     if (!order || !customer || !selectedAddress || this.isPlacing || !this.isPriceChecked) return false;
+    if (order === this.placedOrder) return false;
     this.isPlacing = true;
     this.notifyListeners();
     try {
@@ -305,6 +308,7 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
       this.writeSalesLines(order);
       for (const line of order.products) line.specialPrice = line.checkPrice ?? null;
       if (!(await this.productService.checkout(order))) return false;
+      this.placedOrder = order;
       const page = CheckOutPages.successOrderScreen;
       if (page) void NavigationUtils.navigatorKey.navigator.push(page());
       return true;
@@ -314,8 +318,14 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
     }
   }
 
+  /** True once the order on screen has been placed; it is never sent twice. */
+  get isPlaced(): boolean {
+    return this.order !== null && this.order === this.placedOrder;
+  }
+
   clearUserData(): void {
     this.order = null;
+    this.placedOrder = null;
     this.customer = null;
     this.listAddress = [];
     this.selectedAddress = null;
