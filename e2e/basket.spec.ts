@@ -32,7 +32,7 @@ async function openBasket(page: Page): Promise<void> {
   await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText("2");
 }
 
-// The seeded basket: Paracetamol 2 × 45 000; Siro ho 3 × 56 000 at 53 200; Biolac 1 × 88 000 at 66 000, unselected.
+// The seeded basket: Paracetamol 2 × 45 000; Siro ho 3 × 56 000 at 53 200; Lactobin 1 × 88 000 at 66 000, unselected.
 test.describe("the basket page", () => {
   test("shows the customer's total of the selected lines and follows quantity changes", async ({ page }) => {
     await openBasket(page);
@@ -78,9 +78,9 @@ test.describe("the basket page", () => {
     await fake.fault({ method: "PUT", path: "/api/cart", kind: "slow", delayMs: 1500 });
     const plus = lineOf(page, "Paracetamol 500mg").getByRole("button", { name: "Tăng" });
     for (let tap = 0; tap < 5; tap++) await plus.click();
-    await lineOf(page, "Siro ho Bảo Thanh").getByRole("button", { name: "Giảm" }).click();
+    await lineOf(page, "Siro ho Bảo An").getByRole("button", { name: "Giảm" }).click();
     await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText("7");
-    await expect(quantityOf(page, "Siro ho Bảo Thanh")).toHaveText("2");
+    await expect(quantityOf(page, "Siro ho Bảo An")).toHaveText("2");
     // The first send is slow; every later tap goes with the one send after it.
     await expect.poll(async () => (await fake.requests({ method: "PUT", path: "/api/cart" })).length).toBe(2);
     await expect.poll(() => serverQuantities(page)).toEqual({ 1: 7, 4: 2, 10: 1 });

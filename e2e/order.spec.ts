@@ -118,7 +118,7 @@ test.describe("order tracking", () => {
     await ordered.getByRole("button", { name: "Xem chi tiết" }).click();
     const detail = page.locator('[data-route=""]').last();
     await expect(detail.getByText("Chi tiết đơn hàng")).toBeVisible();
-    await expect(detail.getByText("Hoa Linh", { exact: true })).toBeVisible();
+    await expect(detail.getByText("Dược phẩm Hoà An", { exact: true })).toBeVisible();
     await expect(detail.getByTestId("order-line")).toHaveCount(1);
     await expect(detail.getByTestId("order-line")).toContainText("x12");
     await expect(detail.getByTestId("order-gift")).toContainText("Tặng");

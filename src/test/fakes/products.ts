@@ -5,13 +5,13 @@ export function productOf(fields: Partial<ProductDto> = {}): ProductDto {
   const read = ProductDto.fromJson({
     id: 31,
     code: "P31",
-    name: "Hapacol 250",
+    name: "Cetamol 250",
     price: 24500,
     vatGroupId: 1,
     customTariffGroupId: 1,
     isDiscount: false,
     unitName: "Hộp",
-    firmName: "DHG-Dược Hậu Giang",
+    firmName: "DMT-Dược phẩm Minh Tâm",
   });
   return { ...read, ...fields };
 }

@@ -230,7 +230,7 @@ describe("favourite heart and product detail", () => {
   });
 
   it.each([
-    ["name", () => screen.getByRole("button", { name: "Hapacol 250" })],
+    ["name", () => screen.getByRole("button", { name: "Cetamol 250" })],
     ["picture", () => screen.getByTestId("product-picture")],
   ])("a tap on the %s opens the product's detail", async (_, target) => {
     mount(productOf());
@@ -241,9 +241,9 @@ describe("favourite heart and product detail", () => {
 
 describe("labels", () => {
   it.each([
-    ["DHG-Dược Hậu Giang", "Dược Hậu Giang"],
-    ["DHG-Dược Hậu Giang-Chi nhánh 2", "Dược Hậu Giang"],
-    ["Traphaco", "Traphaco"],
+    ["DMT-Dược phẩm Minh Tâm", "Dược phẩm Minh Tâm"],
+    ["DMT-Dược phẩm Minh Tâm-Chi nhánh 2", "Dược phẩm Minh Tâm"],
+    ["Dược liệu Trường Xuân", "Dược liệu Trường Xuân"],
     [null, ""],
   ])("the brand of %j is %j", (firmName, brand) => {
     expect(brandOf(firmName)).toBe(brand);

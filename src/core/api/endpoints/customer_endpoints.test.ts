@@ -76,11 +76,11 @@ const requests: RequestCase[] = [
   ],
   [
     "getCustomersManagement, searching",
-    (rest, t) => rest.getCustomersManagement("An Khang", 4, 10, t),
+    (rest, t) => rest.getCustomersManagement("An Phước", 4, 10, t),
     {
       method: "GET",
       path: "/api/customer",
-      query: "Keyword=An+Khang&UserId=4&SkipCount=10&MaxResultCount=10",
+      query: "Keyword=An+Ph%C6%B0%E1%BB%9Bc&UserId=4&SkipCount=10&MaxResultCount=10",
       auth: true,
     },
   ],
@@ -164,7 +164,7 @@ const requests: RequestCase[] = [
     "upgradeCustomer",
     (rest, t) =>
       rest.upgradeCustomer(
-        { customerDeliveryAddressId: null, files: [licence(4, "GPKP0")], companyName: "Cty An Khang" },
+        { customerDeliveryAddressId: null, files: [licence(4, "GPKP0")], companyName: "Cty An Phước" },
         t,
       ),
     {
@@ -174,7 +174,7 @@ const requests: RequestCase[] = [
       body: {
         customerDeliveryAddressId: null,
         files: [{ id: 0, fileName: "GPKP0", fileExtension: "GPKP0.jpg", fileBase64String: "AAE=", type: 4 }],
-        companyName: "Cty An Khang",
+        companyName: "Cty An Phước",
       },
     },
   ],
@@ -227,7 +227,7 @@ describe("customers on the fake server", () => {
     const anKhang = first.result?.items?.find((c) => c.id === 1);
     expect(anKhang).toMatchObject({
       code: "KH0001",
-      companyName: "Nhà thuốc An Khang",
+      companyName: "Nhà thuốc An Phước",
       lastLoginTime: "2026-12-20T07:55:00",
       transactionDate: "2026-12-15T10:24:00",
       birthDay: "1982-04-20",
@@ -324,17 +324,17 @@ describe("customers on the fake server", () => {
     const customer = await api.login(TEST_USERS.customer);
     await expect(
       api.rest.upgradeCustomer(
-        { customerDeliveryAddressId: 4, files: licences, companyName: "Cty An Khang" },
+        { customerDeliveryAddressId: 4, files: licences, companyName: "Cty An Phước" },
         customer,
       ),
     ).rejects.toMatchObject({ response: { status: 400 } });
     const asked = await api.rest.upgradeCustomer(
-      { customerDeliveryAddressId: 2, files: licences, companyName: "Công ty TNHH An Khang" },
+      { customerDeliveryAddressId: 2, files: licences, companyName: "Công ty TNHH An Phước" },
       customer,
     );
     expect(asked.result?.id).toBe(1);
     const own = (await api.rest.getNewCustomers(null, 1, null, customer)).result?.items?.[0];
-    expect(own).toMatchObject({ companyName: "Công ty TNHH An Khang", customerDeliveryAddressId: 2 });
+    expect(own).toMatchObject({ companyName: "Công ty TNHH An Phước", customerDeliveryAddressId: 2 });
     expect(own?.customerFile?.map((f) => f.type)).toEqual([1, 2, 3]);
   });
 });

@@ -20,7 +20,7 @@ beforeEach(async () => {
 const line = OrderProductDto.create({
   id: 4,
   code: "SP0004",
-  name: "Siro ho Bảo Thanh",
+  name: "Siro ho Bảo An",
   price: 56000,
   quantity: 12,
   productId: 4,

@@ -306,8 +306,8 @@ describe("shipments on the fake server", () => {
       detailSOCode: null,
     });
     expect(detail.result?.products.map((p) => [p.name, p.quantity, p.freeGoods])).toEqual([
-      ["Siro ho Bảo Thanh", 12, "N"],
-      ["Siro ho Bảo Thanh", 1, "Y"],
+      ["Siro ho Bảo An", 12, "N"],
+      ["Siro ho Bảo An", 1, "Y"],
     ]);
     expect(detail.result?.products[0]?.expiredDate?.toJSON()).toBe("2028-06-30T00:00:00.000");
   });
@@ -315,7 +315,7 @@ describe("shipments on the fake server", () => {
   it("opens one sales-order document with its own lines only", async () => {
     const document = await api.rest.getShipmentDetailSO("DH261117001", "50124", token);
     expect(document.result?.detailSOCode).toBe("50124");
-    expect(document.result?.products.map((p) => p.name)).toEqual(["Siro ho Bảo Thanh"]);
+    expect(document.result?.products.map((p) => p.name)).toEqual(["Siro ho Bảo An"]);
     const split = await api.rest.getShipmentDetailSO("DH260917003", "50088", token);
     expect(split.result?.products).toHaveLength(2);
   });

@@ -11,7 +11,7 @@ import { RequestPromotionDto } from "../promotion/request_promotion_dto";
 import { TempBasketDto } from "../temp_basket/temp_basket_dto";
 import { OrderDto } from "./order_dto";
 
-const lineJson = { id: 7, code: "SP0007", name: "Efferalgan 500mg sủi", price: 62000, quantity: 3 };
+const lineJson = { id: 7, code: "SP0007", name: "Feranol 500mg sủi", price: 62000, quantity: 3 };
 const promotionJson = { id: 2, productCode: "SP0005" };
 const orderJson = { products: [lineJson], customerId: 1, id: 9001 };
 
@@ -206,7 +206,7 @@ describe("cloning an order", () => {
   const source = () =>
     OrderDto.fromJson({
       ...orderJson,
-      customerName: "Nhà thuốc An Khang",
+      customerName: "Nhà thuốc An Phước",
       note: "Giao sáng",
       paymentTypeId: 2,
       totalPrice: 1000,
@@ -237,7 +237,7 @@ describe("cloning an order", () => {
   it("copies what travels and leaves out what checkout works out again", () => {
     const copy = OrderDto.clone(source());
     expect(copy).toMatchObject({
-      customerName: "Nhà thuốc An Khang",
+      customerName: "Nhà thuốc An Phước",
       note: "Giao sáng",
       paymentTypeId: 2,
       totalPrice: 1000,
@@ -289,7 +289,7 @@ describe("a basket line from the catalogue", () => {
     vatGroupId: 1,
     customTariffGroupId: 1,
     isDiscount: false,
-    firmName: "MF03-Traphaco",
+    firmName: "MF03-Dược liệu Trường Xuân",
     unitName: "Tuýp",
     manufacturerId: 3,
     checkPrice: 1,
@@ -309,7 +309,7 @@ describe("a basket line from the catalogue", () => {
       quantity: 1,
       specialPrice: 0,
       isSelected: selected,
-      manufacturerName: "MF03-Traphaco",
+      manufacturerName: "MF03-Dược liệu Trường Xuân",
       unit: "Tuýp",
       manufacturerId: 3,
       discountPrice: 30000,
@@ -322,7 +322,7 @@ describe("a basket line from the catalogue", () => {
   const detail = {
     id: 4,
     code: "SP0004",
-    name: "Siro ho Bảo Thanh",
+    name: "Siro ho Bảo An",
     price: 56000,
     productId: 4,
     specialPrice: 53200,
@@ -334,7 +334,7 @@ describe("a basket line from the catalogue", () => {
 
   it("from a product detail takes the nested manufacturer's id and no label", () => {
     const line = ProductDetailDto.toOrderProduct(
-      ProductDetailDto.fromJson({ ...detail, manufactures: { id: 4, firmName: "MF04-Hoa Linh" } }),
+      ProductDetailDto.fromJson({ ...detail, manufactures: { id: 4, firmName: "MF04-Dược phẩm Hoà An" } }),
     );
     expect(line).toMatchObject({
       id: 4,

@@ -114,7 +114,7 @@ describe("the basket page's lines", () => {
           productId: 1,
           name: "Một",
           manufacturerId: 7,
-          manufacturerName: "MF07-Dược Hậu Giang",
+          manufacturerName: "MF07-Dược phẩm Minh Tâm",
         }),
         orderLine({ id: 2, productId: 2, name: "Hai", manufacturerId: 3, manufacturerName: null }),
         orderLine({
@@ -122,12 +122,15 @@ describe("the basket page's lines", () => {
           productId: 3,
           name: "Ba",
           manufacturerId: 7,
-          manufacturerName: "MF07-Dược Hậu Giang",
+          manufacturerName: "MF07-Dược phẩm Minh Tâm",
         }),
       ),
     );
     const groups = screen.getAllByRole("region");
-    expect(groups.map((group) => group.getAttribute("aria-label"))).toEqual(["Dược Hậu Giang", "QUORVIN"]);
+    expect(groups.map((group) => group.getAttribute("aria-label"))).toEqual([
+      "Dược phẩm Minh Tâm",
+      "QUORVIN",
+    ]);
     expect(within(groups[0] as HTMLElement).getAllByRole("button", { name: /Một|Ba/ })).toHaveLength(2);
   });
 
@@ -139,7 +142,7 @@ describe("the basket page's lines", () => {
           productId: 1,
           price: 10_000,
           manufacturerId: 7,
-          manufacturerName: "MF07-Dược Hậu Giang",
+          manufacturerName: "MF07-Dược phẩm Minh Tâm",
         }),
         orderLine({ id: 2, productId: 2, price: 20_000, manufacturerId: 3 }),
         orderLine({
@@ -147,11 +150,11 @@ describe("the basket page's lines", () => {
           productId: 3,
           price: 30_000,
           manufacturerId: 7,
-          manufacturerName: "MF07-Dược Hậu Giang",
+          manufacturerName: "MF07-Dược phẩm Minh Tâm",
         }),
       ),
     );
-    const group = screen.getByRole("region", { name: "Dược Hậu Giang" });
+    const group = screen.getByRole("region", { name: "Dược phẩm Minh Tâm" });
     const [groupBox] = within(group).getAllByRole("checkbox");
     await userEvent.click(groupBox?.closest("label") as Element);
     await waitFor(() => expect(countShown()).toBe("Số lượng: 1"));

@@ -24,7 +24,7 @@ function detailOf(fields: Partial<ProductDetailDto> = {}): ProductDetailDto {
     price: 98000,
     quantity: null,
     listTags: [],
-    manufactures: { id: 3, firmCode: "MF03", firmName: "MF03-Imexpharm" },
+    manufactures: { id: 3, firmCode: "MF03", firmName: "MF03-Dược phẩm Sao Mai" },
     ...fields,
   } as ProductDetailDto;
 }
@@ -70,7 +70,7 @@ describe("ProductDetail", () => {
     expect(row.textContent).toContain("88.200");
     expect(row.textContent).toContain("98.000,00");
     expect(row.textContent).toContain("-10%");
-    expect(screen.getByText("Imexpharm")).toBeTruthy();
+    expect(screen.getByText("Dược phẩm Sao Mai")).toBeTruthy();
     expect(screen.getByText("Bạn thấy giá này ?")).toBeTruthy();
     expect(screen.getByText("Đánh giá sản phẩm (0)")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Yêu thích" })).toBeTruthy();
@@ -101,13 +101,13 @@ describe("ProductDetail", () => {
   it.each([
     [
       "a maker's text without a dash",
-      { manufactures: { id: 3, firmCode: null, firmName: "Imexpharm" } },
-      "Imexpharm",
+      { manufactures: { id: 3, firmCode: null, firmName: "Dược phẩm Sao Mai" } },
+      "Dược phẩm Sao Mai",
     ],
     ["no maker at all", { manufactures: null }, null],
   ])("with %s shows a sensible brand line", (_name, fields, brand) => {
     show(detailOf(fields));
-    expect(screen.queryByText("Imexpharm")?.textContent ?? null).toBe(brand);
+    expect(screen.queryByText("Dược phẩm Sao Mai")?.textContent ?? null).toBe(brand);
     // An empty information block starts collapsed.
     const block = screen.getByRole("button", { name: "Thông tin sản phẩm" });
     expect(block.getAttribute("aria-expanded")).toBe("false");

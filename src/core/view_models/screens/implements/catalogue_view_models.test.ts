@@ -178,11 +178,11 @@ describe("ProductViewModel paging", () => {
   it("after a keyword search goes on from the 21st match, 10 at a time, with the keyword", async () => {
     service.products = catalogue(40, (n) => ({
       productClassificationId: 1,
-      name: n <= 30 ? `Hapacol ${n}` : `Khác ${n}`,
+      name: n <= 30 ? `Cetamol ${n}` : `Khác ${n}`,
     }));
     const viewModel = new ProductViewModel(1, 2);
     await viewModel.init();
-    await viewModel.getProductsByKeyword("Hapacol");
+    await viewModel.getProductsByKeyword("Cetamol");
     expect([viewModel.products.length, viewModel.total, viewModel.skip]).toEqual([20, 30, 20]);
     await viewModel.getMoreProducts();
     expect(viewModel.products.map((p) => p.id).slice(-10)).toEqual(
@@ -193,21 +193,21 @@ describe("ProductViewModel paging", () => {
     expect(service.asked.at(-1)).toMatchObject({
       skip: 20,
       max: 10,
-      options: { keyword: "Hapacol", percentTypeId: 2 },
+      options: { keyword: "Cetamol", percentTypeId: 2 },
     });
   });
 
   it("does not mix a page asked for before a search into the search's list", async () => {
     service.products = catalogue(25, (n) => ({
       productClassificationId: 1,
-      name: n === 5 ? "Hapacol" : `X ${n}`,
+      name: n === 5 ? "Cetamol" : `X ${n}`,
     }));
     const viewModel = new ProductViewModel(1);
     await viewModel.init();
     const { gate, open } = held();
     service.gate = gate;
     const page = viewModel.getMoreProducts();
-    const search = viewModel.getProductsByKeyword("Hapacol");
+    const search = viewModel.getProductsByKeyword("Cetamol");
     open();
     await Promise.all([page, search]);
     expect(viewModel.products.map((p) => p.id)).toEqual([5]);

@@ -39,8 +39,8 @@ describe("order lines", () => {
   });
 
   it.each([
-    ["MF01-Dược Hậu Giang-HCM", "Dược Hậu Giang"],
-    ["Stada", "Stada"],
+    ["MF01-Dược phẩm Minh Tâm-HCM", "Dược phẩm Minh Tâm"],
+    ["Dược phẩm Đông Phương", "Dược phẩm Đông Phương"],
     ["", "QUORVIN"],
     [null, "QUORVIN"],
   ])("labels the maker %j as %j", (name, label) => {

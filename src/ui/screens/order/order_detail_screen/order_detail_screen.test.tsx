@@ -30,9 +30,9 @@ const rowValue = (label: string) => within(payment()).getByText(label).nextSibli
 
 describe("manufacturerTitle", () => {
   it.each([
-    ["MF01-Dược Hậu Giang", "Dược Hậu Giang"],
-    ["MF01-Traphaco-HN", "Traphaco"],
-    ["Sanofi", "Sanofi"],
+    ["MF01-Dược phẩm Minh Tâm", "Dược phẩm Minh Tâm"],
+    ["MF01-Dược liệu Trường Xuân-HN", "Dược liệu Trường Xuân"],
+    ["Dược phẩm Tây Đô", "Dược phẩm Tây Đô"],
     ["", "QUORVIN"],
     [null, "QUORVIN"],
   ])("%o gives %o", (name, title) => {
@@ -107,7 +107,7 @@ describe("the order's lines", () => {
 
 describe("the customer box and payment", () => {
   const fields = {
-    customerName: "An Khang",
+    customerName: "An Phước",
     customerCode: "KH01",
     customerPhone: "0901",
     addressTo: "12 Nguyễn Trãi",
@@ -121,8 +121,8 @@ describe("the customer box and payment", () => {
   };
 
   it.each([
-    ["a customer", 3, "An Khang", true],
-    ["a sales representative", 2, "KH01 - An Khang", false],
+    ["a customer", 3, "An Phước", true],
+    ["a sales representative", 2, "KH01 - An Phước", false],
   ] as const)("to %s", (_who, typeId, name, phone) => {
     showDetail([], fields, { typeId });
     expect(screen.getByText(name)).toBeTruthy();
