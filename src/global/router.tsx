@@ -1,13 +1,19 @@
 import type { RouteSettings } from "../platform/navigator/route";
-import { AccountScreen } from "../ui/screens/account/account_screen";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
 import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
 import { homeRoutes } from "../ui/screens/home/home_routes";
-import { LoginScreen } from "../ui/screens/login/login_screen";
 import { orderRoutes } from "../ui/screens/order/order_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
+import { lazyPage } from "../ui/utils/lazy_page";
 import { createRouteGenerator, type RouteRow } from "./route_table";
+
+const AccountScreen = lazyPage(async () => ({
+  default: (await import("../ui/screens/account/account_screen")).AccountScreen,
+}));
+const LoginScreen = lazyPage(async () => ({
+  default: (await import("../ui/screens/login/login_screen")).LoginScreen,
+}));
 
 /** The named routes, in the order in which names are tested. */
 export const routes: readonly RouteRow[] = [

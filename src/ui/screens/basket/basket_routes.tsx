@@ -1,5 +1,6 @@
 import type { RouteRow } from "../../../global/route_table";
-import { BasketScreen } from "./basket_screen";
+import { lazyPage } from "../../utils/lazy_page";
 
-/** The basket's routes. "/checkout" is left to the checkout screen, which comes with checkout itself. */
+const BasketScreen = lazyPage(async () => ({ default: (await import("./basket_screen")).BasketScreen }));
+
 export const basketRoutes: readonly RouteRow[] = [{ name: "/basket", build: () => <BasketScreen /> }];

@@ -1,7 +1,7 @@
 import { OpenedPages } from "../../../core/view_models/screens/opened_pages";
 import { isInteger, type RouteRow } from "../../../global/route_table";
 import { PushedPages } from "../../common_widgets/pushed_pages";
-import { lazyPage } from "./lazy_page";
+import { lazyPage } from "../../utils/lazy_page";
 
 // Loaded on first use: none of these is part of the first page.
 const HomeScreen = lazyPage(() => import("./home_screen"));

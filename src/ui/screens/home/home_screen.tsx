@@ -29,7 +29,7 @@ import { ProductList } from "../../common_widgets/product_list";
 import { NavigationUtils } from "../../utils/navigation_utils";
 import { startHomeConnection } from "./home_hub";
 import styles from "./home_screen.module.css";
-import { lazyPage } from "./lazy_page";
+import { lazyPage } from "../../utils/lazy_page";
 import { CategoryList } from "./widget/category_list";
 import { CountTimer, calculateTime, type TimeLeft } from "./widget/count_timer";
 import { ImageSlider } from "./widget/image_slider";

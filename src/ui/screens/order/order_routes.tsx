@@ -1,6 +1,10 @@
 import type { RouteRow } from "../../../global/route_table";
-import { FilterOrderScreen } from "./filter_screen/filter_order_screen";
-import { OrderScreen } from "./order_screen";
+import { lazyPage } from "../../utils/lazy_page";
+
+const OrderScreen = lazyPage(async () => ({ default: (await import("./order_screen")).OrderScreen }));
+const FilterOrderScreen = lazyPage(async () => ({
+  default: (await import("./filter_screen/filter_order_screen")).FilterOrderScreen,
+}));
 
 /** The order tracking routes; the order detail is pushed as a page with its order. */
 export const orderRoutes: readonly RouteRow[] = [

@@ -7,7 +7,7 @@ import { DateTimeExtension } from "../../../../core/utils/date_time_extension";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { NavigationUtils } from "../../../utils/navigation_utils";
 import { FullImageScreen } from "../../account/widget/full_image_screen";
-import { lazyPage } from "../../home/lazy_page";
+import { lazyPage } from "../../../utils/lazy_page";
 import { serverFileUrl } from "../../home/widget/server_image";
 import styles from "./item_review_product.module.css";
 
