@@ -1,34 +1,14 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
 import { AuthService } from "./implements/auth_service";
 import { ChannelService } from "./implements/channel_service";
 import { LoggedDeviceService } from "./implements/logged_device_service";
 import { TimeKeepingService } from "./implements/time_keeping_service";
 import { MissingTokenError, Results, serviceCall } from "./service_call";
-import {
-  fakeTokenStore,
-  headlessNavigator,
-  openDialogs,
-  startTestApi,
-  type TestApi,
-  watchOutput,
-  wireLocator,
-} from "./service_test_kit";
+import { fakeTokenStore, openDialogs, setUpServiceTests, watchOutput } from "./service_test_kit";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-
-let navigator: ReturnType<typeof headlessNavigator>;
-beforeEach(async () => {
-  await api.control.reset();
-  wireLocator(api);
-  navigator = headlessNavigator();
-  LoadingDialogUtils.hideLoading();
-});
+const kit = setUpServiceTests();
 
 const listedDevice = {
   name: "X",
@@ -67,9 +47,9 @@ describe("a guest on an operation whose token is optional", () => {
     watchOutput();
     // The fake server refuses guests here: the answer is the fallback.
     await expect(call()).resolves.toEqual(fallback);
-    const [request] = await api.control.requests({ path });
+    const [request] = await kit.api.control.requests({ path });
     expect(request?.authorization).toBeNull();
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
   });
 });
 
@@ -87,12 +67,12 @@ describe("an operation whose token is required, without one", () => {
     const shown = vi.spyOn(LoadingDialogUtils, "showLoading");
     let dialogsAtFailure = -1;
     await call().catch((error: unknown) => {
-      dialogsAtFailure = openDialogs(navigator).length;
+      dialogsAtFailure = openDialogs(kit.navigator).length;
       expect(error).toBeInstanceOf(MissingTokenError);
     });
     expect(shown).toHaveBeenCalledOnce();
     expect(dialogsAtFailure).toBe(0);
-    expect(await api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
+    expect(await kit.api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
   });
 });
 
@@ -108,19 +88,19 @@ describe("an answer with success false and no HTTP error", () => {
     ["AuthService.getProfile", "/api/account/profile", () => new AuthService().getProfile(), false],
     ["AuthService.login", "/api/token", () => new AuthService().login("customer1", "123456"), false],
   ])("%s gives the fallback and shows nothing", async (_name, path, call, fallback) => {
-    const tokens = fakeTokenStore(await api.login());
+    const tokens = await kit.signIn();
     const stored = tokens.token;
     const output = watchOutput();
-    await api.control.fault({ path, kind: "status", status: 200, message: "Không" });
+    await kit.api.control.fault({ path, kind: "status", status: 200, message: "Không" });
     await expect(call()).resolves.toEqual(fallback);
     expect(output.messages()).toEqual([]);
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
     expect(tokens.token).toBe(stored);
   });
 
   it("AuthService.forgotPassword answers that envelope itself, not null", async () => {
     fakeTokenStore(null);
-    await api.control.fault({ path: "/api/account/forgot-password", kind: "status", status: 200 });
+    await kit.api.control.fault({ path: "/api/account/forgot-password", kind: "status", status: 200 });
     const answer = await new AuthService().forgotPassword("customer1@example.vn");
     expect(answer).toMatchObject({ success: false, result: null });
   });
@@ -142,11 +122,11 @@ describe("a failed HTTP call", () => {
       false,
     ],
   ])("%s is logged without token or body and gives the fallback", async (_name, path, call, fallback) => {
-    const tokens = fakeTokenStore(await api.login());
+    const tokens = await kit.signIn();
     const output = watchOutput();
-    await api.control.fault({ path, kind: "status", status: 500, message: "Boom" });
+    await kit.api.control.fault({ path, kind: "status", status: 500, message: "Boom" });
     await expect(call()).resolves.toEqual(fallback);
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
     const printed = output.printed.join("\n");
     expect(printed).toContain(path);
     expect(printed).not.toContain(tokens.token?.split(" ")[1]);
@@ -171,15 +151,15 @@ describe("the loading dialog a caller opened", () => {
     watchOutput();
     LoadingDialogUtils.showLoading();
     await serviceCall({ token: "none", dialog }, Results.success, (rest) => rest.getBanner(1, 1));
-    expect(openDialogs(navigator)).toHaveLength(left);
+    expect(openDialogs(kit.navigator)).toHaveLength(left);
   });
 
   it("is closed by the first hide, also while a second call that showed it is running", async () => {
-    fakeTokenStore(await api.login());
-    await api.control.fault({ path: "/api/channel", kind: "slow", delayMs: 200 });
+    await kit.signIn();
+    await kit.api.control.fault({ path: "/api/channel", kind: "slow", delayMs: 200 });
     const slow = new ChannelService().getChannels(4);
     await new ChannelService().getChannels(4);
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
     await expect(slow).resolves.toHaveLength(3);
   });
 });

@@ -1,12 +1,14 @@
-import { vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { GlobalData } from "../../global/global_data";
 import { GlobalDataToken, locator } from "../../global/locator";
 import { NavigatorController } from "../../platform/navigator/navigator_controller";
 import { PageRoute } from "../../platform/navigator/route";
 import { Overlay } from "../../platform/overlay";
 import { startTestApi, type TestApi } from "../../test/test_api";
+import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
 import { NavigationUtils } from "../../ui/utils/navigation_utils";
 import { RestClient } from "../api/rest_client";
+import type { AccountDto } from "../dto/auth/account_dto";
 import { TokenUtils } from "../utils/token_utils";
 
 /** The stored token, kept in memory instead of the device store. */
@@ -57,6 +59,73 @@ export function watchOutput() {
     vi.spyOn(Overlay, "toast").mockResolvedValue(),
   ];
   return { printed, messages: () => shown.flatMap((spy) => spy.mock.calls.map((call) => call[0])) };
+}
+
+export interface ServiceTestOptions {
+  /** A fresh headless navigator, with no loading dialog left over, before each test (default true). */
+  navigator?: boolean;
+  /** Watch the console and the messages before each test. */
+  watchOutput?: boolean;
+  /** The token every test starts with; absent leaves the store unstubbed. */
+  token?: string | null;
+}
+
+export interface ServiceTestContext {
+  readonly api: TestApi;
+  readonly data: GlobalData;
+  readonly navigator: NavigatorController;
+  /** Stores a real token for `userName` (the seeded customer when absent) and, when given, puts `account` in the shared record. */
+  signIn(userName?: string, account?: AccountDto | null): Promise<ReturnType<typeof fakeTokenStore>>;
+}
+
+/**
+ * Registers the hooks the service tests share: the test server for the file, and before each test
+ * a clean server state and a fresh locator. The context's getters read the current test's values.
+ */
+export function setUpServiceTests(options: ServiceTestOptions = {}): ServiceTestContext {
+  let api: TestApi | undefined;
+  let data: GlobalData | undefined;
+  let navigator: NavigatorController | undefined;
+  const started = (): TestApi => {
+    if (!api) throw new Error("The test server is not started yet");
+    return api;
+  };
+  const record = (): GlobalData => {
+    if (!data) throw new Error("No shared record before the first test");
+    return data;
+  };
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api?.close());
+  beforeEach(async () => {
+    const server = started();
+    await server.control.reset();
+    data = wireLocator(server);
+    if (options.navigator ?? true) {
+      navigator = headlessNavigator();
+      LoadingDialogUtils.hideLoading();
+    }
+    if (options.watchOutput) watchOutput();
+    if (options.token !== undefined) fakeTokenStore(options.token);
+  });
+  return {
+    get api() {
+      return started();
+    },
+    get data() {
+      return record();
+    },
+    get navigator() {
+      if (!navigator) throw new Error("This file's set-up has no navigator");
+      return navigator;
+    },
+    async signIn(userName, account) {
+      const store = fakeTokenStore(await started().login(userName));
+      if (account !== undefined) record().account = account;
+      return store;
+    },
+  };
 }
 
 export { startTestApi, type TestApi };

@@ -1,41 +1,26 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GlobalData } from "../../../global/global_data";
-import {
-  fakeTokenStore,
-  headlessNavigator,
-  startTestApi,
-  type TestApi,
-  watchOutput,
-  wireLocator,
-} from "../service_test_kit";
+import { fakeTokenStore, headlessNavigator, setUpServiceTests } from "../service_test_kit";
 import { AuthService } from "./auth_service";
 import { LoggedDeviceService } from "./logged_device_service";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-
-let data: GlobalData;
-beforeEach(async () => {
-  await api.control.reset();
-  data = wireLocator(api);
-  watchOutput();
-});
+// Every test here sets up its own navigator, when it needs one.
+const kit = setUpServiceTests({ navigator: false, watchOutput: true });
 
 describe("AuthService.login", () => {
   it('sends the sign-in body with device type 3 and stores "Bearer " + the access token', async () => {
     const tokens = fakeTokenStore();
     await expect(new AuthService().login("customer1 ", "123456")).resolves.toBe(false);
     await expect(new AuthService().login("customer1", "123456")).resolves.toBe(true);
-    const bodies = (await api.control.requests({ path: "/api/token" })).map((r) => JSON.parse(r.body ?? ""));
+    const bodies = (await kit.api.control.requests({ path: "/api/token" })).map((r) =>
+      JSON.parse(r.body ?? ""),
+    );
     expect(bodies[1]).toEqual({ userNameOrEmailAddress: "customer1", password: "123456", deviceTypeId: 3 });
     // The text goes as typed: a trailing space is the server's to refuse.
     expect(bodies[0].userNameOrEmailAddress).toBe("customer1 ");
     expect(tokens.token).toMatch(/^Bearer \S+$/);
-    const [request] = await api.control.requests({ path: "/api/token" });
+    const [request] = await kit.api.control.requests({ path: "/api/token" });
     expect(request?.authorization).toBeNull();
   });
 
@@ -50,13 +35,13 @@ describe("AuthService.checkLogin", () => {
   it("without a stored token answers false and sends nothing", async () => {
     fakeTokenStore(null);
     await expect(new AuthService().checkLogin()).resolves.toBe(false);
-    expect(await api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
+    expect(await kit.api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
   });
 
   it("with a valid token loads the account", async () => {
-    fakeTokenStore(await api.login("sales1"));
+    await kit.signIn("sales1");
     await expect(new AuthService().checkLogin()).resolves.toBe(true);
-    expect(data.account?.typeId).toBe(2);
+    expect(kit.data.account?.typeId).toBe(2);
   });
 
   it.each([
@@ -67,12 +52,12 @@ describe("AuthService.checkLogin", () => {
   ])(
     "after %s answers false; the token is removed unless the server only said no",
     async (_name, fault, kept) => {
-      const token = fault ? await api.login() : "Bearer unknown";
+      const token = fault ? await kit.api.login() : "Bearer unknown";
       const tokens = fakeTokenStore(token);
-      if (fault) await api.control.fault({ path: "/api/account/profile", ...fault });
+      if (fault) await kit.api.control.fault({ path: "/api/account/profile", ...fault });
       await expect(new AuthService().checkLogin()).resolves.toBe(false);
       expect(tokens.token).toBe(kept ? token : null);
-      expect(data.account).toBeNull();
+      expect(kit.data.account).toBeNull();
     },
   );
 });
@@ -80,14 +65,14 @@ describe("AuthService.checkLogin", () => {
 describe("the sign-outs", () => {
   it('logOut forgets the account and the token and puts "/login" in place of the current page', async () => {
     const tokens = fakeTokenStore("Bearer x");
-    data.account = { id: 1 } as GlobalData["account"];
+    kit.data.account = { id: 1 } as GlobalData["account"];
     const navigator = headlessNavigator("/splash");
     void navigator.pushNamed("/home");
     void navigator.pushNamed("/account");
     await new AuthService().logOut();
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/splash", "/home", "/login"]);
     expect(tokens.token).toBeNull();
-    expect(data.account).toBeNull();
+    expect(kit.data.account).toBeNull();
   });
 
   it.each([
@@ -110,7 +95,7 @@ describe("the sign-outs", () => {
 
 describe("LoggedDeviceService.logOutDevice", () => {
   it('sends a listed device without an id to "/api/logged-device/0" as a logged-out record', async () => {
-    fakeTokenStore(await api.login());
+    await kit.signIn();
     headlessNavigator();
     const device = {
       name: "SAMSUNG A1",
@@ -123,7 +108,7 @@ describe("LoggedDeviceService.logOutDevice", () => {
       id: null,
     };
     await new LoggedDeviceService().logOutDevice(device);
-    const [request] = await api.control.requests({ method: "PUT", pathPrefix: "/api/logged-device/" });
+    const [request] = await kit.api.control.requests({ method: "PUT", pathPrefix: "/api/logged-device/" });
     expect(request?.path).toBe("/api/logged-device/0");
     expect(JSON.parse(request?.body ?? "")).toEqual({
       name: "SAMSUNG A1",

@@ -1,16 +1,8 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LoadingDialogUtils } from "../../../ui/utils/loading_dialog_utils";
 import type { AccountDto } from "../../dto/auth/account_dto";
-import {
-  fakeTokenStore,
-  headlessNavigator,
-  openDialogs,
-  startTestApi,
-  type TestApi,
-  watchOutput,
-  wireLocator,
-} from "../service_test_kit";
+import { openDialogs, setUpServiceTests, watchOutput } from "../service_test_kit";
 import { BannerService } from "./banner_service";
 import { GroupMedicinceService } from "./group_medicince_service";
 import { ManufactureService } from "./manufacture_service";
@@ -18,29 +10,14 @@ import { PromotionService } from "./promotion_service";
 import { getMimeType, ReviewShipmentService } from "./review_shipment_service";
 import { SurverService } from "./surver_service";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
+const kit = setUpServiceTests({ token: null });
 
-let navigator: ReturnType<typeof headlessNavigator>;
-let signIn: (typeId: 2 | 3) => Promise<void>;
-beforeEach(async () => {
-  await api.control.reset();
-  const data = wireLocator(api);
-  navigator = headlessNavigator();
-  LoadingDialogUtils.hideLoading();
-  fakeTokenStore(null);
-  signIn = async (typeId) => {
-    fakeTokenStore(await api.login(typeId === 3 ? "customer1" : "sales1"));
-    data.account = { id: typeId === 3 ? 1 : 2, typeId } as AccountDto;
-  };
-});
+const signIn = (typeId: 2 | 3) =>
+  kit.signIn(typeId === 3 ? "customer1" : "sales1", { id: typeId === 3 ? 1 : 2, typeId } as AccountDto);
 
 /** The query and the Authorization header of the one request to `path`. */
 async function sent(path: string) {
-  const requests = await api.control.requests({ path });
+  const requests = await kit.api.control.requests({ path });
   expect(requests).toHaveLength(1);
   return {
     query: Object.fromEntries(new URLSearchParams(requests[0]?.query)),
@@ -117,7 +94,7 @@ describe("what the catalogue services send", () => {
     const first = await service.getListPromotionSAP(40);
     expect(service.totalCount).toBeGreaterThan(0);
     expect(first.length).toBeLessThanOrEqual(40);
-    await api.control.clearRequests();
+    await kit.api.control.clearRequests();
     await service.getListPromotionSAP(0);
     expect((await sent("/api/promotion/external-promotion")).query).toEqual({ MaxResultCount: "0" });
   });
@@ -125,14 +102,14 @@ describe("what the catalogue services send", () => {
   it("the medicine groups close a loading dialog that the caller opened", async () => {
     LoadingDialogUtils.showLoading();
     await new GroupMedicinceService().getGroupMedicinceList();
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
   });
 
   it("a product review without photos or video sends the four text fields only", async () => {
     await signIn(3);
     watchOutput();
     await new ReviewShipmentService().createReview(1, 2, 5, "", null, null);
-    const [request] = await api.control.requests({ method: "POST", path: "/api/shipment-review" });
+    const [request] = await kit.api.control.requests({ method: "POST", path: "/api/shipment-review" });
     const names = [...(request?.body ?? "").matchAll(/name="([^"]+)"/g)].map((match) => match[1]);
     expect(names).toEqual(["ShipmentId", "ProductId", "Rating", "ReviewContent"]);
   });

@@ -1,46 +1,23 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GlobalData } from "../../../global/global_data";
+import { describe, expect, it, vi } from "vitest";
 import { orderLine } from "../../../test/fakes/order_lines";
 import { LoadingDialogUtils } from "../../../ui/utils/loading_dialog_utils";
 import { AccountDto } from "../../dto/auth/account_dto";
 import type { CustomerDeliveryAddressDto } from "../../dto/customer_delivery_address/customer_delivery_address_dto";
-import {
-  fakeTokenStore,
-  headlessNavigator,
-  openDialogs,
-  startTestApi,
-  type TestApi,
-  watchOutput,
-  wireLocator,
-} from "../service_test_kit";
+import { fakeTokenStore, openDialogs, setUpServiceTests, watchOutput } from "../service_test_kit";
 import { ContractService } from "./contract_service";
 import { CustomerDeliveryAddressService } from "./customer_delivery_address_service";
 import { CustomerManagementService } from "./customer_management_service";
 import { LocationService } from "./location_service";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-
-let data: GlobalData;
-let navigator: ReturnType<typeof headlessNavigator>;
-beforeEach(async () => {
-  await api.control.reset();
-  data = wireLocator(api);
-  navigator = headlessNavigator();
-  LoadingDialogUtils.hideLoading();
-});
+const kit = setUpServiceTests();
 
 const signIn = async (userName: string, id: number, typeId: number) => {
-  fakeTokenStore(await api.login(userName));
-  data.account = AccountDto.fromJson({ id, typeId, isNotify: false });
-  await api.control.clearRequests();
+  await kit.signIn(userName, AccountDto.fromJson({ id, typeId, isNotify: false }));
+  await kit.api.control.clearRequests();
 };
 
-const queryOf = async (path: string) => (await api.control.requests({ path })).map((r) => r.query);
+const queryOf = async (path: string) => (await kit.api.control.requests({ path })).map((r) => r.query);
 
 describe("CustomerDeliveryAddressService", () => {
   it("a customer always asks for its own addresses, also when a customer is named", async () => {
@@ -81,9 +58,13 @@ describe("CustomerDeliveryAddressService", () => {
     fakeTokenStore(null);
     await expect(call(new CustomerDeliveryAddressService())).resolves.toBe(false);
     await signIn("customer1", 1, 3);
-    await api.control.fault({ pathPrefix: "/api/customer-delivery-address", kind: "status", status: 200 });
+    await kit.api.control.fault({
+      pathPrefix: "/api/customer-delivery-address",
+      kind: "status",
+      status: 200,
+    });
     await expect(call(new CustomerDeliveryAddressService())).resolves.toBe(false);
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
   });
 });
 
@@ -94,7 +75,10 @@ describe("LocationService", () => {
     await service.getProvinces("");
     await service.getDistrictByProvince("Quận", 79);
     await service.getWardByDistrict(760, "Bến");
-    const sent = (await api.control.requests({ pathPrefix: "/api/location/" })).map((r) => [r.path, r.query]);
+    const sent = (await kit.api.control.requests({ pathPrefix: "/api/location/" })).map((r) => [
+      r.path,
+      r.query,
+    ]);
     expect(sent).toEqual([
       ["/api/location/province", "Keyword=&MaxResultCount=100"],
       ["/api/location/district", "Keyword=Qu%E1%BA%ADn&ProvinceId=79&MaxResultCount=100"],
@@ -105,7 +89,7 @@ describe("LocationService", () => {
   it("a failed request gives an empty list", async () => {
     await signIn("customer1", 1, 3);
     watchOutput();
-    await api.control.fault({ path: "/api/location/province", kind: "status", status: 500 });
+    await kit.api.control.fault({ path: "/api/location/province", kind: "status", status: 500 });
     await expect(new LocationService().getProvinces("")).resolves.toEqual([]);
   });
 });
@@ -123,7 +107,7 @@ describe("CustomerManagementService", () => {
     await service.getCustomers({ keyWord: "KH0104", showLoading: false });
     expect(service.totalCount).toBe(1);
     watchOutput();
-    await api.control.fault({ path: "/api/customer", kind: "status", status: 500 });
+    await kit.api.control.fault({ path: "/api/customer", kind: "status", status: 500 });
     await service.getCustomers({ skipCount: 10 });
     expect(service.totalCount).toBe(1);
   });
@@ -148,7 +132,7 @@ describe("ContractService", () => {
       skipCount: 0,
       maxResultCount: 100,
     });
-    const [request] = await api.control.requests({ path: "/api/contract" });
+    const [request] = await kit.api.control.requests({ path: "/api/contract" });
     expect(request?.method).toBe("PUT");
     expect(JSON.parse(request?.body ?? "{}")).toMatchObject({
       customerId: 1,

@@ -1,41 +1,22 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { GlobalData } from "../../../global/global_data";
+import { describe, expect, it } from "vitest";
 import type { AccountDto } from "../../dto/auth/account_dto";
 import { MissingTokenError } from "../service_call";
-import {
-  fakeTokenStore,
-  headlessNavigator,
-  startTestApi,
-  type TestApi,
-  watchOutput,
-  wireLocator,
-} from "../service_test_kit";
+import { fakeTokenStore, setUpServiceTests, watchOutput } from "../service_test_kit";
 import { ProductService } from "./product_service";
 
-let api: TestApi;
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-
-let data: GlobalData;
-beforeEach(async () => {
-  await api.control.reset();
-  data = wireLocator(api);
-  headlessNavigator();
-});
+const kit = setUpServiceTests();
 
 const customer = { id: 1, typeId: 3 } as AccountDto;
 const sales = { id: 2, typeId: 2 } as AccountDto;
 
 async function signIn(account: AccountDto | null, userName = account?.typeId === 2 ? "sales1" : "customer1") {
-  data.account = account;
-  fakeTokenStore(account ? await api.login(userName) : null);
+  kit.data.account = account;
+  fakeTokenStore(account ? await kit.api.login(userName) : null);
 }
 
 async function lastQuery(path: string): Promise<URLSearchParams> {
-  const requests = await api.control.requests({ path });
+  const requests = await kit.api.control.requests({ path });
   return new URLSearchParams(requests.at(-1)?.query ?? "");
 }
 
@@ -49,7 +30,7 @@ describe("the product queries name the signed-in account", () => {
     await new ProductService().getProducts(20, { keyword: "para", showLoading: false });
     const query = await lastQuery("/api/product");
     expect(Object.fromEntries(query)).toEqual({ Keyword: "para", ...ids, MaxResultCount: "20" });
-    const [request] = await api.control.requests({ path: "/api/product" });
+    const [request] = await kit.api.control.requests({ path: "/api/product" });
     expect(request?.authorization != null).toBe(authorised);
   });
 
@@ -77,7 +58,7 @@ describe("totalCount", () => {
     expect(first).toHaveLength(2);
     const total = service.totalCount;
     expect(total).toBeGreaterThan(2);
-    await api.control.fault({ path: "/api/product", kind: "status", status: 500 });
+    await kit.api.control.fault({ path: "/api/product", kind: "status", status: 500 });
     await expect(service.getProducts(2, { showLoading: false })).resolves.toEqual([]);
     expect(service.totalCount).toBe(total);
     await service.getFilterProducts(0, { keyword: "zzz-nothing" });
@@ -122,7 +103,7 @@ describe("the basket on the server", () => {
     const service = new ProductService();
     const basket = await service.getBasket(1);
     if (!basket) throw new Error("no basket");
-    await api.control.fault({ path: "/api/cart", kind: "status", status: 500 });
+    await kit.api.control.fault({ path: "/api/cart", kind: "status", status: 500 });
     await expect(service.updateBasket(basket)).resolves.toBeNull();
   });
 });
@@ -138,7 +119,7 @@ describe("without a stored token", () => {
   ])("%s sends nothing and fails to its caller", async (_name, call) => {
     await signIn(null);
     await expect(call(new ProductService())).rejects.toBeInstanceOf(MissingTokenError);
-    expect(await api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
+    expect(await kit.api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
   });
 });
 
@@ -151,7 +132,7 @@ describe("saved baskets", () => {
     if (!first) throw new Error("the seed has no saved basket");
     const read = await service.updateOrder(first.id);
     expect(read?.id).toBe(first.id);
-    const [request] = await api.control.requests({ path: `/api/cart/temporary/${first.id}` });
+    const [request] = await kit.api.control.requests({ path: `/api/cart/temporary/${first.id}` });
     expect(request?.method).toBe("GET");
     await expect(service.deleteOrder(first.id)).resolves.toBe(true);
     expect((await service.getTempBasket()).map((order) => order.id)).not.toContain(first.id);

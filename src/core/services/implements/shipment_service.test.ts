@@ -1,45 +1,19 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { GlobalData } from "../../../global/global_data";
+import { describe, expect, it } from "vitest";
 import { LoadingDialogUtils } from "../../../ui/utils/loading_dialog_utils";
 import type { AccountDto } from "../../dto/auth/account_dto";
 import { MissingTokenError } from "../service_call";
-import {
-  fakeTokenStore,
-  headlessNavigator,
-  openDialogs,
-  startTestApi,
-  type TestApi,
-  watchOutput,
-  wireLocator,
-} from "../service_test_kit";
+import { fakeTokenStore, openDialogs, setUpServiceTests } from "../service_test_kit";
 import { ShipmentService } from "./shipment_service";
 
-let api: TestApi;
-let data: GlobalData;
-let navigator: ReturnType<typeof headlessNavigator>;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.control.reset();
-  data = wireLocator(api);
-  navigator = headlessNavigator();
-  LoadingDialogUtils.hideLoading();
-  watchOutput();
-});
+const kit = setUpServiceTests({ watchOutput: true });
 
 const account = (id: number, typeId: number) => ({ id, typeId }) as AccountDto;
 
-async function signIn(userName: string, id: number, typeId: number) {
-  fakeTokenStore(await api.login(userName));
-  data.account = account(id, typeId);
-}
+const signIn = (userName: string, id: number, typeId: number) => kit.signIn(userName, account(id, typeId));
 
 const listQuery = async () => {
-  const [request] = await api.control.requests({ path: "/api/shipment/list-shipment" });
+  const [request] = await kit.api.control.requests({ path: "/api/shipment/list-shipment" });
   return new URLSearchParams(request?.query);
 };
 
@@ -83,7 +57,7 @@ describe("getShipmentList", () => {
     const service = new ShipmentService();
     await service.getShipmentList(null, null, true, null, 0, null);
     const before = service.totalShipmentCount;
-    await api.control.fault({
+    await kit.api.control.fault({
       path: "/api/shipment/list-shipment",
       kind: "status",
       status: 500,
@@ -92,16 +66,16 @@ describe("getShipmentList", () => {
     LoadingDialogUtils.showLoading();
     await expect(service.getShipmentList(null, null, true, null, 0, null)).resolves.toBeNull();
     expect(service.totalShipmentCount).toBe(before);
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
   });
 });
 
 describe("without a stored token", () => {
   it("a guest's list goes without the Authorization header", async () => {
     fakeTokenStore(null);
-    data.account = null;
+    kit.data.account = null;
     await expect(new ShipmentService().getShipmentList(null, null, true, null, 0, null)).resolves.toBeNull();
-    const [request] = await api.control.requests({ path: "/api/shipment/list-shipment" });
+    const [request] = await kit.api.control.requests({ path: "/api/shipment/list-shipment" });
     expect(request?.authorization).toBeNull();
     expect(new URLSearchParams(request?.query).has("UserId")).toBe(false);
   });
@@ -112,8 +86,8 @@ describe("without a stored token", () => {
   ])("%s fails to its caller with no dialog left and nothing sent", async (_name, call) => {
     fakeTokenStore(null);
     await expect(call(new ShipmentService())).rejects.toBeInstanceOf(MissingTokenError);
-    expect(openDialogs(navigator)).toHaveLength(0);
-    expect(await api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
+    expect(await kit.api.control.requests({ pathPrefix: "/api/" })).toEqual([]);
   });
 });
 
@@ -122,7 +96,7 @@ describe("getShipmentStatusList", () => {
     await signIn("customer1", 1, 3);
     const statuses = await new ShipmentService().getShipmentStatusList();
     expect(statuses.map((s) => s.code)).toContain("Cancle");
-    const [request] = await api.control.requests({ path: "/api/shipment/getList-shipstatus" });
+    const [request] = await kit.api.control.requests({ path: "/api/shipment/getList-shipstatus" });
     expect(request?.authorization).toBeNull();
     expect(request?.query).toBe("MaxResultCount=10");
   });
@@ -135,10 +109,10 @@ describe("getShipment", () => {
     const day = new Date(2026, 11, 1);
     const detail = await service.getShipment(501, day, day, true, { customerDeliveryAddressId: 7 });
     expect(detail?.shipmentCode).toBe("DH261221001");
-    const [request] = await api.control.requests({ path: "/api/shipment/detailqv/501" });
+    const [request] = await kit.api.control.requests({ path: "/api/shipment/detailqv/501" });
     expect(new URLSearchParams(request?.query).get("IsAgain")).toBe("true");
     expect(new URLSearchParams(request?.query).get("CustomerDeliveryAddressId")).toBe("7");
     await expect(service.getShipment(999, day, day, false)).resolves.toBeNull();
-    expect(openDialogs(navigator)).toHaveLength(0);
+    expect(openDialogs(kit.navigator)).toHaveLength(0);
   });
 });
