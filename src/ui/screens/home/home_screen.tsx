@@ -26,10 +26,10 @@ import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_flo
 import { CustomSearchField } from "../../common_widgets/custom_search_field";
 import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
 import { ProductList } from "../../common_widgets/product_list";
+import { lazyPage } from "../../utils/lazy_page";
 import { NavigationUtils } from "../../utils/navigation_utils";
 import { startHomeConnection } from "./home_hub";
 import styles from "./home_screen.module.css";
-import { lazyPage } from "../../utils/lazy_page";
 import { CategoryList } from "./widget/category_list";
 import { CountTimer, calculateTime, type TimeLeft } from "./widget/count_timer";
 import { ImageSlider } from "./widget/image_slider";

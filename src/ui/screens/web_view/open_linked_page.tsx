@@ -1,7 +1,7 @@
 import { isWebAddress, openInSystemBrowser, opensPagesOutside } from "../../../platform/link_opener";
 import { Settings } from "../../../settings";
-import { NavigationUtils } from "../../utils/navigation_utils";
 import { lazyPage } from "../../utils/lazy_page";
+import { NavigationUtils } from "../../utils/navigation_utils";
 
 const LinkWebScreen = lazyPage(() => import("./link_web_screen"));
 

@@ -5,9 +5,9 @@ import avatar from "../../../../assets/images/avatar.svg";
 import type { ReviewProductDto } from "../../../../core/dto/review/review_product_dto";
 import { DateTimeExtension } from "../../../../core/utils/date_time_extension";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { lazyPage } from "../../../utils/lazy_page";
 import { NavigationUtils } from "../../../utils/navigation_utils";
 import { FullImageScreen } from "../../account/widget/full_image_screen";
-import { lazyPage } from "../../../utils/lazy_page";
 import { serverFileUrl } from "../../home/widget/server_image";
 import styles from "./item_review_product.module.css";
 
