@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { FakeControl } from "../../fake-server/control_client";
 import { type FakeServer, startFakeServer } from "../../fake-server/server";
 import { createHttpClient } from "../core/api/http_client";
@@ -44,5 +45,43 @@ export async function startTestApi(http: AxiosInstance = createHttpClient()): Pr
       return `Bearer ${body.result.accessToken}`;
     },
     close: () => server.close(),
+  };
+}
+
+/** Starts the fake server before the file's tests and stops it after them; the getter gives it. */
+export function setUpTestApi(): () => TestApi {
+  let api: TestApi | undefined;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api?.close());
+  return () => {
+    if (!api) throw new Error("The test server is not started yet");
+    return api;
+  };
+}
+
+export interface SignedInApi {
+  readonly api: TestApi;
+  /** The Authorization value of this test's sign-in. */
+  readonly token: string;
+}
+
+/** The fake server for the file, reset and signed in as `userName` afresh before each test. */
+export function setUpSignedInApi(userName: string = TEST_USERS.customer): SignedInApi {
+  const started = setUpTestApi();
+  let token: string | undefined;
+  beforeEach(async () => {
+    await started().control.reset();
+    token = await started().login(userName);
+  });
+  return {
+    get api() {
+      return started();
+    },
+    get token() {
+      if (token === undefined) throw new Error("No sign-in before the first test");
+      return token;
+    },
   };
 }

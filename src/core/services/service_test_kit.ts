@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import { beforeEach, vi } from "vitest";
 import { GlobalData } from "../../global/global_data";
 import { GlobalDataToken, locator } from "../../global/locator";
 import { NavigatorController } from "../../platform/navigator/navigator_controller";
 import { PageRoute } from "../../platform/navigator/route";
 import { Overlay } from "../../platform/overlay";
-import { startTestApi, type TestApi } from "../../test/test_api";
+import { setUpTestApi, startTestApi, type TestApi } from "../../test/test_api";
 import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
 import { NavigationUtils } from "../../ui/utils/navigation_utils";
 import { RestClient } from "../api/rest_client";
@@ -74,7 +74,7 @@ export interface ServiceTestContext {
   readonly api: TestApi;
   readonly data: GlobalData;
   readonly navigator: NavigatorController;
-  /** Stores a real token for `userName` (the seeded customer when absent) and, when given, puts `account` in the shared record. */
+  /** Stores a real token for `userName` (default: the seeded customer); `account` goes in the record. */
   signIn(userName?: string, account?: AccountDto | null): Promise<ReturnType<typeof fakeTokenStore>>;
 }
 
@@ -83,21 +83,13 @@ export interface ServiceTestContext {
  * a clean server state and a fresh locator. The context's getters read the current test's values.
  */
 export function setUpServiceTests(options: ServiceTestOptions = {}): ServiceTestContext {
-  let api: TestApi | undefined;
+  const started = setUpTestApi();
   let data: GlobalData | undefined;
   let navigator: NavigatorController | undefined;
-  const started = (): TestApi => {
-    if (!api) throw new Error("The test server is not started yet");
-    return api;
-  };
   const record = (): GlobalData => {
     if (!data) throw new Error("No shared record before the first test");
     return data;
   };
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api?.close());
   beforeEach(async () => {
     const server = started();
     await server.control.reset();
