@@ -1,6 +1,6 @@
-import { expect } from "vitest";
+import { expect, it } from "vitest";
 import type { RestClient } from "../core/api/rest_client";
-import type { TestApi } from "./test_api";
+import type { SignedInApi, TestApi } from "./test_api";
 
 /** What one operation must put on the wire. */
 export interface Sent {
@@ -42,4 +42,9 @@ export async function expectSent(
     body: sent.body === undefined ? null : JSON.stringify(sent.body),
   });
   if (sent.body !== undefined) expect(request?.contentType).toMatch(/^application\/json/);
+}
+
+/** One test a case, named by the case, each checked with `expectSent` under this test's sign-in. */
+export function itSendsEach(kit: SignedInApi, cases: RequestCase[]): void {
+  it.each(cases)("%s", (_name, call, sent) => expectSent(kit.api, kit.token, call, sent));
 }

@@ -1,30 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApi, TEST_PASSWORD, TEST_USERS, type TestApi } from "../../test/test_api";
+import { describe, expect, it } from "vitest";
+import { itSendsEach, type RequestCase } from "../../test/sent_request";
+import { setUpSignedInApi, TEST_PASSWORD, TEST_USERS } from "../../test/test_api";
 import { ApiDate } from "../dto/api_date";
-import type { RestClient } from "./rest_client";
 
-let api: TestApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.control.reset();
-  token = await api.login();
-  await api.control.clearRequests();
-});
-
-interface Sent {
-  method: string;
-  path: string;
-  query?: string;
-  /** Whether the Authorization header carries the token. */
-  auth: boolean;
-  /** The exact JSON text, key order included; none for no body. */
-  body?: unknown;
-}
+// A customer's sign-in before each test.
+const kit = setUpSignedInApi();
 
 const lastLogin = ApiDate.local(2024, 3, 1, 8, 0, 0);
 const device = {
@@ -37,7 +17,7 @@ const device = {
   type: 2,
 };
 
-const cases: Array<[string, (rest: RestClient, token: string) => Promise<unknown>, Sent]> = [
+const cases: RequestCase[] = [
   [
     "getToken",
     (rest) => rest.getToken({ userNameOrEmailAddress: "customer1", password: "123456", deviceTypeId: 3 }),
@@ -242,71 +222,51 @@ const cases: Array<[string, (rest: RestClient, token: string) => Promise<unknown
 ];
 
 describe("each operation sends exactly its request", () => {
-  it.each(cases)("%s", async (_name, call, sent) => {
-    // Only the request matters here; some of these the fake server refuses.
-    await call(api.rest, token).catch(() => undefined);
-    const [request, ...others] = await api.control.requests();
-    expect(others).toEqual([]);
-    expect({
-      method: request?.method,
-      path: request?.path,
-      query: request?.query,
-      authorization: request?.authorization,
-      body: request?.body,
-    }).toEqual({
-      method: sent.method,
-      path: sent.path,
-      query: sent.query ?? "",
-      authorization: sent.auth ? token : null,
-      // The text, so that the key order counts too.
-      body: sent.body === undefined ? null : JSON.stringify(sent.body),
-    });
-    if (sent.body !== undefined) expect(request?.contentType).toMatch(/^application\/json/);
-  });
+  itSendsEach(kit, cases);
 });
 
 describe("answers of the fake server read into their records", () => {
   it("signs in and reads the profile of each kind of user", async () => {
-    const signIn = await api.rest.getToken({
+    const signIn = await kit.api.rest.getToken({
       userNameOrEmailAddress: TEST_USERS.manager,
       password: TEST_PASSWORD,
       deviceTypeId: 3,
     });
     expect(signIn.success).toBe(true);
     const bearer = `Bearer ${signIn.result?.accessToken}`;
-    const profile = await api.rest.getProfile(bearer);
+    const profile = await kit.api.rest.getProfile(bearer);
     expect(profile.result).toMatchObject({ id: signIn.result?.userId, typeId: 2, isManager: true });
-    const customer = await api.rest.getProfile(token);
+    const customer = await kit.api.rest.getProfile(kit.token);
     expect(customer.result).toMatchObject({ typeId: 3, paymentTypes: { id: 1, paymentCode: 1 } });
     expect(customer.result?.province?.name).toBe("Thành phố Hồ Chí Minh");
   });
 
   it("refuses a wrong password with a failure envelope", async () => {
-    const failure = await api.rest
+    const failure = await kit.api.rest
       .getToken({ userNameOrEmailAddress: TEST_USERS.customer, password: "wrong", deviceTypeId: 3 })
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ response: { status: 400 } });
   });
 
   it("registers this device, lists it, and signing it out ends its session", async () => {
-    const own = token.slice("Bearer ".length);
-    await api.rest.createLoggedDevice({ ...device, deviceToken: own, userId: 1 }, token);
-    const listed = await api.rest.getDevices(1, token);
+    const own = kit.token.slice("Bearer ".length);
+    await kit.api.rest.createLoggedDevice({ ...device, deviceToken: own, userId: 1 }, kit.token);
+    const listed = await kit.api.rest.getDevices(1, kit.token);
     const mine = listed.result?.items?.find((d) => d.deviceToken === own);
     expect(mine).toMatchObject({ name: "SAMSUNG SM-A525F", isLogOut: false });
     expect(mine?.lastLogin?.toJSON()).toBe("2024-03-01T08:00:00.000");
-    const other = await api.login();
-    await api.rest.logOutDevice({ ...device, deviceToken: own, isLogOut: true }, mine?.id ?? 0, other);
-    await expect(api.rest.getProfile(token)).rejects.toMatchObject({ response: { status: 401 } });
+    const other = await kit.api.login();
+    await kit.api.rest.logOutDevice({ ...device, deviceToken: own, isLogOut: true }, mine?.id ?? 0, other);
+    await expect(kit.api.rest.getProfile(kit.token)).rejects.toMatchObject({ response: { status: 401 } });
   });
 
   it("walks the forgotten-password steps", async () => {
-    const asked = await api.rest.forgotPassword({ emailAddressOrPhoneNumber: "0901000001" });
+    const asked = await kit.api.rest.forgotPassword({ emailAddressOrPhoneNumber: "0901000001" });
     const userId = asked.result?.userId ?? -1;
-    const confirmed = await api.rest.confirmCode({ verificationCode: "123456", userId });
+    const confirmed = await kit.api.rest.confirmCode({ verificationCode: "123456", userId });
     expect(confirmed.result).toEqual({ canLogin: true, userId });
-    await api.rest.resetPassword({ userId, newPassword: "newpass" });
-    const signIn = await api.rest.getToken({
+    await kit.api.rest.resetPassword({ userId, newPassword: "newpass" });
+    const signIn = await kit.api.rest.getToken({
       userNameOrEmailAddress: "customer1",
       password: "newpass",
       deviceTypeId: 3,
@@ -315,16 +275,16 @@ describe("answers of the fake server read into their records", () => {
   });
 
   it("narrows the pick lists by parent and keyword, accents ignored", async () => {
-    const districts = await api.rest.getDistrictByProvince("quan", 1, token);
+    const districts = await kit.api.rest.getDistrictByProvince("quan", 1, kit.token);
     expect(districts.result?.items?.map((d) => d.name)).toEqual(["Quận 1", "Quận 3", "Quận 5"]);
-    const wards = await api.rest.getWardByDistrict("ben thanh", 11, token);
+    const wards = await kit.api.rest.getWardByDistrict("ben thanh", 11, kit.token);
     expect(wards.result?.items).toEqual([{ id: 112, code: "26737", name: "Phường Bến Thành" }]);
-    const areas = await api.rest.getUserDistricts(null, 3, token);
+    const areas = await kit.api.rest.getUserDistricts(null, 3, kit.token);
     expect(areas.result?.items).toEqual([{ id: 3, areaId: 21, areaName: "Quận Ba Đình", areas: null }]);
   });
 
   it("answers 401 for a location list without a token", async () => {
-    await expect(api.rest.getProvinces(null, null)).rejects.toMatchObject({
+    await expect(kit.api.rest.getProvinces(null, null)).rejects.toMatchObject({
       response: { status: 401, data: { unAuthorizedRequest: true } },
     });
   });

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readMultipart } from "../../../../fake-server/multipart";
 import type { RouteRequest } from "../../../../fake-server/router";
-import { expectSent, type RequestCase } from "../../../test/sent_request";
-import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import { itSendsEach, type RequestCase } from "../../../test/sent_request";
+import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
 import { ApiDate } from "../../dto/api_date";
 import type { TimeKeepingCheckIn } from "./time_keeping_endpoints";
 
-let api: TestApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.control.reset();
-  token = await api.login(TEST_USERS.sales);
-});
+const kit = setUpSignedInApi(TEST_USERS.sales);
 
 const requests: RequestCase[] = [
   [
@@ -186,13 +176,18 @@ const requests: RequestCase[] = [
 ];
 
 describe("catalogue, sales plan and time-keeping operations send exactly their requests", () => {
-  it.each(requests)("%s", (_name, call, sent) => expectSent(api, token, call, sent));
+  itSendsEach(kit, requests);
 });
 
 describe("the fake catalogue answers like the server", () => {
   it("pages products and filters them by category and keyword", async () => {
-    const first = await api.rest.getProducts({ categoryIds: [3], maxResultCount: 4, token });
-    const second = await api.rest.getProducts({ categoryIds: [3], skipCount: 4, maxResultCount: 4, token });
+    const first = await kit.api.rest.getProducts({ categoryIds: [3], maxResultCount: 4, token: kit.token });
+    const second = await kit.api.rest.getProducts({
+      categoryIds: [3],
+      skipCount: 4,
+      maxResultCount: 4,
+      token: kit.token,
+    });
     expect(first.result?.totalCount).toBeGreaterThan(8);
     expect(
       [...(first.result?.items ?? []), ...(second.result?.items ?? [])].every((p) => p.categoryId === 3),
@@ -200,55 +195,60 @@ describe("the fake catalogue answers like the server", () => {
     expect(
       new Set([...(first.result?.items ?? []), ...(second.result?.items ?? [])].map((p) => p.id)).size,
     ).toBe(8);
-    const found = await api.rest.getProducts({ keyword: "paracetamol", maxResultCount: 50, token });
+    const found = await kit.api.rest.getProducts({
+      keyword: "paracetamol",
+      maxResultCount: 50,
+      token: kit.token,
+    });
     expect(found.result?.items?.map((p) => p.name)).toContain("Paracetamol 500mg");
   });
 
   it("serves the pictures its products name", async () => {
-    const page = await api.rest.getProducts({ maxResultCount: 1, token: null });
+    const page = await kit.api.rest.getProducts({ maxResultCount: 1, token: null });
     const picture = await fetch(page.result?.items?.[0]?.imagePath ?? "");
     expect(picture.status).toBe(200);
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
   });
 
   it("keeps a favourite mark for the user who set it", async () => {
-    const customer = await api.login(TEST_USERS.customer);
-    await api.rest.favoriteProduct({ productId: 9, isFavourite: true }, customer);
-    const mine = await api.rest.getProducts({ isFavourite: true, maxResultCount: 50, token: customer });
+    const customer = await kit.api.login(TEST_USERS.customer);
+    await kit.api.rest.favoriteProduct({ productId: 9, isFavourite: true }, customer);
+    const mine = await kit.api.rest.getProducts({ isFavourite: true, maxResultCount: 50, token: customer });
     expect(mine.result?.items?.map((p) => p.id)).toContain(9);
-    expect((await api.rest.getProduct(9, customer)).result?.isFavourite).toBe(true);
-    await api.rest.favoriteProduct({ productId: 9, isFavourite: false }, customer);
-    expect((await api.rest.getProduct(9, customer)).result?.isFavourite).toBe(false);
+    expect((await kit.api.rest.getProduct(9, customer)).result?.isFavourite).toBe(true);
+    await kit.api.rest.favoriteProduct({ productId: 9, isFavourite: false }, customer);
+    expect((await kit.api.rest.getProduct(9, customer)).result?.isFavourite).toBe(false);
   });
 
   it("filters the look-up lists by keyword, accents aside", async () => {
-    expect((await api.rest.getCategories("ke don", null, token)).result?.items?.map((c) => c.name)).toEqual([
-      "Thuốc không kê đơn",
-      "Thuốc kê đơn",
+    expect(
+      (await kit.api.rest.getCategories("ke don", null, kit.token)).result?.items?.map((c) => c.name),
+    ).toEqual(["Thuốc không kê đơn", "Thuốc kê đơn"]);
+    expect((await kit.api.rest.getManufacturers("MF05", 10, null)).result?.items?.map((m) => m.id)).toEqual([
+      5,
     ]);
-    expect((await api.rest.getManufacturers("MF05", 10, null)).result?.items?.map((m) => m.id)).toEqual([5]);
   });
 
   it("answers a product's detail with its manufacturer", async () => {
-    const detail = await api.rest.getProduct(4, token);
+    const detail = await kit.api.rest.getProduct(4, kit.token);
     expect(detail.result?.manufactures?.id).toBe(4);
   });
 
   it("marks the representative's plans as read", async () => {
-    const before = await api.rest.getSalesPlan(2, 0, 10, token);
+    const before = await kit.api.rest.getSalesPlan(2, 0, 10, kit.token);
     expect(before.result?.items?.some((p) => p.isReadUser === false)).toBe(true);
-    await api.rest.setIsRead(token);
-    const after = await api.rest.getSalesPlan(2, 0, 10, token);
+    await kit.api.rest.setIsRead(kit.token);
+    const after = await kit.api.rest.getSalesPlan(2, 0, 10, kit.token);
     expect(after.result?.items?.every((p) => p.isReadUser === true)).toBe(true);
   });
 
   it("lists a new visit", async () => {
-    const created = await api.rest.createSaleResult(
+    const created = await kit.api.rest.createSaleResult(
       { customerId: 101, salesResultTypeId: 2, description: "Hẹn tuần sau", files: [] },
-      token,
+      kit.token,
     );
     expect(created.success).toBe(true);
-    const results = await api.rest.getSalesResult(token);
+    const results = await kit.api.rest.getSalesResult(kit.token);
     expect(results.result?.items?.[0]).toMatchObject({
       customerId: 101,
       salesResultTypeName: "Hẹn quay lại",
@@ -293,16 +293,16 @@ describe("the time-keeping uploads", () => {
   };
 
   it("a check-in sends all nine text fields in order, even empty ones, then the photo", async () => {
-    await api.control.clearRequests();
-    const answer = await api.rest.uploadUserTimeKeeping(photo, checkIn, token);
+    await kit.api.control.clearRequests();
+    const answer = await kit.api.rest.uploadUserTimeKeeping(photo, checkIn, kit.token);
     expect(answer.success).toBe(true);
-    const [request, ...others] = await api.control.requests({ pathPrefix: "/api/" });
+    const [request, ...others] = await kit.api.control.requests({ pathPrefix: "/api/" });
     expect(others).toEqual([]);
     expect(request).toMatchObject({
       method: "POST",
       path: "/api/time-keeping/user",
       query: "",
-      authorization: token,
+      authorization: kit.token,
     });
     expect(partsOf(request)).toEqual([
       { name: "TimeKeepingId", value: "0" },
@@ -322,21 +322,21 @@ describe("the time-keeping uploads", () => {
     ["a device path", photo.path],
     ["a picked file's own name (no path on the web)", "IMG_20261221_080000.jpg"],
   ])("the reference photo alone, named from %s", async (_case, path) => {
-    await api.control.clearRequests();
-    const answer = await api.rest.addImage({ path, data: photo.data }, token);
+    await kit.api.control.clearRequests();
+    const answer = await kit.api.rest.addImage({ path, data: photo.data }, kit.token);
     expect(answer.success).toBe(true);
-    const [request] = await api.control.requests({ path: "/api/time-keeping" });
-    expect(request?.authorization).toBe(token);
+    const [request] = await kit.api.control.requests({ path: "/api/time-keeping" });
+    expect(request?.authorization).toBe(kit.token);
     expect(partsOf(request)).toEqual([photoPart]);
   });
 
   it("accepts check-ins only once the reference photo is registered, and lists them for the day", async () => {
     const today = ApiDate.now().toJSON();
     const now = { ...checkIn, date: today, provinceName: "Thành phố Hồ Chí Minh", districtName: "Quận 1" };
-    await api.rest.uploadUserTimeKeeping(photo, now, token);
-    await api.rest.addImage(photo, token);
-    await api.rest.uploadUserTimeKeeping(photo, now, token);
-    const list = await api.rest.getListTimeKeeping(today, today, 2, token);
+    await kit.api.rest.uploadUserTimeKeeping(photo, now, kit.token);
+    await kit.api.rest.addImage(photo, kit.token);
+    await kit.api.rest.uploadUserTimeKeeping(photo, now, kit.token);
+    const list = await kit.api.rest.getListTimeKeeping(today, today, 2, kit.token);
     expect(list.result?.items?.map((r) => r.avaliable)).toEqual([true, false]);
   });
 });

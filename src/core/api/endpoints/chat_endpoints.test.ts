@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectSent, type RequestCase } from "../../../test/sent_request";
-import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import { describe, expect, it } from "vitest";
+import { itSendsEach, type RequestCase } from "../../../test/sent_request";
+import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
 import { ApiDate } from "../../dto/api_date";
 
-let api: TestApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.control.reset();
-  token = await api.login(TEST_USERS.customer);
-});
+const kit = setUpSignedInApi(TEST_USERS.customer);
 
 const requests: RequestCase[] = [
   [
@@ -152,14 +142,17 @@ const requests: RequestCase[] = [
 ];
 
 describe("chat, notification and survey operations send exactly their requests", () => {
-  it.each(requests)("%s", (_name, call, sent) => expectSent(api, token, call, sent));
+  itSendsEach(kit, requests);
 });
 
 describe("the support chat on the fake server", () => {
   it("reads the history newest first, keeping every value of each message", async () => {
-    const group = await api.rest.getGroupChat(token);
+    const group = await kit.api.rest.getGroupChat(kit.token);
     expect(group.result).toEqual({ groupId: 1, userId: null, totalMessageNew: 1, isSeen: true });
-    const page = await api.rest.getListHistoryChat({ maxResultCount: 100, skipCount: 0, groupId: 1 }, token);
+    const page = await kit.api.rest.getListHistoryChat(
+      { maxResultCount: 100, skipCount: 0, groupId: 1 },
+      kit.token,
+    );
     expect(page.result?.totalCount).toBe(4);
     const [link, , question] = page.result?.items ?? [];
     expect(link).toEqual({
@@ -179,25 +172,29 @@ describe("the support chat on the fake server", () => {
     expect(question).toMatchObject({ senderId: 1, isLink: false, isAnswer: false });
     expect(link?.sentTime?.toJSON()).toBe("2026-12-10T09:05:40.000");
 
-    const older = await api.rest.getListHistoryChat({ maxResultCount: 3, skipCount: 3, groupId: 1 }, token);
+    const older = await kit.api.rest.getListHistoryChat(
+      { maxResultCount: 3, skipCount: 3, groupId: 1 },
+      kit.token,
+    );
     expect(older.result?.items?.map((m) => m.id)).toEqual([1]);
   });
 
   it("marks the group read, takes a message and refuses another user's group", async () => {
-    await api.rest.seenMessage(1, token);
-    expect((await api.rest.getGroupChat(token)).result?.totalMessageNew).toBe(0);
-    await api.rest.sendMessage({ groupId: 1, message: "Cảm ơn chị" }, token);
-    const newest = (await api.rest.getListHistoryChat({ maxResultCount: 1, skipCount: 0, groupId: 1 }, token))
-      .result?.items?.[0];
+    await kit.api.rest.seenMessage(1, kit.token);
+    expect((await kit.api.rest.getGroupChat(kit.token)).result?.totalMessageNew).toBe(0);
+    await kit.api.rest.sendMessage({ groupId: 1, message: "Cảm ơn chị" }, kit.token);
+    const newest = (
+      await kit.api.rest.getListHistoryChat({ maxResultCount: 1, skipCount: 0, groupId: 1 }, kit.token)
+    ).result?.items?.[0];
     expect(newest).toMatchObject({ message: "Cảm ơn chị", senderId: 1, userName: "Nguyễn Văn An" });
-    const sales = await api.login(TEST_USERS.sales);
-    await expect(api.rest.sendMessage({ groupId: 1, message: "?" }, sales)).rejects.toMatchObject({
+    const sales = await kit.api.login(TEST_USERS.sales);
+    await expect(kit.api.rest.sendMessage({ groupId: 1, message: "?" }, sales)).rejects.toMatchObject({
       response: { status: 403 },
     });
   });
 
   it("reads the menu tree with empty child lists at any depth", async () => {
-    const menu = await api.rest.getListChatOption(token);
+    const menu = await kit.api.rest.getListChatOption(kit.token);
     expect(menu.result?.map((entry) => entry.title)).toEqual(["Đơn hàng", "Sản phẩm", "Chính sách đổi trả"]);
     expect(menu.result?.[0]?.childs.map((c) => [c.title, c.answerOptionId, c.childs])).toEqual([
       ["Tra cứu đơn hàng", 2, []],
@@ -210,48 +207,52 @@ describe("the support chat on the fake server", () => {
     ["products", 3, "vitamin", [{ id: 3, code: "SP0003", name: "Vitamin C 1000mg sủi" }]],
     ["the user's orders", 2, "DH2612010", [{ id: 506, code: "DH261201005", name: null }]],
   ])("searches %s for the answer that asks for it", async (_case, answerId, value, hits) => {
-    const answer = await api.rest.getAnswerOption(answerId, token);
+    const answer = await kit.api.rest.getAnswerOption(answerId, kit.token);
     expect(answer.result?.isInput).toBe(true);
-    const found = await api.rest.getChatSearch(value, answer.result?.id ?? -1, token);
+    const found = await kit.api.rest.getChatSearch(value, answer.result?.id ?? -1, kit.token);
     expect(found.result?.data).toEqual(hits);
   });
 });
 
 describe("notifications on the fake server", () => {
   it("lists the user's notifications newest first; opening one reads it", async () => {
-    const page = await api.rest.getNotifications(100, token);
+    const page = await kit.api.rest.getNotifications(100, kit.token);
     const items = page.result?.items ?? [];
     expect(items.map((n) => n.id)).toEqual([2, 1, 3, 4, 5]);
     expect(items.filter((n) => !n.isRead)).toHaveLength(2);
     expect(items[1]).toMatchObject({ type: 1, imagePath: "files/notify/khuyen_mai.png", shipmentId: null });
     expect(items[0]?.creationTime).toBeInstanceOf(ApiDate);
-    const opened = await api.rest.getNotification(2, token);
+    const opened = await kit.api.rest.getNotification(2, kit.token);
     expect(opened.result).toMatchObject({ shipmentId: 501, isRead: true });
-    const after = await api.rest.getNotifications(100, token);
+    const after = await kit.api.rest.getNotifications(100, kit.token);
     expect(after.result?.items?.filter((n) => !n.isRead).map((n) => n.id)).toEqual([1]);
-    await expect(api.rest.getNotification(6, token)).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(kit.api.rest.getNotification(6, kit.token)).rejects.toMatchObject({
+      response: { status: 404 },
+    });
   });
 
   it("reads all, deletes one, then deletes the rest", async () => {
-    await api.rest.readAllNotification(token);
-    expect((await api.rest.getNotifications(100, token)).result?.items?.every((n) => n.isRead)).toBe(true);
-    await api.rest.deletedNotification(3, token);
-    expect((await api.rest.getNotifications(100, token)).result?.totalCount).toBe(4);
-    await api.rest.deletedAllNotifications(token);
-    expect((await api.rest.getNotifications(100, token)).result?.items).toEqual([]);
-    const sales = await api.login(TEST_USERS.sales);
-    expect((await api.rest.getNotifications(100, sales)).result?.totalCount).toBe(2);
+    await kit.api.rest.readAllNotification(kit.token);
+    expect((await kit.api.rest.getNotifications(100, kit.token)).result?.items?.every((n) => n.isRead)).toBe(
+      true,
+    );
+    await kit.api.rest.deletedNotification(3, kit.token);
+    expect((await kit.api.rest.getNotifications(100, kit.token)).result?.totalCount).toBe(4);
+    await kit.api.rest.deletedAllNotifications(kit.token);
+    expect((await kit.api.rest.getNotifications(100, kit.token)).result?.items).toEqual([]);
+    const sales = await kit.api.login(TEST_USERS.sales);
+    expect((await kit.api.rest.getNotifications(100, sales)).result?.totalCount).toBe(2);
   });
 });
 
 describe("surveys on the fake server", () => {
   it("offers the customer's survey, takes the answers and then counts it as taken", async () => {
-    const list = await api.rest.getListSurvey(100, true, 3, token);
+    const list = await kit.api.rest.getListSurvey(100, true, 3, kit.token);
     expect(list.result?.items).toEqual([
       expect.objectContaining({ id: 1, typeId: 3, isJoin: false, isConfirm: false, questions: null }),
     ]);
     expect(list.result?.items?.[0]?.dateEnd?.toJSON()).toBe("2027-01-31T23:59:59.000");
-    const questions = await api.rest.getListQuestion(200, 1, token);
+    const questions = await kit.api.rest.getListQuestion(200, 1, kit.token);
     expect(questions.result?.items?.map((q) => [q.id, q.answerDtos?.length])).toEqual([
       [1, 4],
       [2, 3],
@@ -265,7 +266,7 @@ describe("surveys on the fake server", () => {
       description: "Phương án A",
       isChose: false,
     });
-    await api.rest.uploadQuestion(
+    await kit.api.rest.uploadQuestion(
       {
         userId: 1,
         surveyId: 1,
@@ -275,11 +276,11 @@ describe("surveys on the fake server", () => {
           { answerId: [8], questionId: 3 },
         ],
       },
-      token,
+      kit.token,
     );
-    const taken = await api.rest.getListSurvey(100, true, 3, token);
+    const taken = await kit.api.rest.getListSurvey(100, true, 3, kit.token);
     expect(taken.result?.items?.[0]?.isJoin).toBe(true);
-    const ticked = await api.rest.getListQuestion(200, 1, token);
+    const ticked = await kit.api.rest.getListQuestion(200, 1, kit.token);
     expect(ticked.result?.items?.[1]).toMatchObject({
       percentA: 100,
       percentB: 100,
@@ -290,11 +291,11 @@ describe("surveys on the fake server", () => {
   });
 
   it("reads a question without answers as none, and records a decline", async () => {
-    const sales = await api.login(TEST_USERS.sales);
-    const questions = await api.rest.getListQuestion(200, 2, sales);
+    const sales = await kit.api.login(TEST_USERS.sales);
+    const questions = await kit.api.rest.getListQuestion(200, 2, sales);
     expect(questions.result?.items?.[1]?.answerDtos).toBeNull();
-    await api.rest.confirmSurvey(2, true, sales);
-    const list = await api.rest.getListSurvey(100, true, 2, sales);
+    await kit.api.rest.confirmSurvey(2, true, sales);
+    const list = await kit.api.rest.getListSurvey(100, true, 2, sales);
     expect(list.result?.items?.[0]).toMatchObject({ id: 2, isConfirm: true, isJoin: false });
   });
 
@@ -304,10 +305,10 @@ describe("surveys on the fake server", () => {
       surveyId: 1,
       createQuestions: [{ answerId: [answerId], questionId: 1 }],
     });
-    await expect(api.rest.uploadQuestion(answers(2, 1), token)).rejects.toMatchObject({
+    await expect(kit.api.rest.uploadQuestion(answers(2, 1), kit.token)).rejects.toMatchObject({
       response: { status: 403 },
     });
-    await expect(api.rest.uploadQuestion(answers(1, 9), token)).rejects.toMatchObject({
+    await expect(kit.api.rest.uploadQuestion(answers(1, 9), kit.token)).rejects.toMatchObject({
       response: { status: 400 },
     });
   });

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectSent, type RequestCase } from "../../../test/sent_request";
-import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import { describe, expect, it } from "vitest";
+import { itSendsEach, type RequestCase } from "../../../test/sent_request";
+import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
 import type { AddCustomerDto } from "../../dto/add_customer/add_customer_dto";
 import type { CustomerDeliveryAddressDto } from "../../dto/customer_delivery_address/customer_delivery_address_dto";
 import type { FileDto } from "../../dto/file/file_dto";
 import type { UpdateCustomerDto } from "../../dto/update_customer/update_customer_dto";
 
-let api: TestApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.control.reset();
-  token = await api.login(TEST_USERS.sales);
-});
+const kit = setUpSignedInApi(TEST_USERS.sales);
 
 const licence = (type: number, fileName: string): FileDto => ({
   id: 0,
@@ -216,12 +206,12 @@ const requests: RequestCase[] = [
 ];
 
 describe("customer operations send exactly their requests", () => {
-  it.each(requests)("%s", (_name, call, sent) => expectSent(api, token, call, sent));
+  itSendsEach(kit, requests);
 });
 
 describe("customers on the fake server", () => {
   it("pages a representative's customers and keeps the plain-text dates as text", async () => {
-    const first = await api.rest.getCustomersManagement(null, 2, 0, token);
+    const first = await kit.api.rest.getCustomersManagement(null, 2, 0, kit.token);
     expect(first.result?.totalCount).toBe(6);
     expect(first.result?.items).toHaveLength(6);
     const anKhang = first.result?.items?.find((c) => c.id === 1);
@@ -235,32 +225,32 @@ describe("customers on the fake server", () => {
       paymentType: { id: 1, paymentCode: 1 },
       customerGroups: { code: 1, name: "Nhà thuốc", creationTime: "2023-01-05T09:00:00", deletionTime: null },
     });
-    const found = await api.rest.getCustomersManagement("phuc khang", 2, 0, token);
+    const found = await kit.api.rest.getCustomersManagement("phuc khang", 2, 0, kit.token);
     expect(found.result?.items?.map((c) => c.code)).toEqual(["KH0102"]);
-    const one = await api.rest.getCustomer(103, token);
+    const one = await kit.api.rest.getCustomer(103, kit.token);
     expect(one.result).toMatchObject({ id: 103, transactionDate: null, isVisiting: false });
   });
 
   it("shows a manager the customers of each representative under them, and no one else's", async () => {
-    const manager = await api.login(TEST_USERS.manager);
-    const team = await api.rest.getUserManager(null, 3, manager);
+    const manager = await kit.api.login(TEST_USERS.manager);
+    const team = await kit.api.rest.getUserManager(null, 3, manager);
     expect(team.result?.items?.map((m) => `${m.tdvCode} - ${m.tdvName}`)).toEqual([
       "TDV002 - Trần Thị Bình",
       "TDV004 - Phạm Quốc Dũng",
       "TDV005 - Hoàng Thị Yến",
     ]);
-    const ofDung = await api.rest.getCustomersManagement(null, 4, 0, manager);
+    const ofDung = await kit.api.rest.getCustomersManagement(null, 4, 0, manager);
     expect(ofDung.result?.items?.map((c) => c.companyName)).toEqual([
       "Nhà thuốc Minh Châu",
       "Bệnh viện Đa khoa Hoàn Kiếm",
     ]);
-    await expect(api.rest.getCustomersManagement(null, 4, 0, token)).rejects.toMatchObject({
+    await expect(kit.api.rest.getCustomersManagement(null, 4, 0, kit.token)).rejects.toMatchObject({
       response: { status: 403 },
     });
   });
 
   it("adds, edits, lists and deletes a new customer", async () => {
-    const added = await api.rest.addCustomer(newPharmacy, token);
+    const added = await kit.api.rest.addCustomer(newPharmacy, kit.token);
     expect(added.success).toBe(true);
     const id = added.result?.id ?? -1;
     expect(added.result).toMatchObject({
@@ -269,7 +259,7 @@ describe("customers on the fake server", () => {
       customerGroups: null,
     });
 
-    const listed = await api.rest.getNewCustomers(null, 2, 0, token);
+    const listed = await kit.api.rest.getNewCustomers(null, 2, 0, kit.token);
     const created = listed.result?.items?.find((c) => c.id === id);
     expect(created).toMatchObject({
       name: "Nhà thuốc Thảo Nguyên",
@@ -284,7 +274,7 @@ describe("customers on the fake server", () => {
       [3, id],
     ]);
 
-    await api.rest.updateCustomer(
+    await kit.api.rest.updateCustomer(
       {
         ...edit,
         fullName: "Nhà thuốc Thảo Nguyên 2",
@@ -293,9 +283,9 @@ describe("customers on the fake server", () => {
         files: [licence(1, "GPKD1")],
       },
       id,
-      token,
+      kit.token,
     );
-    const edited = (await api.rest.getNewCustomers("Thảo Nguyên", 2, 0, token)).result?.items?.[0];
+    const edited = (await kit.api.rest.getNewCustomers("Thảo Nguyên", 2, 0, kit.token)).result?.items?.[0];
     expect(edited).toMatchObject({
       name: "Nhà thuốc Thảo Nguyên 2",
       addressTo: "9 Lý Tự Trọng",
@@ -303,10 +293,12 @@ describe("customers on the fake server", () => {
     });
     expect(edited?.customerFile).toHaveLength(1);
 
-    expect((await api.rest.deleteNewCustomer(id, token)).success).toBe(true);
-    const after = await api.rest.getNewCustomers(null, 2, 0, token);
+    expect((await kit.api.rest.deleteNewCustomer(id, kit.token)).success).toBe(true);
+    const after = await kit.api.rest.getNewCustomers(null, 2, 0, kit.token);
     expect(after.result?.items?.some((c) => c.id === id)).toBe(false);
-    await expect(api.rest.deleteNewCustomer(id, token)).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(kit.api.rest.deleteNewCustomer(id, kit.token)).rejects.toMatchObject({
+      response: { status: 404 },
+    });
   });
 
   it.each([
@@ -314,26 +306,26 @@ describe("customers on the fake server", () => {
     ["a licence image that is not Base64", { files: [{ ...licences[0], fileBase64String: "not base64!" }] }],
   ])("refuses a new customer with %s", async (_case, change) => {
     await expect(
-      api.rest.addCustomer({ ...newPharmacy, ...change } as AddCustomerDto, token),
+      kit.api.rest.addCustomer({ ...newPharmacy, ...change } as AddCustomerDto, kit.token),
     ).rejects.toMatchObject({
       response: { status: 400 },
     });
   });
 
   it("lets a customer account ask for the upgrade with one of its own addresses", async () => {
-    const customer = await api.login(TEST_USERS.customer);
+    const customer = await kit.api.login(TEST_USERS.customer);
     await expect(
-      api.rest.upgradeCustomer(
+      kit.api.rest.upgradeCustomer(
         { customerDeliveryAddressId: 4, files: licences, companyName: "Cty An Phước" },
         customer,
       ),
     ).rejects.toMatchObject({ response: { status: 400 } });
-    const asked = await api.rest.upgradeCustomer(
+    const asked = await kit.api.rest.upgradeCustomer(
       { customerDeliveryAddressId: 2, files: licences, companyName: "Công ty TNHH An Phước" },
       customer,
     );
     expect(asked.result?.id).toBe(1);
-    const own = (await api.rest.getNewCustomers(null, 1, null, customer)).result?.items?.[0];
+    const own = (await kit.api.rest.getNewCustomers(null, 1, null, customer)).result?.items?.[0];
     expect(own).toMatchObject({ companyName: "Công ty TNHH An Phước", customerDeliveryAddressId: 2 });
     expect(own?.customerFile?.map((f) => f.type)).toEqual([1, 2, 3]);
   });
@@ -341,8 +333,8 @@ describe("customers on the fake server", () => {
 
 describe("delivery addresses on the fake server", () => {
   it("gives a customer its own addresses whatever customer it names", async () => {
-    const customer = await api.login(TEST_USERS.customer);
-    const page = await api.rest.getListCustomerDelivery(101, customer);
+    const customer = await kit.api.login(TEST_USERS.customer);
+    const page = await kit.api.rest.getListCustomerDelivery(101, customer);
     expect(page.result?.items?.map((a) => a.id)).toEqual([1, 2, 3]);
     expect(page.result?.items?.[0]).toMatchObject({
       isMain: true,
@@ -352,9 +344,9 @@ describe("delivery addresses on the fake server", () => {
   });
 
   it("creates a default address, moves the default mark, edits and deletes it, and keeps the main address", async () => {
-    const customer = await api.login(TEST_USERS.customer);
-    await api.rest.createCustomerDeliveryAddress(addressForm, customer);
-    let list = (await api.rest.getListCustomerDelivery(null, customer)).result?.items ?? [];
+    const customer = await kit.api.login(TEST_USERS.customer);
+    await kit.api.rest.createCustomerDeliveryAddress(addressForm, customer);
+    let list = (await kit.api.rest.getListCustomerDelivery(null, customer)).result?.items ?? [];
     const created = list.at(-1);
     expect(created).toMatchObject({
       fullName: "Nguyễn Thị Mai",
@@ -368,32 +360,32 @@ describe("delivery addresses on the fake server", () => {
     expect(list.filter((a) => a.isDefault).map((a) => a.id)).toEqual([created?.id]);
 
     const id = created?.id ?? -1;
-    await api.rest.updateCustomerDeliveryAddess(
+    await kit.api.rest.updateCustomerDeliveryAddess(
       { ...addressForm, deliveryAddress: "27 Tôn Đức Thắng", isDefault: false },
       id,
       customer,
     );
-    list = (await api.rest.getListCustomerDelivery(null, customer)).result?.items ?? [];
+    list = (await kit.api.rest.getListCustomerDelivery(null, customer)).result?.items ?? [];
     expect(list.find((a) => a.id === id)).toMatchObject({
       deliveryAddress: "27 Tôn Đức Thắng",
       isDefault: false,
     });
 
-    await api.rest.deletedCustomerDeliveryAddress(id, customer);
-    list = (await api.rest.getListCustomerDelivery(null, customer)).result?.items ?? [];
+    await kit.api.rest.deletedCustomerDeliveryAddress(id, customer);
+    list = (await kit.api.rest.getListCustomerDelivery(null, customer)).result?.items ?? [];
     expect(list.map((a) => a.id)).toEqual([1, 2, 3]);
-    await expect(api.rest.deletedCustomerDeliveryAddress(1, customer)).rejects.toMatchObject({
+    await expect(kit.api.rest.deletedCustomerDeliveryAddress(1, customer)).rejects.toMatchObject({
       response: { status: 400 },
     });
-    await expect(api.rest.deletedCustomerDeliveryAddress(4, customer)).rejects.toMatchObject({
+    await expect(kit.api.rest.deletedCustomerDeliveryAddress(4, customer)).rejects.toMatchObject({
       response: { status: 404 },
     });
   });
 
   it("lists the addresses of a representative's customer, not of another representative's", async () => {
-    const page = await api.rest.getListCustomerDelivery(101, token);
+    const page = await kit.api.rest.getListCustomerDelivery(101, kit.token);
     expect(page.result?.items?.map((a) => a.deliveryAddress)).toEqual(["45 Lê Lợi"]);
-    await expect(api.rest.getListCustomerDelivery(106, token)).rejects.toMatchObject({
+    await expect(kit.api.rest.getListCustomerDelivery(106, kit.token)).rejects.toMatchObject({
       response: { status: 403 },
     });
   });

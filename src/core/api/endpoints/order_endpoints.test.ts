@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectSent, type RequestCase } from "../../../test/sent_request";
-import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import { describe, expect, it } from "vitest";
+import { itSendsEach, type RequestCase } from "../../../test/sent_request";
+import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
 import { OrderDto } from "../../dto/order/order_dto";
 import { OrderProductDto } from "../../dto/order_product/order_product_dto";
 import { RequestPromotionDto } from "../../dto/promotion/request_promotion_dto";
 
-let api: TestApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.control.reset();
-  token = await api.login(TEST_USERS.customer);
-});
+const kit = setUpSignedInApi(TEST_USERS.customer);
 
 const line = OrderProductDto.create({
   id: 4,
@@ -102,12 +92,12 @@ const requests: RequestCase[] = [
 ];
 
 describe("basket, order and price-check operations send exactly their requests", () => {
-  it.each(requests)("%s", (_name, call, sent) => expectSent(api, token, call, sent));
+  itSendsEach(kit, requests);
 
   it("sends isSelected on every line and the promotion lists as arrays", async () => {
-    await api.control.clearRequests();
-    await api.rest.updateBasket(order, token);
-    const [sent] = await api.control.requests({ path: "/api/cart" });
+    await kit.api.control.clearRequests();
+    await kit.api.rest.updateBasket(order, kit.token);
+    const [sent] = await kit.api.control.requests({ path: "/api/cart" });
     const body = JSON.parse(sent?.body ?? "{}");
     expect(body.promotionFOC).toEqual([]);
     expect(body.products[0]).toMatchObject({ isSelected: true, promotionSalesLine: [], checkPrice: null });
@@ -116,7 +106,7 @@ describe("basket, order and price-check operations send exactly their requests",
 
 describe("the fake server's basket and orders", () => {
   it("stores the basket as sent and answers it", async () => {
-    const basket = (await api.rest.getOrder(1, null, token)).result;
+    const basket = (await kit.api.rest.getOrder(1, null, kit.token)).result;
     if (!basket) throw new Error("no basket");
     const extra = OrderProductDto.create({
       id: 20,
@@ -128,9 +118,12 @@ describe("the fake server's basket and orders", () => {
     });
     const [first] = basket.products;
     if (first) first.quantity = 7;
-    const answer = await api.rest.updateBasket({ ...basket, products: [...basket.products, extra] }, token);
+    const answer = await kit.api.rest.updateBasket(
+      { ...basket, products: [...basket.products, extra] },
+      kit.token,
+    );
     expect(answer.result?.id).toBe(basket.id);
-    const again = (await api.rest.getOrder(1, null, token)).result;
+    const again = (await kit.api.rest.getOrder(1, null, kit.token)).result;
     expect(again?.products.map((l) => [l.productId, l.quantity])).toEqual([
       ...basket.products.map((l) => [l.productId, l.quantity]),
       [20, 2],
@@ -138,13 +131,13 @@ describe("the fake server's basket and orders", () => {
   });
 
   it("keeps each account's basket apart", async () => {
-    const sales = await api.login(TEST_USERS.sales);
-    await api.rest.updateBasket({ ...order, customerId: 0, products: [] }, sales);
-    expect((await api.rest.getOrder(1, null, token)).result?.products.length).toBeGreaterThan(0);
+    const sales = await kit.api.login(TEST_USERS.sales);
+    await kit.api.rest.updateBasket({ ...order, customerId: 0, products: [] }, sales);
+    expect((await kit.api.rest.getOrder(1, null, kit.token)).result?.products.length).toBeGreaterThan(0);
   });
 
   it("prices the order: free goods as lines with id -1, the others at their checked price", async () => {
-    const price = (await api.rest.checkPrice({ ...order, listFoc: "1" }, token)).result;
+    const price = (await kit.api.rest.checkPrice({ ...order, listFoc: "1" }, kit.token)).result;
     const free = price?.products.filter((l) => l.id === -1);
     expect(free?.map((l) => [l.code, l.quantity, l.freeGoods])).toEqual([["SP0004", 1, "Y"]]);
     expect(price?.products.find((l) => l.code === "SP0004" && l.id !== -1)?.checkPrice).toBeGreaterThan(0);
@@ -161,9 +154,10 @@ describe("the fake server's basket and orders", () => {
       productId: 1,
     });
     const body = { ...request, products: [paracetamol] };
-    const contracts = (await api.rest.getContracts(body, token)).result?.items;
+    const contracts = (await kit.api.rest.getContracts(body, kit.token)).result?.items;
     expect(contracts?.map((c) => c.productCode)).toEqual(["SP0001"]);
-    const promotions = (await api.rest.getPromotions({ ...body, totalPrice: 0 }, token)).result?.items;
+    const promotions = (await kit.api.rest.getPromotions({ ...body, totalPrice: 0 }, kit.token)).result
+      ?.items;
     expect(promotions?.map((p) => [p.id, p.type, p.isSelected])).toEqual([
       [3, "DISCOUNT", false],
       [4, "FOC", false],
@@ -171,15 +165,15 @@ describe("the fake server's basket and orders", () => {
   });
 
   it("placing the order creates a shipment and takes the ordered lines out of the basket", async () => {
-    const basket = (await api.rest.getOrder(1, null, token)).result;
+    const basket = (await kit.api.rest.getOrder(1, null, kit.token)).result;
     if (!basket) throw new Error("no basket");
     const chosen = OrderDto.clone(basket);
     chosen.products = chosen.products.filter((l) => l.isSelected);
-    const placed = await api.rest.checkout(chosen, token);
+    const placed = await kit.api.rest.checkout(chosen, kit.token);
     expect(placed.success).toBe(true);
-    const left = (await api.rest.getOrder(1, null, token)).result;
+    const left = (await kit.api.rest.getOrder(1, null, kit.token)).result;
     expect(left?.products.map((l) => l.isSelected)).toEqual([false]);
-    const shipments = await api.rest.getShipmentList(
+    const shipments = await kit.api.rest.getShipmentList(
       {
         keyword: null,
         customerId: null,
@@ -191,27 +185,31 @@ describe("the fake server's basket and orders", () => {
         userId: null,
         isFilter: null,
       },
-      token,
+      kit.token,
     );
     const newest = shipments.result?.items?.[0];
     expect(newest?.totalProductCount).toBe(chosen.products.length);
   });
 
   it("refuses to place an empty order", async () => {
-    await expect(api.rest.checkout({ ...order, products: [] }, token)).rejects.toMatchObject({
+    await expect(kit.api.rest.checkout({ ...order, products: [] }, kit.token)).rejects.toMatchObject({
       response: { status: 400 },
     });
   });
 
   it("fetches and deletes a saved order of the signed-in user only", async () => {
-    const saved = (await api.rest.getTempOrder(token)).result?.items ?? [];
+    const saved = (await kit.api.rest.getTempOrder(kit.token)).result?.items ?? [];
     expect(saved.length).toBeGreaterThan(0);
     const [first] = saved;
     if (!first) throw new Error("no saved order");
-    expect((await api.rest.updateOrder(first.id, token)).result?.products).toEqual(first.products);
-    const sales = await api.login(TEST_USERS.sales);
-    await expect(api.rest.deleteOrder(first.id, sales)).rejects.toMatchObject({ response: { status: 404 } });
-    expect((await api.rest.deleteOrder(first.id, token)).success).toBe(true);
-    expect((await api.rest.getTempOrder(token)).result?.items?.map((o) => o.id)).not.toContain(first.id);
+    expect((await kit.api.rest.updateOrder(first.id, kit.token)).result?.products).toEqual(first.products);
+    const sales = await kit.api.login(TEST_USERS.sales);
+    await expect(kit.api.rest.deleteOrder(first.id, sales)).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+    expect((await kit.api.rest.deleteOrder(first.id, kit.token)).success).toBe(true);
+    expect((await kit.api.rest.getTempOrder(kit.token)).result?.items?.map((o) => o.id)).not.toContain(
+      first.id,
+    );
   });
 });

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectSent, type RequestCase } from "../../../test/sent_request";
-import { startTestApi, TEST_USERS, type TestApi } from "../../../test/test_api";
+import { describe, expect, it } from "vitest";
+import { itSendsEach, type RequestCase } from "../../../test/sent_request";
+import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
 import { ApiDate } from "../../dto/api_date";
 import type { ShipmentListQuery } from "./shipment_endpoints";
 
-let api: TestApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.control.reset();
-  token = await api.login(TEST_USERS.customer);
-});
+const kit = setUpSignedInApi(TEST_USERS.customer);
 
 const everyShipment: ShipmentListQuery = {
   keyword: null,
@@ -142,7 +132,7 @@ const requests: RequestCase[] = [
 ];
 
 describe("shipment and review operations send exactly their requests", () => {
-  it.each(requests)("%s", (_name, call, sent) => expectSent(api, token, call, sent));
+  itSendsEach(kit, requests);
 });
 
 /** The parts of a logged multipart body: name, file name and type, in order. */
@@ -197,32 +187,36 @@ describe("the product review's form", () => {
       ],
     ],
   ])("with %s", async (_case, sentReview, parts) => {
-    await api.control.clearRequests();
-    const answer = await api.rest.createShipmentReview(sentReview, token);
+    await kit.api.control.clearRequests();
+    const answer = await kit.api.rest.createShipmentReview(sentReview, kit.token);
     expect(answer.success).toBe(true);
-    const [request] = await api.control.requests({ path: "/api/shipment-review" });
-    expect(request?.authorization).toBe(token);
+    const [request] = await kit.api.control.requests({ path: "/api/shipment-review" });
+    expect(request?.authorization).toBe(kit.token);
     expect(request?.query).toBe("");
     expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(partsOf(request?.body)).toEqual(parts);
   });
 
   it("marks the reviewed line and refuses a product the order does not hold", async () => {
-    await api.rest.createShipmentReview(review, token);
-    const detail = await api.rest.getShipment(
+    await kit.api.rest.createShipmentReview(review, kit.token);
+    const detail = await kit.api.rest.getShipment(
       506,
       { dateStart: null, dateEnd: null, isAgain: false, customerDeliveryAddressId: null },
-      token,
+      kit.token,
     );
     const bought = detail.result?.products.filter((p) => p.productId === 1);
     expect(bought?.map((p) => [p.freeGoods, p.isReview])).toEqual([
       ["N", true],
       ["Y", false],
     ]);
-    await expect(api.rest.createShipmentReview({ ...review, productId: 5 }, token)).rejects.toMatchObject({
+    await expect(
+      kit.api.rest.createShipmentReview({ ...review, productId: 5 }, kit.token),
+    ).rejects.toMatchObject({
       response: { status: 400 },
     });
-    await expect(api.rest.createShipmentReview({ ...review, shipmentId: 501 }, token)).rejects.toMatchObject({
+    await expect(
+      kit.api.rest.createShipmentReview({ ...review, shipmentId: 501 }, kit.token),
+    ).rejects.toMatchObject({
       response: { status: 400 },
     });
   });
@@ -230,7 +224,7 @@ describe("the product review's form", () => {
 
 describe("shipments on the fake server", () => {
   it("reads a page with its per-status counters, the status filter leaving the counters alone", async () => {
-    const all = await api.rest.getShipmentList(everyShipment, token);
+    const all = await kit.api.rest.getShipmentList(everyShipment, kit.token);
     const counters = {
       inprocess: 1,
       pending: 1,
@@ -254,7 +248,7 @@ describe("shipments on the fake server", () => {
     });
     expect(newest?.shipmentDate).toBeInstanceOf(ApiDate);
 
-    const delivered = await api.rest.getShipmentList({ ...everyShipment, statusId: 6 }, token);
+    const delivered = await kit.api.rest.getShipmentList({ ...everyShipment, statusId: 6 }, kit.token);
     expect(delivered.result).toMatchObject({ totalCount: 3, ...counters });
     expect(delivered.result?.items?.map((s) => s.shipmentCode)).toEqual([
       "DH261201005",
@@ -268,10 +262,10 @@ describe("shipments on the fake server", () => {
   });
 
   it("pages with SkipCount and narrows by date range", async () => {
-    const second = await api.rest.getShipmentList({ ...everyShipment, skipCount: 8 }, token);
+    const second = await kit.api.rest.getShipmentList({ ...everyShipment, skipCount: 8 }, kit.token);
     expect(second.result?.items?.map((s) => s.id)).toEqual([509, 510]);
     const today = new Date();
-    const lastWeek = await api.rest.getShipmentList(
+    const lastWeek = await kit.api.rest.getShipmentList(
       {
         ...everyShipment,
         dateStart: ApiDate.fromDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6)),
@@ -279,23 +273,23 @@ describe("shipments on the fake server", () => {
           new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59),
         ),
       },
-      token,
+      kit.token,
     );
     expect(lastWeek.result?.items?.map((s) => s.id)).toEqual([501, 502, 503]);
     expect(lastWeek.result?.totalCount).toBe(3);
   });
 
   it("lists the statuses, keeping the server's spelling", async () => {
-    const page = await api.rest.getShipmentStatusList();
+    const page = await kit.api.rest.getShipmentStatusList();
     expect(page.result?.items?.map((s) => s.code)).toContain("Cancle");
     expect(page.result?.items?.[5]).toEqual({ name: "Đã giao", id: 6, code: "Delivered" });
   });
 
   it("opens a shipment with its lines, free goods and place names", async () => {
-    const detail = await api.rest.getShipment(
+    const detail = await kit.api.rest.getShipment(
       503,
       { dateStart: null, dateEnd: null, isAgain: false, customerDeliveryAddressId: null },
-      token,
+      kit.token,
     );
     expect(detail.result).toMatchObject({
       id: 503,
@@ -313,50 +307,50 @@ describe("shipments on the fake server", () => {
   });
 
   it("opens one sales-order document with its own lines only", async () => {
-    const document = await api.rest.getShipmentDetailSO("DH261117001", "50124", token);
+    const document = await kit.api.rest.getShipmentDetailSO("DH261117001", "50124", kit.token);
     expect(document.result?.detailSOCode).toBe("50124");
     expect(document.result?.products.map((p) => p.name)).toEqual(["Siro ho Bảo An"]);
-    const split = await api.rest.getShipmentDetailSO("DH260917003", "50088", token);
+    const split = await kit.api.rest.getShipmentDetailSO("DH260917003", "50088", kit.token);
     expect(split.result?.products).toHaveLength(2);
   });
 
   it("shows a representative the orders of its customers only", async () => {
-    const sales = await api.login(TEST_USERS.sales);
-    const page = await api.rest.getShipmentList(everyShipment, sales);
+    const sales = await kit.api.login(TEST_USERS.sales);
+    const page = await kit.api.rest.getShipmentList(everyShipment, sales);
     expect(new Set(page.result?.items?.map((s) => s.customerId))).toEqual(new Set([1, 101]));
     await expect(
-      api.rest.getShipment(
+      kit.api.rest.getShipment(
         513,
         { dateStart: null, dateEnd: null, isAgain: false, customerDeliveryAddressId: null },
         sales,
       ),
     ).rejects.toMatchObject({ response: { status: 404 } });
-    const manager = await api.login(TEST_USERS.manager);
-    const ofDung = await api.rest.getShipmentList({ ...everyShipment, userId: 4 }, manager);
+    const manager = await kit.api.login(TEST_USERS.manager);
+    const ofDung = await kit.api.rest.getShipmentList({ ...everyShipment, userId: 4 }, manager);
     expect(ofDung.result).toMatchObject({ isManager: true, totalCount: 2, inDelivery: 1, other: 1 });
   });
 });
 
 describe("general reviews and external promotions on the fake server", () => {
   it("answers a general review with its stored file, times as text", async () => {
-    const sent = await api.rest.sendReview(
+    const sent = await kit.api.rest.sendReview(
       8,
       "Ứng dụng dễ dùng",
       0,
       [{ id: 0, fileName: "a.jpg", fileExtension: null, fileBase64String: "AAE=" }],
-      token,
+      kit.token,
     );
     expect(sent.result).toMatchObject({ shipmentId: 8, content: "Ứng dụng dễ dùng", rate: 0, customerId: 1 });
     expect(typeof sent.result?.reviewFileDto?.creationTime).toBe("string");
-    const bare = await api.rest.sendReview(8, null, 0, [], token);
+    const bare = await kit.api.rest.sendReview(8, null, 0, [], kit.token);
     expect(bare.result?.reviewFileDto).toBeNull();
   });
 
   it("lists the external promotions a page at a time", async () => {
-    const first = await api.rest.getListPromotionSAP(2, null);
+    const first = await kit.api.rest.getListPromotionSAP(2, null);
     expect(first.result?.totalCount).toBe(3);
     expect(first.result?.items?.map((p) => p.promotionID)).toEqual(["KM2612-01", "KM2612-02"]);
-    const all = await api.rest.getListPromotionSAP(first.result?.totalCount ?? 0, null);
+    const all = await kit.api.rest.getListPromotionSAP(first.result?.totalCount ?? 0, null);
     expect(all.result?.items?.[2]).toMatchObject({ promotionLine: "2", toDate: null, experid: null });
   });
 });
