@@ -14,8 +14,8 @@ const everyRow = [
 
 async function menuRows(page: import("@playwright/test").Page): Promise<string[]> {
   const account = page.locator('[data-route="/account"]');
-  // Every role's menu ends with the sign-out row: the page's code may still be loading.
-  await expect(account.getByText("Đăng xuất", { exact: true })).toBeVisible();
+  // Every menu, a guest's too, has the hotline row: the page's code may still be loading.
+  await expect(account.getByText("Hotline", { exact: true })).toBeVisible();
   const shown: string[] = [];
   for (const row of everyRow) {
     if (await account.getByText(row, { exact: true }).isVisible()) shown.push(row);
