@@ -148,13 +148,18 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name below opens the same detail by keyboard */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture area is a tap target only */}
         <div className={styles.picture} onClick={() => void openDetail()} data-testid="product-picture">
-          <Image
-            src={product.imagePath ?? ""}
-            height={h(85)}
-            fit="contain"
-            lazy={false}
-            fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
-          />
+          {product.imagePath ? (
+            <Image
+              src={product.imagePath}
+              height={h(85)}
+              fit="contain"
+              lazy={false}
+              fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
+            />
+          ) : (
+            // An empty address would make the browser fetch the page itself again.
+            <img className={styles.errorPicture} src={errorPicture} alt="" />
+          )}
           <div className={isCustomer ? `${styles.overPicture} ${styles.withHeart}` : styles.overPicture}>
             {isCustomer && (
               <button
