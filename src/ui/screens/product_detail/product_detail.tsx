@@ -133,14 +133,19 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
       />
       <div className={styles.body}>
         <div className={styles.imageBox}>
-          <Image
-            src={detail.imagePath ?? ""}
-            width={r(206)}
-            height={r(206)}
-            fit="contain"
-            lazy={false}
-            fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
-          />
+          {detail.imagePath ? (
+            <Image
+              src={detail.imagePath}
+              width={r(206)}
+              height={r(206)}
+              fit="contain"
+              lazy={false}
+              fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
+            />
+          ) : (
+            // An empty address would make the browser fetch the page itself again.
+            <img className={styles.errorPicture} src={errorPicture} alt="" />
+          )}
         </div>
         <div className={styles.info}>
           <h1 className={styles.title} style={TextStyleUtils.heading3Bold}>
