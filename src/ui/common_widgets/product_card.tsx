@@ -1,4 +1,3 @@
-import { Image } from "antd-mobile";
 import { HeartFill, HeartOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import brandIcon from "../../assets/icons/brand.svg";
@@ -8,7 +7,6 @@ import { formatMoney } from "../../core/utils/currency_utils";
 import { UserType } from "../../core/utils/enum";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
-import { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
 import { IProductDetailViewModel } from "../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { Overlay } from "../../platform/overlay";
 import { useRead } from "../../platform/provider_scope";
@@ -18,8 +16,10 @@ import { currentRole } from "./account_gate";
 import { showConfirmLoginDialog } from "./confirm_login_dialog";
 import { showDeleteConfirmDialog } from "./delete_confirm_dialog";
 import { IncreaseAndDecreaseItemBasket, quantityValue } from "./increase_and_decrease_item_basket";
+import { NetworkPicture } from "./network_picture";
 import styles from "./product_card.module.css";
 import { ButtonLabel, LabelTag } from "./tag";
+import { useFavoriteMark } from "./use_favorite_mark";
 
 /** How long plus presses gather before the quantity is sent. */
 export const plusBatchMs = 1000;
@@ -53,14 +53,13 @@ export interface ProductCardProps {
 /** A product tile of the catalogue: picture, name, brand, tags, unit, price and the basket stepper. */
 export function ProductCard({ product, showIngredient = false }: ProductCardProps) {
   const basketViewModel = useRead(IBasketViewModel);
-  const favoriteViewModel = useRead(IFavoriteViewModel);
   const productDetailViewModel = useRead(IProductDetailViewModel);
 
   const [text, setTextState] = useState(() => String(Math.trunc(product.quantity ?? 0)));
   // The latest text, for the delayed send that reads the field after the user's last press.
   const textRef = useRef(text);
   const waiting = useRef(false);
-  const [favorite, setFavorite] = useState(product.isFavourite ?? false);
+  const [favorite, toggleFavorite] = useFavoriteMark(product.id, product.isFavourite);
 
   const setText = (next: string) => {
     textRef.current = next;
@@ -132,14 +131,6 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
     await productDetailViewModel.selectProduct(product.id);
   };
 
-  const toggleFavorite = async () => {
-    const mark = !favorite;
-    setFavorite(mark);
-    const accepted = await favoriteViewModel.favoriteProduct({ productId: product.id, isFavourite: mark });
-    // A refused mark goes back, unless a later tap has changed it since.
-    if (!accepted) setFavorite((shown) => (shown === mark ? !mark : shown));
-  };
-
   const discountFill = cssColorFromText(product.discountColor);
   const ingredient = product.ingredient;
   return (
@@ -148,18 +139,12 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name below opens the same detail by keyboard */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture area is a tap target only */}
         <div className={styles.picture} onClick={() => void openDetail()} data-testid="product-picture">
-          {product.imagePath ? (
-            <Image
-              src={product.imagePath}
-              height={h(85)}
-              fit="contain"
-              lazy={false}
-              fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
-            />
-          ) : (
-            // An empty address would make the browser fetch the page itself again.
-            <img className={styles.errorPicture} src={errorPicture} alt="" />
-          )}
+          <NetworkPicture
+            src={product.imagePath}
+            height={h(85)}
+            lazy={false}
+            fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
+          />
           <div className={isCustomer ? `${styles.overPicture} ${styles.withHeart}` : styles.overPicture}>
             {isCustomer && (
               <button

@@ -1,4 +1,4 @@
-import { Badge, Image } from "antd-mobile";
+import { Badge } from "antd-mobile";
 import {
   DownOutline,
   HeartFill,
@@ -19,7 +19,6 @@ import { DateTimeExtension } from "../../../core/utils/date_time_extension";
 import { UserType } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
-import { IFavoriteViewModel } from "../../../core/view_models/screens/interfaces/i_favorite_view_model";
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
@@ -34,8 +33,10 @@ import {
   IncreaseAndDecreaseItemBasket,
   quantityValue,
 } from "../../common_widgets/increase_and_decrease_item_basket";
+import { NetworkPicture } from "../../common_widgets/network_picture";
 import { brandOf, ProductCard, plusBatchMs } from "../../common_widgets/product_card";
 import { ButtonLabel, LabelTag } from "../../common_widgets/tag";
+import { useFavoriteMark } from "../../common_widgets/use_favorite_mark";
 import { cssColorFromText, parseArgb } from "../../utils/argb_color";
 import { NavigationUtils } from "../../utils/navigation_utils";
 import styles from "./product_detail.module.css";
@@ -71,11 +72,10 @@ export interface ProductDetailProps {
 export default function ProductDetail({ detail }: ProductDetailProps) {
   const basketViewModel = useRead(IBasketViewModel);
   const detailViewModel = useRead(IProductDetailViewModel);
-  const favoriteViewModel = useRead(IFavoriteViewModel);
   const role = currentRole();
   const isCustomer = role === UserType.customer;
 
-  const [favorite, setFavorite] = useState(detail.isFavourite ?? false);
+  const [favorite, toggleFavorite] = useFavoriteMark(detail.id, detail.isFavourite);
   const [like, setLike] = useState<boolean | null>(detail.isLike);
 
   const started = useRef(false);
@@ -89,14 +89,6 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
     };
     void load();
   }, [detail, detailViewModel]);
-
-  const toggleFavorite = async () => {
-    const mark = !favorite;
-    setFavorite(mark);
-    const accepted = await favoriteViewModel.favoriteProduct({ productId: detail.id, isFavourite: mark });
-    // A refused mark goes back, as on the product cards, unless a later tap has changed it since.
-    if (!accepted) setFavorite((shown) => (shown === mark ? !mark : shown));
-  };
 
   const feedback = (isLike: boolean) => {
     setLike(isLike);
@@ -133,19 +125,13 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
       />
       <div className={styles.body}>
         <div className={styles.imageBox}>
-          {detail.imagePath ? (
-            <Image
-              src={detail.imagePath}
-              width={r(206)}
-              height={r(206)}
-              fit="contain"
-              lazy={false}
-              fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
-            />
-          ) : (
-            // An empty address would make the browser fetch the page itself again.
-            <img className={styles.errorPicture} src={errorPicture} alt="" />
-          )}
+          <NetworkPicture
+            src={detail.imagePath}
+            width={r(206)}
+            height={r(206)}
+            lazy={false}
+            fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}
+          />
         </div>
         <div className={styles.info}>
           <h1 className={styles.title} style={TextStyleUtils.heading3Bold}>

@@ -1,4 +1,4 @@
-import { Checkbox, Image, SwipeAction } from "antd-mobile";
+import { Checkbox, SwipeAction } from "antd-mobile";
 import { DeleteOutline } from "antd-mobile-icons";
 import buildingStoreIcon from "../../../../assets/icons/building_store.svg";
 import errorPicture from "../../../../assets/images/error_pic.svg";
@@ -15,6 +15,7 @@ import { ProviderScope, provider, useRead } from "../../../../platform/provider_
 import { h, r, sp, w } from "../../../../platform/screen_util";
 import { currentRole } from "../../../common_widgets/account_gate";
 import { InputQty } from "../../../common_widgets/input_qty";
+import { NetworkPicture } from "../../../common_widgets/network_picture";
 import { QuantityDialog } from "../../../common_widgets/quantity_dialog";
 import { cssColorFromText } from "../../../utils/argb_color";
 import { NavigationUtils } from "../../../utils/navigation_utils";
@@ -136,18 +137,13 @@ function BasketProductItem({ line }: { line: OrderProductDto }) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name beside it opens the same detail */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture is a tap target only */}
       <div className={styles.picture} style={{ width: r(70), height: r(70) }} onClick={openDetail}>
-        {hasText(line.imagePath) ? (
-          <Image
-            src={line.imagePath}
-            width={w(100)}
-            height={h(50)}
-            fit="contain"
-            lazy={false}
-            fallback={errorImage}
-          />
-        ) : (
-          errorImage
-        )}
+        <NetworkPicture
+          src={line.imagePath}
+          width={w(100)}
+          height={h(50)}
+          lazy={false}
+          fallback={errorImage}
+        />
         {isCustomer && line.discountPercent != null && line.discountPercent !== 0 && (
           <DiscountTag percent={line.discountPercent} color={line.discountColor} />
         )}

@@ -1,12 +1,9 @@
-import { Image } from "antd-mobile";
 import type { ReactNode } from "react";
-import errorPicture from "../../../../assets/images/error_pic.svg";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomButton } from "../../../common_widgets/custom_button";
+import { NetworkPicture } from "../../../common_widgets/network_picture";
 import styles from "../checkout.module.css";
-
-const errorImage = <img src={errorPicture} alt="" width="100%" />;
 
 /** A line's network picture in its 64 × 64 frame; the error picture when it cannot be loaded. */
 export function LinePicture({
@@ -21,12 +18,7 @@ export function LinePicture({
 }) {
   return (
     <div className={frameClass ?? styles.picture} style={{ width: w(64), height: w(64) }}>
-      {src ? (
-        <Image src={src} fit="contain" width="100%" height="100%" fallback={errorImage} />
-      ) : (
-        // No address to load: what a failed load would show.
-        errorImage
-      )}
+      <NetworkPicture src={src} width="100%" height="100%" />
       {children}
     </div>
   );

@@ -1,0 +1,21 @@
+import { Image, type ImageProps } from "antd-mobile";
+import type { ReactNode } from "react";
+import errorPicture from "../../assets/images/error_pic.svg";
+
+const defaultFallback = <img src={errorPicture} alt="" width="100%" />;
+
+export interface NetworkPictureProps {
+  src: string | null | undefined;
+  width?: ImageProps["width"];
+  height?: ImageProps["height"];
+  lazy?: boolean;
+  /** What shows when there is no address or the picture cannot be loaded; the error picture by default. */
+  fallback?: ReactNode;
+}
+
+/** A picture loaded from its address, fitted into its box, with the error picture in its place. */
+export function NetworkPicture({ src, fallback = defaultFallback, ...size }: NetworkPictureProps) {
+  // An empty address would make the browser fetch the page itself again.
+  if (!src?.trim()) return <>{fallback}</>;
+  return <Image src={src} fit="contain" {...size} fallback={fallback} />;
+}

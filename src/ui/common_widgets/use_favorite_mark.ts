@@ -1,0 +1,19 @@
+import { useState } from "react";
+import { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
+import { useRead } from "../../platform/provider_scope";
+
+/**
+ * A product's favourite heart: a tap shows the new mark at once, and a mark the server refuses
+ * goes back, unless a later tap has changed it since.
+ */
+export function useFavoriteMark(productId: number, initial: boolean | null): [boolean, () => Promise<void>] {
+  const favoriteViewModel = useRead(IFavoriteViewModel);
+  const [favorite, setFavorite] = useState(initial ?? false);
+  const toggle = async () => {
+    const mark = !favorite;
+    setFavorite(mark);
+    const accepted = await favoriteViewModel.favoriteProduct({ productId, isFavourite: mark });
+    if (!accepted) setFavorite((shown) => (shown === mark ? !mark : shown));
+  };
+  return [favorite, toggle];
+}
