@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { MyApp } from "./my_app";
-import { NavigationUtils } from "./ui/utils/navigation_utils";
+import { NavigationUtils } from "./platform/navigator/navigation_utils";
 
 // The shell alone: the splash page's start-up sequence has tests of its own.
 vi.mock("./ui/screens/splash/splash_screen", () => ({ SplashScreen: () => <div>splash page</div> }));

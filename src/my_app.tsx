@@ -5,10 +5,10 @@ import { MyRouter } from "./global/router";
 import { AppFrame } from "./platform/app_frame";
 import { connectBackKey } from "./platform/back_button";
 import { localeVi } from "./platform/locale_vi";
+import { NavigationUtils } from "./platform/navigator/navigation_utils";
 import { NavigatorView } from "./platform/navigator/navigator_view";
 import { ProviderScope } from "./platform/provider_scope";
 import { disableTextZoom, setTransparentStatusBar } from "./platform/system_ui";
-import { NavigationUtils } from "./ui/utils/navigation_utils";
 import "./ui/theme.css";
 
 /** What takes a tap itself; a tap anywhere else closes the keyboard. */

@@ -1,4 +1,4 @@
-import { NavigationUtils } from "../ui/utils/navigation_utils";
+import { NavigationUtils } from "../platform/navigator/navigation_utils";
 
 /**
  * Only in the end-to-end build: lets a scenario open a named page directly, for the pages that

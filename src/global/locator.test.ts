@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
 import { RestClient } from "../core/api/rest_client";
-import { GlobalDataToken, getRestClient, locator, setupLocator, setupRestClient } from "./locator";
+import { GlobalDataToken, getRestClient, locator } from "../core/app_locator";
+import { setupLocator, setupRestClient } from "./locator";
 
 describe("setupLocator", () => {
   beforeEach(() => locator.reset());

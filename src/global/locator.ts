@@ -1,17 +1,11 @@
 import { onError } from "../core/api/error_handler";
 import { createHttpClient } from "../core/api/http_client";
 import { createRestClient, RestClient } from "../core/api/rest_client";
-import { Locator, token } from "../platform/locator";
+import { GlobalDataToken, getRestClient, locator, restClientName } from "../core/app_locator";
+import { GlobalData } from "../core/global_data";
 import { Settings } from "../settings";
-import { GlobalData } from "./global_data";
 import { registerServiceSingletons } from "./locator_service";
-
-/** The app's one service locator. */
-export const locator = new Locator();
-
-export const GlobalDataToken = token<GlobalData>("GlobalData");
-
-const restClientName = "RestClient";
+import "../ui/common_widgets/logout_dialog";
 
 /** Makes the app's one HTTP client with its error handler and registers the REST client on it. */
 export async function setupRestClient(): Promise<void> {
@@ -34,12 +28,9 @@ export async function setupRestClient(): Promise<void> {
   }
 }
 
-/** The one REST client, made at the first look-up. */
-export function getRestClient(): RestClient {
-  return locator.get(RestClient, restClientName);
-}
-
 export async function setupLocator(): Promise<void> {
+  // Only a refused registration opens this dialog: its module loads beside the first page.
+  void import("../ui/screens/register/widget/contact_admin_dialog");
   locator.registerLazySingleton(GlobalDataToken, () => new GlobalData());
   await setupRestClient();
   registerServiceSingletons(locator);

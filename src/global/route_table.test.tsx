@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { PageRoute } from "../platform/navigator/route";
-import { createRouteGenerator, isBoolean, isInteger } from "./route_table";
+import { isBoolean, isInteger } from "../platform/navigator/route_row";
+import { createRouteGenerator } from "./route_table";
 
 const generate = createRouteGenerator([
   { name: "/splash", build: () => <p>splash page</p> },

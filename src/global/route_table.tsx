@@ -1,18 +1,8 @@
 import type { ReactNode } from "react";
 import { log } from "../core/utils/log";
 import { PageRoute, type RouteGenerator, type RouteSettings } from "../platform/navigator/route";
+import type { RouteRow } from "../platform/navigator/route_row";
 import styles from "./router.module.css";
-
-/** One named route: the page it builds and, where the page needs one, the argument it requires. */
-export interface RouteRow {
-  readonly name: string;
-  readonly build: (argument: unknown) => ReactNode;
-  /** Tests the argument of a route that requires one. */
-  readonly accepts?: (argument: unknown) => boolean;
-}
-
-export const isInteger = (argument: unknown): argument is number => Number.isInteger(argument);
-export const isBoolean = (argument: unknown): argument is boolean => typeof argument === "boolean";
 
 export function NoRoutePage({ name }: { name: string | undefined }) {
   return <div className={styles.noRoute}>{`No route found: ${name}.`}</div>;

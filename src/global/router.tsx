@@ -5,8 +5,9 @@ import { homeRoutes } from "../ui/screens/home/home_routes";
 import { orderRoutes } from "../ui/screens/order/order_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
+import type { RouteRow } from "../platform/navigator/route_row";
 import { lazyPage } from "../ui/utils/lazy_page";
-import { createRouteGenerator, type RouteRow } from "./route_table";
+import { createRouteGenerator } from "./route_table";
 
 const AccountScreen = lazyPage(async () => ({
   default: (await import("../ui/screens/account/account_screen")).AccountScreen,

@@ -1,11 +1,11 @@
 import { AxiosError } from "axios";
 import { dialHotline } from "../../platform/dialler";
+import { LoadingDialogUtils } from "../../platform/loading_dialog_utils";
 import { Overlay } from "../../platform/overlay";
-import { showLogoutDialog } from "../../ui/common_widgets/logout_dialog";
-import { showContactAdminDialog } from "../../ui/screens/register/widget/contact_admin_dialog";
-import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
 import { ErrorDetailsDto } from "../dto/error/error_dto";
 import { log } from "../utils/log";
+import { slotFill } from "../utils/page_slots";
+import { ErrorDialogs } from "./error_dialogs";
 
 export const noInternetText = "Không có internet!";
 export const genericErrorText = "Đã xảy ra lỗi";
@@ -58,12 +58,12 @@ function report(error: AxiosError): void {
   const status = error.response?.status;
   if (pathOf(error).includes("/register-customer")) {
     LoadingDialogUtils.hideLoading();
-    showContactAdminDialog(message ?? genericErrorText, dialHotline);
+    slotFill(ErrorDialogs, "contactAdminDialog")?.(message ?? genericErrorText, dialHotline);
     return;
   }
   if (status === 419) {
-    // However many requests fail with 419 together, one dialog: showLogoutDialog keeps it single.
-    showLogoutDialog();
+    // However many requests fail with 419 together, one dialog: the dialog keeps itself single.
+    slotFill(ErrorDialogs, "logoutDialog")?.();
     return;
   }
   if (error.code === AxiosError.ERR_CANCELED) return;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
+import { LoadingDialogUtils } from "../../platform/loading_dialog_utils";
+import { fakeTokenStore, openDialogs, setUpServiceTests, watchOutput } from "../../test/service_test_kit";
 import { AuthService } from "./implements/auth_service";
 import { ChannelService } from "./implements/channel_service";
 import { LoggedDeviceService } from "./implements/logged_device_service";
 import { TimeKeepingService } from "./implements/time_keeping_service";
 import { MissingTokenError, Results, serviceCall } from "./service_call";
-import { fakeTokenStore, openDialogs, setUpServiceTests, watchOutput } from "./service_test_kit";
 
 const kit = setUpServiceTests();
 

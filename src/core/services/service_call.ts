@@ -1,7 +1,7 @@
-import { getRestClient } from "../../global/locator";
-import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
+import { LoadingDialogUtils } from "../../platform/loading_dialog_utils";
 import { isHttpFailure } from "../api/api_caller";
 import type { RestClient } from "../api/rest_client";
+import { getRestClient } from "../app_locator";
 import type { BaseApiDto } from "../dto/base_api_dto";
 import type { PaginationDto } from "../dto/pagination/pagination_dto";
 import { log } from "../utils/log";

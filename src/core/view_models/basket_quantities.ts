@@ -1,4 +1,4 @@
-import { GlobalDataToken, locator } from "../../global/locator";
+import { GlobalDataToken, locator } from "../app_locator";
 
 interface BasketLine {
   productId: number | null;

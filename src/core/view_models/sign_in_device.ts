@@ -1,7 +1,7 @@
-import type { GlobalData } from "../../global/global_data";
 import { type DeviceDescription, DeviceInfo } from "../../platform/device";
 import { ApiDate } from "../dto/api_date";
 import type { LoggedDeviceDto } from "../dto/device/logged_device_dto";
+import type { GlobalData } from "../global_data";
 import type { ILoggedDeviceService } from "../services/interfaces/i_logged_device_service";
 import { describeFailure } from "../services/service_call";
 import { log } from "../utils/log";

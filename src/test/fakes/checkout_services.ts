@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { locator } from "../../core/app_locator";
 import type { ContractDto } from "../../core/dto/contract/contract_dto";
 import { CustomerDto } from "../../core/dto/customer/customer_dto";
 import type { CustomerDeliveryAddressDto } from "../../core/dto/customer_delivery_address/customer_delivery_address_dto";
@@ -11,7 +12,6 @@ import { ICustomerDeliveryAddressService } from "../../core/services/interfaces/
 import { ICustomerManagementService } from "../../core/services/interfaces/i_customer_management_service";
 import { IProductService } from "../../core/services/interfaces/i_product_service";
 import { IPromotionService } from "../../core/services/interfaces/i_promotion_service";
-import { locator } from "../../global/locator";
 
 /** A wire copy: what a service is sent is what it holds at that moment. */
 export const wire = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;

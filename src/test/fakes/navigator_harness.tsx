@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { GlobalData } from "../../global/global_data";
-import { GlobalDataToken, locator } from "../../global/locator";
+import { GlobalDataToken, locator } from "../../core/app_locator";
+import { GlobalData } from "../../core/global_data";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { PageRoute } from "../../platform/navigator/route";
 import { type Provider, ProviderScope } from "../../platform/provider_scope";
-import { NavigationUtils } from "../../ui/utils/navigation_utils";
 
 /** A signed-in account of the given user type (2 sales representative, 3 customer); null for a guest. */
 export function accountOfType(typeId: 2 | 3 | null): unknown {

@@ -1,11 +1,11 @@
 import { vi } from "vitest";
+import { locator } from "../../core/app_locator";
 import type { PaginationDto } from "../../core/dto/pagination/pagination_dto";
 import type { ShipmentDetailDto } from "../../core/dto/shipment/shipment_detail_dto";
 import { ShipmentDto } from "../../core/dto/shipment/shipment_dto";
 import type { ShipmentStatusDto } from "../../core/dto/shipment/shipment_status_dto";
 import { ICustomerDeliveryAddressService } from "../../core/services/interfaces/i_customer_delivery_address_service";
 import { IShipmentService } from "../../core/services/interfaces/i_shipment_service";
-import { locator } from "../../global/locator";
 
 /** A listed order; the fields a test does not name are absent. */
 export function shipmentOf(fields: Partial<Record<keyof ShipmentDto, unknown>> = {}): ShipmentDto {

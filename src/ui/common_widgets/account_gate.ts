@@ -1,6 +1,6 @@
+import { GlobalDataToken, locator } from "../../core/app_locator";
 import type { UserType } from "../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../core/utils/enum_helper";
-import { GlobalDataToken, locator } from "../../global/locator";
 import { showConfirmLoginDialog } from "./confirm_login_dialog";
 
 /** Who is using the app right now: a guest, or the signed-in account's type. */

@@ -1,11 +1,11 @@
 import { Badge } from "antd-mobile";
 import { ShopbagOutline } from "antd-mobile-icons";
+import { GlobalDataToken, locator } from "../../core/app_locator";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
-import { GlobalDataToken, locator } from "../../global/locator";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { useWatch } from "../../platform/provider_scope";
 import { r } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { passGuestGate } from "./account_gate";
 import styles from "./app_bar_basket_button.module.css";
 

@@ -1,10 +1,10 @@
 import { useRef } from "react";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../platform/navigator/navigator_controller";
 import { useWillPop } from "../../platform/navigator/navigator_view";
 import { Overlay } from "../../platform/overlay";
 import { h } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { CustomButton } from "./custom_button";
 import { DialogCard, useCloseThisDialog } from "./dialog_card";
 

@@ -1,8 +1,8 @@
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../platform/navigator/navigator_controller";
 import { useNavigator } from "../../platform/navigator/navigator_view";
 import { sp } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { CustomButton } from "./custom_button";
 import { DialogCard, DialogText, useCloseThisDialog } from "./dialog_card";
 

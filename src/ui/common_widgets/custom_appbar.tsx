@@ -1,7 +1,7 @@
 import { LeftOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { h, r, sp } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import styles from "./custom_appbar.module.css";
 
 /** How one `CustomAppBar` looks and what its back arrow does. */

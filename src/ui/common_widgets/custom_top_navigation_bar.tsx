@@ -2,12 +2,13 @@ import discountIcon from "../../assets/icons/discount.svg";
 import favoriteIcon from "../../assets/icons/favorite.svg";
 import medicineIcon from "../../assets/icons/medicine.svg";
 import waterIcon from "../../assets/icons/water.svg";
+import { GlobalDataToken, locator } from "../../core/app_locator";
 import type { AccountDto } from "../../core/dto/auth/account_dto";
 import { CustomNavigationBar, UserType } from "../../core/utils/enum";
+import { slotFill } from "../../core/utils/page_slots";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
-import { GlobalDataToken, locator } from "../../global/locator";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { h, w } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { currentRole, passGuestGate } from "./account_gate";
 import styles from "./custom_top_navigation_bar.module.css";
 import { PushedPages } from "./pushed_pages";
@@ -56,7 +57,7 @@ const favorite: Tab = {
   value: CustomNavigationBar.favorite,
   onTap: () => {
     if (!passGuestGate()) return;
-    const page = PushedPages.favoriteScreen;
+    const page = slotFill(PushedPages, "favoriteScreen");
     if (page) void navigator().push(page());
   },
 };

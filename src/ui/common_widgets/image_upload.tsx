@@ -1,15 +1,16 @@
 import { CloseOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import addPhotoIcon from "../../assets/icons/add_photo.svg";
+import { slotFill } from "../../core/utils/page_slots";
 import { ICustomerManagementViewModel } from "../../core/view_models/screens/interfaces/i_customer_management_view_model";
 import {
   type DocumentImagesViewModel,
   IUpgradeViewModel,
 } from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
 import type { PickedImage } from "../../platform/media_picker";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { useRead } from "../../platform/provider_scope";
 import { h, r, w } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import styles from "./image_upload.module.css";
 import { PushedPages } from "./pushed_pages";
 
@@ -52,7 +53,7 @@ function keyOf(file: PickedImage): number {
 }
 
 function showFullImage(file: PickedImage): void {
-  const page = PushedPages.fullImageCommentScreen;
+  const page = slotFill(PushedPages, "fullImageCommentScreen");
   if (page) NavigationUtils.navigatorKey.navigator.showDialog(page(file));
 }
 

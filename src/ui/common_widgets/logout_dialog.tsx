@@ -1,9 +1,10 @@
 import { useState } from "react";
+import { ErrorDialogs } from "../../core/api/error_dialogs";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../core/view_models/screens/interfaces/i_auth_view_model";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import type { DialogHandle, NavigatorController } from "../../platform/navigator/navigator_controller";
 import { useRead } from "../../platform/provider_scope";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { CustomButton } from "./custom_button";
 import { DialogCard, DialogText, useCloseThisDialog } from "./dialog_card";
 
@@ -52,3 +53,5 @@ export function showLogoutDialog(): DialogHandle {
   open = { handle, on: navigator };
   return handle;
 }
+
+ErrorDialogs.logoutDialog = showLogoutDialog;

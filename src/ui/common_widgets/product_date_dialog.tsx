@@ -1,8 +1,8 @@
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../platform/navigator/navigator_controller";
 import { h } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { useCloseThisDialog } from "./dialog_card";
 import cardStyles from "./dialog_card.module.css";
 import { getToDateString } from "./expired_products_dialog";

@@ -1,16 +1,14 @@
 import type { ReactNode } from "react";
+import type { SlotGroup } from "../../core/utils/page_slots";
 import type { PickedImage } from "../../platform/media_picker";
 
-/**
- * Pages that shared components open as objects rather than by name. Each screen's module fills
- * its slot when that screen exists; until then the control that opens it does nothing.
- */
-export const PushedPages: {
+/** Pages that shared components open as objects rather than by name (slots: see `page_slots.ts`). */
+export const PushedPages: SlotGroup<{
   /** The favourite products, pushed as a page by the "Yêu thích" tab. */
-  favoriteScreen: (() => ReactNode) | null;
+  favoriteScreen: () => ReactNode;
   /** One picked photo full screen, shown as a dialog by the image strip. */
-  fullImageCommentScreen: ((file: PickedImage) => ReactNode) | null;
-} = {
+  fullImageCommentScreen: (file: PickedImage) => ReactNode;
+}> = {
   favoriteScreen: null,
   fullImageCommentScreen: null,
 };

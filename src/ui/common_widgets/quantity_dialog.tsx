@@ -4,10 +4,10 @@ import type { OrderProductDto } from "../../core/dto/order_product/order_product
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IPlaceViewModel } from "../../core/view_models/screens/interfaces/i_place_view_model";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../platform/navigator/navigator_controller";
 import { useRead } from "../../platform/provider_scope";
 import { h } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { CustomButton } from "./custom_button";
 import { showDeleteConfirmDialog } from "./delete_confirm_dialog";
 import { useCloseThisDialog } from "./dialog_card";

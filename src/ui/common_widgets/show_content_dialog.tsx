@@ -1,7 +1,7 @@
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../platform/navigator/navigator_controller";
 import { sp } from "../../platform/screen_util";
-import { NavigationUtils } from "../utils/navigation_utils";
 import { CustomButton } from "./custom_button";
 import { DialogCard, DialogText, useCloseThisDialog } from "./dialog_card";
 

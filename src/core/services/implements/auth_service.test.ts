@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import type { GlobalData } from "../../../global/global_data";
-import { fakeTokenStore, headlessNavigator, setUpServiceTests } from "../service_test_kit";
+import { fakeTokenStore, headlessNavigator, setUpServiceTests } from "../../../test/service_test_kit";
+import type { GlobalData } from "../../global_data";
 import { AuthService } from "./auth_service";
 import { LoggedDeviceService } from "./logged_device_service";
 

@@ -1,6 +1,6 @@
-import { GlobalDataToken, getRestClient, locator } from "../../../global/locator";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../platform/overlay";
-import { NavigationUtils } from "../../../ui/utils/navigation_utils";
+import { GlobalDataToken, getRestClient, locator } from "../../app_locator";
 import type { AccessToken } from "../../dto/auth/access_token_dto";
 import type { AccountDto } from "../../dto/auth/account_dto";
 import type { AccountUpdateDto } from "../../dto/auth/account_update_dto";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { LoadingDialogUtils } from "../../../ui/utils/loading_dialog_utils";
+import { LoadingDialogUtils } from "../../../platform/loading_dialog_utils";
+import { openDialogs, setUpServiceTests, watchOutput } from "../../../test/service_test_kit";
 import type { AccountDto } from "../../dto/auth/account_dto";
-import { openDialogs, setUpServiceTests, watchOutput } from "../service_test_kit";
 import { BannerService } from "./banner_service";
 import { GroupMedicinceService } from "./group_medicince_service";
 import { ManufactureService } from "./manufacture_service";

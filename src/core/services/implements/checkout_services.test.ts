@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
+import { LoadingDialogUtils } from "../../../platform/loading_dialog_utils";
 import { orderLine } from "../../../test/fakes/order_lines";
-import { LoadingDialogUtils } from "../../../ui/utils/loading_dialog_utils";
+import { fakeTokenStore, openDialogs, setUpServiceTests, watchOutput } from "../../../test/service_test_kit";
 import { AccountDto } from "../../dto/auth/account_dto";
 import type { CustomerDeliveryAddressDto } from "../../dto/customer_delivery_address/customer_delivery_address_dto";
-import { fakeTokenStore, openDialogs, setUpServiceTests, watchOutput } from "../service_test_kit";
 import { ContractService } from "./contract_service";
 import { CustomerDeliveryAddressService } from "./customer_delivery_address_service";
 import { CustomerManagementService } from "./customer_management_service";

@@ -1,4 +1,4 @@
-import { GlobalDataToken, locator } from "../../../global/locator";
+import { GlobalDataToken, locator } from "../../app_locator";
 import type { AddCustomerDto } from "../../dto/add_customer/add_customer_dto";
 import type { CustomerDto } from "../../dto/customer/customer_dto";
 import type { NewCustomerDto } from "../../dto/newCustomer/new_customer_dto";

@@ -1,5 +1,5 @@
-import { getRestClient } from "../../../global/locator";
 import { ChangeNotifier } from "../../../platform/change_notifier";
+import { getRestClient } from "../../app_locator";
 import type { DeviceDto } from "../../dto/device/device_dto";
 import type { LoggedDeviceDto } from "../../dto/device/logged_device_dto";
 import { TokenUtils } from "../../utils/token_utils";

@@ -1,4 +1,4 @@
-import { GlobalDataToken, locator } from "../../../global/locator";
+import { GlobalDataToken, locator } from "../../app_locator";
 import type { ManufactureDto } from "../../dto/manufacture/manufacture_dto";
 import type { IManufactureService } from "../interfaces/i_manufacture_service";
 import { Results, serviceCall } from "../service_call";

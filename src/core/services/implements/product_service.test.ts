@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { fakeTokenStore, setUpServiceTests, watchOutput } from "../../../test/service_test_kit";
 import type { AccountDto } from "../../dto/auth/account_dto";
 import { MissingTokenError } from "../service_call";
-import { fakeTokenStore, setUpServiceTests, watchOutput } from "../service_test_kit";
 import { ProductService } from "./product_service";
 
 const kit = setUpServiceTests();

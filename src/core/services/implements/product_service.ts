@@ -1,4 +1,4 @@
-import { GlobalDataToken, locator } from "../../../global/locator";
+import { GlobalDataToken, locator } from "../../app_locator";
 import type { OrderDto } from "../../dto/order/order_dto";
 import type { PaginationDto } from "../../dto/pagination/pagination_dto";
 import type { PriceDto } from "../../dto/price/price_dto";

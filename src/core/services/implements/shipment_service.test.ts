@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { LoadingDialogUtils } from "../../../ui/utils/loading_dialog_utils";
+import { LoadingDialogUtils } from "../../../platform/loading_dialog_utils";
+import { fakeTokenStore, openDialogs, setUpServiceTests } from "../../../test/service_test_kit";
 import type { AccountDto } from "../../dto/auth/account_dto";
 import { MissingTokenError } from "../service_call";
-import { fakeTokenStore, openDialogs, setUpServiceTests } from "../service_test_kit";
 import { ShipmentService } from "./shipment_service";
 
 const kit = setUpServiceTests({ watchOutput: true });

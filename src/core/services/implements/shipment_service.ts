@@ -1,4 +1,4 @@
-import { GlobalDataToken, locator } from "../../../global/locator";
+import { GlobalDataToken, locator } from "../../app_locator";
 import { ApiDate } from "../../dto/api_date";
 import type { BaseApiDto } from "../../dto/base_api_dto";
 import type { PaginationDto } from "../../dto/pagination/pagination_dto";

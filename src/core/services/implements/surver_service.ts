@@ -1,4 +1,4 @@
-import { GlobalDataToken, locator } from "../../../global/locator";
+import { GlobalDataToken, locator } from "../../app_locator";
 import type { QuestionDto } from "../../dto/survey/question_dto";
 import type { SurveyDto } from "../../dto/survey/survey_dto";
 import type { UploadAnswerDto } from "../../dto/survey/upload_answer_dto";

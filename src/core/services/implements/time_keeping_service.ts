@@ -1,4 +1,4 @@
-import { GlobalDataToken, locator } from "../../../global/locator";
+import { GlobalDataToken, locator } from "../../app_locator";
 import { ApiDate } from "../../dto/api_date";
 import type { TimeKeepingDto } from "../../dto/time_keeping/time_keeping_dto";
 import type { LocalFile } from "../../dto/upload/upload_file_dto";

@@ -1,16 +1,14 @@
 import type { ReactNode } from "react";
 import type { NotifyDto } from "../../dto/notify/notify_dto";
 import type { ProductDetailDto } from "../../dto/product/product_detail_dto";
+import type { SlotGroup } from "../../utils/page_slots";
 
-/**
- * The pages and dialogs that view models open themselves. A view model may not import a screen,
- * so each screen's module fills its slot; an empty slot opens nothing.
- */
-export const OpenedPages: {
-  productDetail: ((detail: ProductDetailDto, flag: boolean) => ReactNode) | null;
-  notificationDetails: ((notification: NotifyDto) => ReactNode) | null;
-  surveyDialog: (() => ReactNode) | null;
-} = {
+/** The pages and dialogs that view models open themselves (slots: see `page_slots.ts`). */
+export const OpenedPages: SlotGroup<{
+  productDetail: (detail: ProductDetailDto, flag: boolean) => ReactNode;
+  notificationDetails: (notification: NotifyDto) => ReactNode;
+  surveyDialog: () => ReactNode;
+}> = {
   productDetail: null,
   notificationDetails: null,
   surveyDialog: null,

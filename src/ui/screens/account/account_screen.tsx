@@ -1,7 +1,7 @@
+import { GlobalDataToken, locator } from "../../../core/app_locator";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
-import { GlobalDataToken, locator } from "../../../global/locator";
 import { dialHotline } from "../../../platform/dialler";
 import { useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";

@@ -1,5 +1,6 @@
 import { Switch } from "antd-mobile";
 import { useRef, useState } from "react";
+import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { CustomerDeliveryAddressDto } from "../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
 import type { DistrictDto } from "../../../core/dto/location/district_dto";
 import type { ProvinceDto } from "../../../core/dto/location/province_dto";
@@ -9,7 +10,6 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAddressManagementViewModel } from "../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
-import { GlobalDataToken, locator } from "../../../global/locator";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
 import { Overlay } from "../../../platform/overlay";
 import { useRead } from "../../../platform/provider_scope";

@@ -1,11 +1,11 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/app_locator";
 import { CustomerDeliveryAddressDto } from "../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
 import { ILocationService } from "../../../core/services/interfaces/i_location_service";
 import { IAddressManagementViewModel } from "../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
-import { locator } from "../../../global/locator";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { provider } from "../../../platform/provider_scope";
 import { mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/navigator_harness";

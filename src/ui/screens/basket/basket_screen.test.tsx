@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/app_locator";
 import type { OrderDto } from "../../../core/dto/order/order_dto";
 import { IProductService } from "../../../core/services/interfaces/i_product_service";
 import { formatMoney } from "../../../core/utils/currency_utils";
 import { BasketViewModel } from "../../../core/view_models/screens/implements/basket_view_model";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
-import { locator } from "../../../global/locator";
 import { Overlay } from "../../../platform/overlay";
 import { provider } from "../../../platform/provider_scope";
 import { accountOfType, mountPage, resetGlobalData } from "../../../test/fakes/navigator_harness";

@@ -1,6 +1,6 @@
 import { CheckOutArgument } from "../../../core/dto/checkout/check_out_argument";
 import { CheckOutPages } from "../../../core/view_models/screens/implements/checkout_viewmodel";
-import type { RouteRow } from "../../../global/route_table";
+import type { RouteRow } from "../../../platform/navigator/route_row";
 import { lazyPage } from "../../utils/lazy_page";
 import { SuccessOrderScreen } from "../order_success/success_order_screen";
 import { PromotionScreen } from "./widget/promotion_screen";

@@ -1,5 +1,6 @@
 import { EditSOutline, ShopbagOutline } from "antd-mobile-icons";
 import { useEffect, useRef, useState } from "react";
+import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { AccountDto } from "../../../core/dto/auth/account_dto";
 import { type CheckOutArgument, CheckOutType } from "../../../core/dto/checkout/check_out_argument";
 import { CustomerDto } from "../../../core/dto/customer/customer_dto";
@@ -9,7 +10,6 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
-import { GlobalDataToken, locator } from "../../../global/locator";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";

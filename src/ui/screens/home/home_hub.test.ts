@@ -1,13 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  fakeTokenStore,
-  startTestApi,
-  type TestApi,
-  watchOutput,
-} from "../../../core/services/service_test_kit";
 import { clearAllUserData } from "../../../core/view_models/user_data";
 import type { HubConnectionHandle } from "../../../platform/hub";
+import { fakeTokenStore, startTestApi, type TestApi, watchOutput } from "../../../test/service_test_kit";
 import { hubAccessToken, startHomeConnection } from "./home_hub";
 
 let api: TestApi;

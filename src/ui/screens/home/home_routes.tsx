@@ -1,5 +1,5 @@
 import { OpenedPages } from "../../../core/view_models/screens/opened_pages";
-import { isInteger, type RouteRow } from "../../../global/route_table";
+import { isInteger, type RouteRow } from "../../../platform/navigator/route_row";
 import { PushedPages } from "../../common_widgets/pushed_pages";
 import { lazyPage } from "../../utils/lazy_page";
 

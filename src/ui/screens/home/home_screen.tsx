@@ -15,6 +15,7 @@ import { INotificationViewModel } from "../../../core/view_models/screens/interf
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { exitApp } from "../../../platform/app_exit";
 import type { HubConnectionHandle } from "../../../platform/hub";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { useRoute } from "../../../platform/navigator/navigator_view";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r } from "../../../platform/screen_util";
@@ -27,7 +28,6 @@ import { CustomSearchField } from "../../common_widgets/custom_search_field";
 import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
 import { ProductList } from "../../common_widgets/product_list";
 import { lazyPage } from "../../utils/lazy_page";
-import { NavigationUtils } from "../../utils/navigation_utils";
 import { startHomeConnection } from "./home_hub";
 import styles from "./home_screen.module.css";
 import { CategoryList } from "./widget/category_list";

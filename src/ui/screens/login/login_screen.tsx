@@ -8,6 +8,7 @@ import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
 import { dialHotline } from "../../../platform/dialler";
+import { LoadingDialogUtils } from "../../../platform/loading_dialog_utils";
 import { useNavigator, useWillPop } from "../../../platform/navigator/navigator_view";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
@@ -15,7 +16,6 @@ import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
-import { LoadingDialogUtils } from "../../utils/loading_dialog_utils";
 import styles from "./login_screen.module.css";
 import { FieldForm, useFieldForm } from "./widget/form_field";
 

@@ -1,4 +1,4 @@
-import type { RouteRow } from "../../../global/route_table";
+import type { RouteRow } from "../../../platform/navigator/route_row";
 import { lazyPage } from "../../utils/lazy_page";
 
 const OrderScreen = lazyPage(async () => ({ default: (await import("./order_screen")).OrderScreen }));

@@ -7,6 +7,7 @@ import { DateTimeExtension } from "../../../core/utils/date_time_extension";
 import { CustomNavigationBar, UserType } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, w } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
@@ -15,7 +16,6 @@ import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_na
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loading";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
-import { NavigationUtils } from "../../utils/navigation_utils";
 import { FilterOrderScreen } from "./filter_screen/filter_order_screen";
 import styles from "./order_screen.module.css";
 import { endOfDay, firstSelectableDate, lastSelectableDate } from "./widget/order_codes";

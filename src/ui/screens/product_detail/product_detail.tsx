@@ -20,6 +20,7 @@ import { UserType } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r } from "../../../platform/screen_util";
@@ -38,7 +39,6 @@ import { brandOf, ProductCard, plusBatchMs } from "../../common_widgets/product_
 import { ButtonLabel, LabelTag } from "../../common_widgets/tag";
 import { useFavoriteMark } from "../../common_widgets/use_favorite_mark";
 import { cssColorFromText, parseArgb } from "../../utils/argb_color";
-import { NavigationUtils } from "../../utils/navigation_utils";
 import styles from "./product_detail.module.css";
 import { ItemReviewProduct } from "./widget/item_review_product";
 

@@ -1,4 +1,4 @@
-import type { RouteRow } from "../../../global/route_table";
+import type { RouteRow } from "../../../platform/navigator/route_row";
 import { SplashScreen } from "./splash_screen";
 
 /** The first page, under both of its names. */

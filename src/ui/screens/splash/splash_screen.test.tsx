@@ -1,5 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { GlobalDataToken, locator } from "../../../core/app_locator";
 import { CountTimerUtils } from "../../../core/utils/count_timer_utils";
 import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
@@ -8,7 +9,6 @@ import { INotificationViewModel } from "../../../core/view_models/screens/interf
 import { ISplashScreenViewModel } from "../../../core/view_models/screens/interfaces/i_splash_screen_view_model";
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
-import { GlobalDataToken, locator } from "../../../global/locator";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { type Provider, provider } from "../../../platform/provider_scope";
 import {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import background from "../../../assets/images/bg.svg";
 import logo from "../../../assets/images/logo.svg";
+import { GlobalDataToken, locator } from "../../../core/app_locator";
 import { describeFailure } from "../../../core/services/service_call";
 import { CountTimerUtils } from "../../../core/utils/count_timer_utils";
 import { log } from "../../../core/utils/log";
@@ -11,10 +12,9 @@ import { INotificationViewModel } from "../../../core/view_models/screens/interf
 import { ISplashScreenViewModel } from "../../../core/view_models/screens/interfaces/i_splash_screen_view_model";
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
-import { GlobalDataToken, locator } from "../../../global/locator";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { useRead } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
-import { NavigationUtils } from "../../utils/navigation_utils";
 import styles from "./splash_screen.module.css";
 
 /** One step of the start; a step that fails is logged and the start goes on, so it always ends on "/home". */

@@ -1,7 +1,7 @@
 import { isWebAddress } from "../../../platform/link_opener";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { isBlockedAddress } from "./blocked_address";
 import styles from "./link_web_screen.module.css";
-import { isBlockedAddress } from "./open_linked_page";
 
 /**
  * One outside web page under a plain app bar. The frame is sandboxed without the same-origin

@@ -1,15 +1,9 @@
 import { isWebAddress, openInSystemBrowser, opensPagesOutside } from "../../../platform/link_opener";
-import { Settings } from "../../../settings";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { lazyPage } from "../../utils/lazy_page";
-import { NavigationUtils } from "../../utils/navigation_utils";
+import { isBlockedAddress } from "./blocked_address";
 
 const LinkWebScreen = lazyPage(() => import("./link_web_screen"));
-
-/** Whether the address begins with the blocked prefix of the settings (none when it is empty). */
-export function isBlockedAddress(url: string): boolean {
-  const prefix = Settings.blockedLinkPrefix;
-  return prefix !== "" && url.startsWith(prefix);
-}
 
 /**
  * Opens a page named by the server (a banner's or a chat link). Only http: and https: addresses

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../global/locator";
 import { Overlay } from "../../../../platform/overlay";
+import { locator } from "../../../app_locator";
 import { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
 import { ICustomerDeliveryAddressService } from "../../../services/interfaces/i_customer_delivery_address_service";
 import { AddressManagementViewmodel } from "./address_management_viewmodel";

@@ -1,6 +1,6 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { Overlay } from "../../../../platform/overlay";
+import { locator } from "../../../app_locator";
 import type { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
 import { ICustomerDeliveryAddressService } from "../../../services/interfaces/i_customer_delivery_address_service";
 import { type HoldsUserData, registerUserData } from "../../user_data";

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalData } from "../../../../global/global_data";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { DeviceInfo } from "../../../../platform/device";
+import { fakeTokenStore, headlessNavigator, watchOutput } from "../../../../test/service_test_kit";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import type { DeviceDto } from "../../../dto/device/device_dto";
 import type { LoggedDeviceDto } from "../../../dto/device/logged_device_dto";
+import { GlobalData } from "../../../global_data";
 import { IAuthService } from "../../../services/interfaces/i_auth_service";
 import { IChannelService } from "../../../services/interfaces/i_channel_service";
 import { ILoggedDeviceService } from "../../../services/interfaces/i_logged_device_service";
 import { ITimeKeepingService } from "../../../services/interfaces/i_time_keeping_service";
-import { fakeTokenStore, headlessNavigator, watchOutput } from "../../../services/service_test_kit";
 import { forgetUserDataHolders, registerUserData } from "../../user_data";
 import { AuthViewModel } from "./auth_view_model";
 import { LoggedDeviceViewModel } from "./logged_device_view_model";

@@ -1,7 +1,7 @@
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import type { AccountUpdateDto } from "../../../dto/auth/account_update_dto";
 import type { RegisterAccountDto } from "../../../dto/auth/register_account_dto";

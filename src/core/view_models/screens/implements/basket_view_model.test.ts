@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { GlobalData } from "../../../../global/global_data";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { Overlay } from "../../../../platform/overlay";
 import { basketOf, orderLine } from "../../../../test/fakes/order_lines";
+import { headlessNavigator } from "../../../../test/service_test_kit";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import { CheckOutArgument, CheckOutType } from "../../../dto/checkout/check_out_argument";
 import type { OrderDto } from "../../../dto/order/order_dto";
 import type { OrderProductDto } from "../../../dto/order_product/order_product_dto";
+import { GlobalData } from "../../../global_data";
 import { IProductService } from "../../../services/interfaces/i_product_service";
-import { headlessNavigator } from "../../../services/service_test_kit";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { BasketViewModel } from "./basket_view_model";
 

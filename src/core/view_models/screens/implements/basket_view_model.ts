@@ -1,7 +1,7 @@
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import { CheckOutArgument, CheckOutType } from "../../../dto/checkout/check_out_argument";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import { OrderDto } from "../../../dto/order/order_dto";

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { GlobalData } from "../../../../global/global_data";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { basketOf, orderLine } from "../../../../test/fakes/order_lines";
 import { productOf } from "../../../../test/fakes/products";
+import { headlessNavigator } from "../../../../test/service_test_kit";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import type { PaginationDto } from "../../../dto/pagination/pagination_dto";
 import type { ProductDetailDto } from "../../../dto/product/product_detail_dto";
 import type { ProductDto } from "../../../dto/product/product_dto";
+import { GlobalData } from "../../../global_data";
 import { IBannerService } from "../../../services/interfaces/i_banner_service";
 import { ICategoryService } from "../../../services/interfaces/i_category_service";
 import { IGroupMedicinceService } from "../../../services/interfaces/i_group_medicince_service";
@@ -18,7 +19,6 @@ import {
 } from "../../../services/interfaces/i_product_service";
 import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
-import { headlessNavigator } from "../../../services/service_test_kit";
 import { forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
 import { CategoryViewModel } from "./category_view_model";

@@ -1,4 +1,4 @@
-import { locator } from "../../../../global/locator";
+import { locator } from "../../../app_locator";
 import type { CategoryDto } from "../../../dto/category/category_dto";
 import type { GroupMedicineDto } from "../../../dto/group_medicine/group_medicine_dto";
 import type { ManufactureDto } from "../../../dto/manufacture/manufacture_dto";

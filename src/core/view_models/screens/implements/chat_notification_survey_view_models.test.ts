@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalData } from "../../../../global/global_data";
-import { GlobalDataToken, locator } from "../../../../global/locator";
+import { headlessNavigator, openDialogs } from "../../../../test/service_test_kit";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";
 import type { ChatDto } from "../../../dto/chat/chat_dto";
@@ -11,6 +11,7 @@ import type { NotifyDto } from "../../../dto/notify/notify_dto";
 import type { ReviewProductDto } from "../../../dto/review/review_product_dto";
 import type { QuestionDto } from "../../../dto/survey/question_dto";
 import type { SurveyDto } from "../../../dto/survey/survey_dto";
+import { GlobalData } from "../../../global_data";
 import { IChatService } from "../../../services/interfaces/i_chat_service";
 import { INotifyService } from "../../../services/interfaces/i_notify_service";
 import {
@@ -18,7 +19,6 @@ import {
   type ReviewListOptions,
 } from "../../../services/interfaces/i_review_shipment_service";
 import { ISurveyService } from "../../../services/interfaces/i_survey_service";
-import { headlessNavigator, openDialogs } from "../../../services/service_test_kit";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
 import { ChatViewModel } from "./chat_view_model";

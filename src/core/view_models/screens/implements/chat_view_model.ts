@@ -1,5 +1,5 @@
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import { ApiDate } from "../../../dto/api_date";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";

@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { GlobalData } from "../../../../global/global_data";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { PageRoute } from "../../../../platform/navigator/route";
 import {
   address,
@@ -12,11 +10,13 @@ import {
   wire,
 } from "../../../../test/fakes/checkout_services";
 import { basketOf, orderLine } from "../../../../test/fakes/order_lines";
+import { headlessNavigator, openDialogs } from "../../../../test/service_test_kit";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import { ApiDate } from "../../../dto/api_date";
 import type { ContractDto } from "../../../dto/contract/contract_dto";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import { OrderDto } from "../../../dto/order/order_dto";
-import { headlessNavigator, openDialogs } from "../../../services/service_test_kit";
+import { GlobalData } from "../../../global_data";
 import { getFilterProductsExpired } from "../../../utils/near_expiry";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { CheckOutPages, CheckOutViewModel } from "./checkout_viewmodel";

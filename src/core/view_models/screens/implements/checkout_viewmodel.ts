@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
-import { LoadingDialogUtils } from "../../../../ui/utils/loading_dialog_utils";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { LoadingDialogUtils } from "../../../../platform/loading_dialog_utils";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
+import { locator } from "../../../app_locator";
 import type { ContractDto } from "../../../dto/contract/contract_dto";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import type { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
@@ -16,14 +16,15 @@ import { ICustomerDeliveryAddressService } from "../../../services/interfaces/i_
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
 import { IProductService } from "../../../services/interfaces/i_product_service";
 import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
+import { type SlotGroup, slotFill } from "../../../utils/page_slots";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ICheckOutViewModel } from "../interfaces/i_check_out_view_model";
 
-/** The pages checkout opens itself; the checkout screens fill them (a view model imports no screen). */
-export const CheckOutPages: {
-  promotionScreen: (() => ReactNode) | null;
-  successOrderScreen: (() => ReactNode) | null;
-} = {
+/** The pages checkout opens itself; the checkout screens fill them (slots: see `page_slots.ts`). */
+export const CheckOutPages: SlotGroup<{
+  promotionScreen: () => ReactNode;
+  successOrderScreen: () => ReactNode;
+}> = {
   promotionScreen: null,
   successOrderScreen: null,
 };
@@ -252,7 +253,7 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
         maxResultCount: 100,
       });
     }
-    const page = CheckOutPages.promotionScreen;
+    const page = slotFill(CheckOutPages, "promotionScreen");
     if (page) void NavigationUtils.navigatorKey.navigator.push(page());
     this.notifyListeners();
   }
@@ -309,7 +310,7 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
       for (const line of order.products) line.specialPrice = line.checkPrice ?? null;
       if (!(await this.productService.checkout(order))) return false;
       this.placedOrder = order;
-      const page = CheckOutPages.successOrderScreen;
+      const page = slotFill(CheckOutPages, "successOrderScreen");
       if (page) void NavigationUtils.navigatorKey.navigator.push(page());
       return true;
     } finally {

@@ -1,5 +1,5 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { locator } from "../../../app_locator";
 import type { BannerDto } from "../../../dto/banner/banner_dto";
 import type { ExternalPromotionDto } from "../../../dto/promotion/external_promotion_dto";
 import { IPromotionService } from "../../../services/interfaces/i_promotion_service";

@@ -1,5 +1,5 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { locator } from "../../../app_locator";
 import type { FavoriteProductDto } from "../../../dto/product/favorite_product_dto";
 import type { ProductDto } from "../../../dto/product/product_dto";
 import { IProductService } from "../../../services/interfaces/i_product_service";

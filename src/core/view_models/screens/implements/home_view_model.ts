@@ -1,5 +1,5 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { locator } from "../../../app_locator";
 import type { CategoryDto } from "../../../dto/category/category_dto";
 import type { GroupMedicineDto } from "../../../dto/group_medicine/group_medicine_dto";
 import type { ProductDto } from "../../../dto/product/product_dto";

@@ -1,4 +1,4 @@
-import { locator } from "../../../../global/locator";
+import { locator } from "../../../app_locator";
 import type { ProductDto } from "../../../dto/product/product_dto";
 import { IProductService } from "../../../services/interfaces/i_product_service";
 import { BaseViewModel } from "../../base_view_model";

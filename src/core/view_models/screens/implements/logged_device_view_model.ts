@@ -1,6 +1,6 @@
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { Overlay } from "../../../../platform/overlay";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import type { DeviceDto } from "../../../dto/device/device_dto";
 import { ILoggedDeviceService } from "../../../services/interfaces/i_logged_device_service";
 import { type HoldsUserData, registerUserData } from "../../user_data";

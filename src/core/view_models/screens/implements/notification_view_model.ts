@@ -1,9 +1,10 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { locator } from "../../../app_locator";
 import type { NotifyDto } from "../../../dto/notify/notify_dto";
 import { INotifyService } from "../../../services/interfaces/i_notify_service";
+import { slotFill } from "../../../utils/page_slots";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { INotificationViewModel } from "../interfaces/i_notification_view_model";
 import { OpenedPages } from "../opened_pages";
@@ -27,7 +28,7 @@ export class NotificationViewModel extends ChangeNotifier implements INotificati
     const notification = await this.notifyService.getNotification(id);
     if (!notification) return;
     await this.reload();
-    const page = OpenedPages.notificationDetails;
+    const page = slotFill(OpenedPages, "notificationDetails");
     if (isNext && page) void NavigationUtils.navigatorKey.navigator.push(page(notification));
   }
 

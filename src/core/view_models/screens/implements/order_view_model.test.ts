@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalData } from "../../../../global/global_data";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { orderLine } from "../../../../test/fakes/order_lines";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import type { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
 import type { OrderProductDto } from "../../../dto/order_product/order_product_dto";
@@ -11,6 +10,7 @@ import type { ShipmentDetailDto } from "../../../dto/shipment/shipment_detail_dt
 import type { ShipmentDto } from "../../../dto/shipment/shipment_dto";
 import type { ShipmentStatusDto } from "../../../dto/shipment/shipment_status_dto";
 import type { UserManagerDto } from "../../../dto/users/user_manager_dto";
+import { GlobalData } from "../../../global_data";
 import { ICustomerDeliveryAddressService } from "../../../services/interfaces/i_customer_delivery_address_service";
 import { IShipmentService } from "../../../services/interfaces/i_shipment_service";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";

@@ -1,5 +1,5 @@
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import { ApiDate } from "../../../dto/api_date";
 import { OrderDto } from "../../../dto/order/order_dto";
 import type { OrderProductDto } from "../../../dto/order_product/order_product_dto";

@@ -1,13 +1,14 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { locator } from "../../../app_locator";
 import type { LikeProductDto } from "../../../dto/product/like_product_dto";
 import type { ProductDetailDto } from "../../../dto/product/product_detail_dto";
 import type { ProductDto } from "../../../dto/product/product_dto";
 import type { ReviewProductDto } from "../../../dto/review/review_product_dto";
 import { IProductService } from "../../../services/interfaces/i_product_service";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
+import { slotFill } from "../../../utils/page_slots";
 import { basketQuantityOf, checkQuantityProduct } from "../../basket_quantities";
 import type { IProductDetailViewModel } from "../interfaces/i_product_detail_view_model";
 import { OpenedPages } from "../opened_pages";
@@ -24,7 +25,7 @@ export class ProductDetailViewModel extends ChangeNotifier implements IProductDe
 
   async selectProduct(productId: number): Promise<void> {
     const detail = await this.productService.getProduct(productId);
-    const page = OpenedPages.productDetail;
+    const page = slotFill(OpenedPages, "productDetail");
     if (!detail || !page) return;
     void NavigationUtils.navigatorKey.navigator.push(page(this.updateQuantity(detail), false));
   }

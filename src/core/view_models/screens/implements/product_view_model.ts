@@ -1,5 +1,5 @@
-import { locator } from "../../../../global/locator";
-import { LoadingDialogUtils } from "../../../../ui/utils/loading_dialog_utils";
+import { LoadingDialogUtils } from "../../../../platform/loading_dialog_utils";
+import { locator } from "../../../app_locator";
 import type { ProductDto } from "../../../dto/product/product_dto";
 import { IProductService } from "../../../services/interfaces/i_product_service";
 import { BaseViewModel } from "../../base_view_model";

@@ -1,5 +1,5 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { locator } from "../../../app_locator";
 import type { BannerDto } from "../../../dto/banner/banner_dto";
 import type { ProductDto } from "../../../dto/product/product_dto";
 import { IProductService } from "../../../services/interfaces/i_product_service";

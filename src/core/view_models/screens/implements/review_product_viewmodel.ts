@@ -1,5 +1,5 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { locator } from "../../../app_locator";
 import type { ReviewProductDto } from "../../../dto/review/review_product_dto";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
 import type { IReviewProductViewmodel } from "../interfaces/i_review_product_viewmodel";

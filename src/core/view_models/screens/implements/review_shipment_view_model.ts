@@ -1,7 +1,7 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { locator } from "../../../app_locator";
 import type { ReviewProductDto } from "../../../dto/review/review_product_dto";
 import type { LocalFile } from "../../../dto/upload/upload_file_dto";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";

@@ -1,6 +1,6 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { Overlay } from "../../../../platform/overlay";
+import { locator } from "../../../app_locator";
 import { type LocalFile, UploadFileDto } from "../../../dto/upload/upload_file_dto";
 import { IReviewService } from "../../../services/interfaces/i_review_service";
 import type { IReviewViewModel } from "../interfaces/i_review_view_model";

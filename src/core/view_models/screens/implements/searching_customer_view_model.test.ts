@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../global/locator";
+import { locator } from "../../../app_locator";
 import { CustomerDto } from "../../../dto/customer/customer_dto";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
 import { SearchingCustomerViewModel } from "./searching_customer_view_model";

@@ -1,5 +1,5 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { locator } from "../../../app_locator";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
 import type { ISearchingCustomerViewModel } from "../interfaces/i_searching_customer_view_model";

@@ -1,5 +1,5 @@
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import { IAuthService } from "../../../services/interfaces/i_auth_service";
 import { ILoggedDeviceService } from "../../../services/interfaces/i_logged_device_service";
 import { registerSignInDevice } from "../../sign_in_device";

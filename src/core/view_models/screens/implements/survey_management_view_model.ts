@@ -1,11 +1,12 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { locator } from "../../../app_locator";
 import type { AnswerQuestionDto } from "../../../dto/survey/answer_question_dto";
 import type { QuestionDto } from "../../../dto/survey/question_dto";
 import type { SurveyDto } from "../../../dto/survey/survey_dto";
 import { ISurveyService } from "../../../services/interfaces/i_survey_service";
+import { slotFill } from "../../../utils/page_slots";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ISurveyViewModel } from "../interfaces/i_survey_view_model";
 import { OpenedPages } from "../opened_pages";
@@ -27,7 +28,7 @@ export class SurveyManagementViewModel extends ChangeNotifier implements ISurvey
   async getListSurvey(): Promise<void> {
     const surveys = await this.surveyService.getListSurvey();
     const open = surveys.find((survey) => !survey.isJoin && !survey.isConfirm);
-    const dialog = OpenedPages.surveyDialog;
+    const dialog = slotFill(OpenedPages, "surveyDialog");
     if (open) {
       this.currentSurvey = open;
       if (dialog) navigator().showDialog(dialog(), { barrierDismissible: true });

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalData } from "../../../../global/global_data";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { Overlay } from "../../../../platform/overlay";
 import { basketOf, orderLine } from "../../../../test/fakes/order_lines";
+import { headlessNavigator } from "../../../../test/service_test_kit";
+import { GlobalDataToken, locator } from "../../../app_locator";
 import { CheckOutType, PlaceArgument } from "../../../dto/checkout/check_out_argument";
 import { OrderDto } from "../../../dto/order/order_dto";
+import { GlobalData } from "../../../global_data";
 import { IProductService } from "../../../services/interfaces/i_product_service";
-import { headlessNavigator } from "../../../services/service_test_kit";
 import { forgetUserDataHolders } from "../../user_data";
 import { TempBasketViewModel } from "./temp_basket_view_model";
 

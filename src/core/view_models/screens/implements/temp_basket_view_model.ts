@@ -1,7 +1,7 @@
-import { locator } from "../../../../global/locator";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
-import { NavigationUtils } from "../../../../ui/utils/navigation_utils";
+import { locator } from "../../../app_locator";
 import { CheckOutType, PlaceArgument } from "../../../dto/checkout/check_out_argument";
 import { OrderDto } from "../../../dto/order/order_dto";
 import { IProductService } from "../../../services/interfaces/i_product_service";

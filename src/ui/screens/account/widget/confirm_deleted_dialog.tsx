@@ -1,6 +1,6 @@
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { useRead } from "../../../../platform/provider_scope";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { DialogCard, DialogText, useCloseThisDialog } from "../../../common_widgets/dialog_card";

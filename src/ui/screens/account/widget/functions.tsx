@@ -1,7 +1,8 @@
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import { TypeScreen, UserType } from "../../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../../core/utils/enum_helper";
+import { slotFill } from "../../../../core/utils/page_slots";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { dialHotline } from "../../../../platform/dialler";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
 import { useRead } from "../../../../platform/provider_scope";
@@ -27,7 +28,7 @@ export function Functions({ typeId }: { typeId: number }) {
       showConfirmLoginDialog();
       return;
     }
-    const favorites = PushedPages.favoriteScreen;
+    const favorites = slotFill(PushedPages, "favoriteScreen");
     if (favorites) void navigator.push(favorites());
   };
 

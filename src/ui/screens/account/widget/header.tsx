@@ -1,8 +1,8 @@
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import { UserType } from "../../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../../core/utils/enum_helper";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";

@@ -11,6 +11,7 @@ import { IBasketViewModel } from "../../../../core/view_models/screens/interface
 import { IPlaceViewModel } from "../../../../core/view_models/screens/interfaces/i_place_view_model";
 import { IProductDetailViewModel } from "../../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { ProviderScope, provider, useRead } from "../../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../../platform/screen_util";
 import { currentRole } from "../../../common_widgets/account_gate";
@@ -18,7 +19,6 @@ import { InputQty } from "../../../common_widgets/input_qty";
 import { NetworkPicture } from "../../../common_widgets/network_picture";
 import { QuantityDialog } from "../../../common_widgets/quantity_dialog";
 import { cssColorFromText } from "../../../utils/argb_color";
-import { NavigationUtils } from "../../../utils/navigation_utils";
 import styles from "./basket_products_list.module.css";
 
 const hasText = (text: string | null | undefined): text is string => text != null && text !== "";

@@ -1,4 +1,5 @@
 import { AddOutline, EditSOutline } from "antd-mobile-icons";
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import { CheckOutType } from "../../../../core/dto/checkout/check_out_argument";
 import type { CustomerDeliveryAddressDto } from "../../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
 import type { OrderDto } from "../../../../core/dto/order/order_dto";
@@ -6,7 +7,6 @@ import { UserType } from "../../../../core/utils/enum";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ICheckOutViewModel } from "../../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
-import { GlobalDataToken, locator } from "../../../../global/locator";
 import { useNavigator, useRoute } from "../../../../platform/navigator/navigator_view";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, r, w } from "../../../../platform/screen_util";

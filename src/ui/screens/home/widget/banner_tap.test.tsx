@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BannerDto } from "../../../../core/dto/banner/banner_dto";
-import { headlessNavigator } from "../../../../core/services/service_test_kit";
 import type { IProductDetailViewModel } from "../../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import * as links from "../../../../platform/link_opener";
+import { headlessNavigator } from "../../../../test/service_test_kit";
 import { openBanner } from "./banner_tap";
 
 const banner = (fields: Partial<BannerDto>): BannerDto =>

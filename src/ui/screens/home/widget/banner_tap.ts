@@ -2,7 +2,7 @@ import type { BannerDto } from "../../../../core/dto/banner/banner_dto";
 import { MobileOpenType } from "../../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../../core/utils/enum_helper";
 import type { IProductDetailViewModel } from "../../../../core/view_models/screens/interfaces/i_product_detail_view_model";
-import { NavigationUtils } from "../../../utils/navigation_utils";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { openLinkedPage } from "../../web_view/open_linked_page";
 
 /** A banner without an open type opens the discount codes. */

@@ -1,6 +1,6 @@
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { GroupMedicineDto } from "../../../../core/dto/group_medicine/group_medicine_dto";
-import { NavigationUtils } from "../../../utils/navigation_utils";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import styles from "./category_list.module.css";
 import { serverFileUrl } from "./server_image";
 

@@ -1,9 +1,9 @@
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ISurveyViewModel } from "../../../../core/view_models/screens/interfaces/i_survey_view_model";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { useRead } from "../../../../platform/provider_scope";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { DialogCard, DialogText, useCloseThisDialog } from "../../../common_widgets/dialog_card";
-import { NavigationUtils } from "../../../utils/navigation_utils";
 
 const buttonText = { ...TextStyleUtils.footNote, color: "#fff" };
 

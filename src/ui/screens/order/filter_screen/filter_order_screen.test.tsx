@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { locator } from "../../../../core/app_locator";
 import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
 import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
 import { OrderViewModel } from "../../../../core/view_models/screens/implements/order_view_model";
 import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
-import { locator } from "../../../../global/locator";
 import { provider } from "../../../../platform/provider_scope";
 import { mountPage, resetGlobalData, rootNavigator } from "../../../../test/fakes/navigator_harness";
 import { registerShipmentFakes } from "../../../../test/fakes/shipments";

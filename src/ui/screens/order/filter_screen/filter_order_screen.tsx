@@ -1,16 +1,16 @@
 import { Checkbox, DatePicker } from "antd-mobile";
 import { useState } from "react";
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
 import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
-import { GlobalDataToken, locator } from "../../../../global/locator";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
-import { NavigationUtils } from "../../../utils/navigation_utils";
 import { endOfDay, firstSelectableDate, lastSelectableDate } from "../widget/order_codes";
 import { OrderDatePicker } from "../widget/order_date_picker";
 import styles from "./filter_order_screen.module.css";

@@ -18,8 +18,8 @@ import { h, r, sp, w } from "../../../../platform/screen_util";
 import { currentRole } from "../../../common_widgets/account_gate";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { cssColorFromText } from "../../../utils/argb_color";
+import { LabelStatus } from "../widget/label_status";
 import { orderDateText } from "../widget/order_codes";
-import { LabelStatus } from "../widget/order_item";
 import styles from "./order_detail_screen.module.css";
 
 /** The header of a manufacturer's lines: the name between the first "-" and the next. */

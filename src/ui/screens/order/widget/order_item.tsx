@@ -8,13 +8,14 @@ import { formatMoney } from "../../../../core/utils/currency_utils";
 import { UserType } from "../../../../core/utils/enum";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
 import { useRead } from "../../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../../platform/screen_util";
 import { currentRole } from "../../../common_widgets/account_gate";
 import { CustomButton } from "../../../common_widgets/custom_button";
-import { NavigationUtils } from "../../../utils/navigation_utils";
 import { OrderDetailScreen } from "../order_detail_screen/order_detail_screen";
+import { LabelStatus } from "./label_status";
 import { isReviewable, missingText, orderDateText, splitOrderCode } from "./order_codes";
 import styles from "./order_item.module.css";
 
@@ -166,18 +167,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       </span>
       <span className={styles.value}>{children}</span>
     </div>
-  );
-}
-
-/** The status pill; every status has the same colour. */
-export function LabelStatus({ status }: { status: string }) {
-  return (
-    <span
-      className={styles.status}
-      style={{ ...TextStyleUtils.description, fontWeight: 500, padding: `${h(3)} ${w(10)}` }}
-    >
-      {status}
-    </span>
   );
 }
 

@@ -1,9 +1,10 @@
+import { ErrorDialogs } from "../../../../core/api/error_dialogs";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../../../platform/navigator/navigator_controller";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { DialogText, useCloseThisDialog } from "../../../common_widgets/dialog_card";
 import styles from "../../../common_widgets/dialog_card.module.css";
-import { NavigationUtils } from "../../../utils/navigation_utils";
 
 const buttonText = { ...TextStyleUtils.subHeading2, color: "#fff" };
 
@@ -50,3 +51,5 @@ export function showContactAdminDialog(message: string, onCall: () => unknown): 
     { barrierDismissible: true },
   );
 }
+
+ErrorDialogs.contactAdminDialog = showContactAdminDialog;

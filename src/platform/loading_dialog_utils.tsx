@@ -1,6 +1,6 @@
-import type { DialogHandle } from "../../platform/navigator/navigator_controller";
 import styles from "./loading_dialog_utils.module.css";
-import { NavigationUtils } from "./navigation_utils";
+import { NavigationUtils } from "./navigator/navigation_utils";
+import type { DialogHandle } from "./navigator/navigator_controller";
 
 function LoadingDialog() {
   return (

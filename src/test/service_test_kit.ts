@@ -1,15 +1,15 @@
 import { beforeEach, vi } from "vitest";
-import { GlobalData } from "../../global/global_data";
-import { GlobalDataToken, locator } from "../../global/locator";
-import { NavigatorController } from "../../platform/navigator/navigator_controller";
-import { PageRoute } from "../../platform/navigator/route";
-import { Overlay } from "../../platform/overlay";
-import { setUpTestApi, startTestApi, type TestApi } from "../../test/test_api";
-import { LoadingDialogUtils } from "../../ui/utils/loading_dialog_utils";
-import { NavigationUtils } from "../../ui/utils/navigation_utils";
-import { RestClient } from "../api/rest_client";
-import type { AccountDto } from "../dto/auth/account_dto";
-import { TokenUtils } from "../utils/token_utils";
+import { RestClient } from "../core/api/rest_client";
+import { GlobalDataToken, locator } from "../core/app_locator";
+import type { AccountDto } from "../core/dto/auth/account_dto";
+import { GlobalData } from "../core/global_data";
+import { TokenUtils } from "../core/utils/token_utils";
+import { LoadingDialogUtils } from "../platform/loading_dialog_utils";
+import { NavigationUtils } from "../platform/navigator/navigation_utils";
+import { NavigatorController } from "../platform/navigator/navigator_controller";
+import { PageRoute } from "../platform/navigator/route";
+import { Overlay } from "../platform/overlay";
+import { setUpTestApi, startTestApi, type TestApi } from "./test_api";
 
 /** The stored token, kept in memory instead of the device store. */
 export function fakeTokenStore(initial: string | null = null) {

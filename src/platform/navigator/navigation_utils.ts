@@ -1,4 +1,4 @@
-import { NavigatorKey } from "../../platform/navigator/navigator_key";
+import { NavigatorKey } from "./navigator_key";
 
 /** The root navigator for code without a component: services, view models, the error handler. */
 export const NavigationUtils = {

@@ -1,5 +1,5 @@
-import type { AccountDto } from "../core/dto/auth/account_dto";
-import type { OrderDto } from "../core/dto/order/order_dto";
+import type { AccountDto } from "./dto/auth/account_dto";
+import type { OrderDto } from "./dto/order/order_dto";
 
 /**
  * The shared record of the signed-in state. The basket slot takes the order record of the REST

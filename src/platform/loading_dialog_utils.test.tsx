@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NavigatorView } from "../../platform/navigator/navigator_view";
-import { PageRoute } from "../../platform/navigator/route";
 import { LoadingDialogUtils } from "./loading_dialog_utils";
-import { NavigationUtils } from "./navigation_utils";
+import { NavigationUtils } from "./navigator/navigation_utils";
+import { NavigatorView } from "./navigator/navigator_view";
+import { PageRoute } from "./navigator/route";
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
 const spinners = () => screen.queryAllByRole("progressbar");
