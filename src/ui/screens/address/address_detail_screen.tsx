@@ -19,8 +19,8 @@ import { CustomButton } from "../../common_widgets/custom_button";
 import { CustomDropDownSearch } from "../../common_widgets/custom_dropdown_search";
 import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
 import { showDeleteConfirmDialog } from "../../common_widgets/delete_confirm_dialog";
+import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
-import { FieldForm, useFieldForm } from "../login/widget/form_field";
 import styles from "./address.module.css";
 
 export interface AddressDetailScreenProps {

@@ -15,9 +15,9 @@ import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
+import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./login_screen.module.css";
-import { FieldForm, useFieldForm } from "./widget/form_field";
 
 const green = "var(--primary)";
 const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
