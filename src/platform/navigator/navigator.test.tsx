@@ -243,6 +243,92 @@ describe("the stack navigator", () => {
   });
 });
 
+describe("the mounted window of a deep stack", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A page that counts how often it is built and keeps a tap count of its own. */
+  const built = new Map<string, number>();
+  function Tracked({ label }: { label: string }) {
+    useState(() => built.set(label, (built.get(label) ?? 0) + 1));
+    return <Counter label={label} />;
+  }
+  const generateTracked = (settings: RouteSettings) =>
+    new PageRoute(settings, <Tracked label={String(settings.arguments)} />);
+
+  function mountTracked() {
+    built.clear();
+    render(
+      <NavigatorView
+        initialRoute="/page"
+        onGenerateRoute={(settings) => generateTracked({ ...settings, arguments: settings.arguments ?? 0 })}
+        onCreated={(created) => {
+          navigator = created;
+        }}
+      />,
+    );
+  }
+  const mountedLabels = () =>
+    [...document.querySelectorAll("[data-route] button")].map((b) => b.textContent?.split(" ")[0]);
+
+  it("keeps only the top page and the nearest covered ones mounted, and rebuilds deeper ones on the way back", async () => {
+    mountTracked();
+    fireEvent.click(screen.getByText("0 0"));
+    const results: Promise<unknown>[] = [];
+    for (let i = 1; i <= 11; i++) {
+      act(() => {
+        results.push(navigator.push(generateTracked({ name: `/p${i}`, arguments: i })));
+      });
+    }
+    expect(navigator.routes).toHaveLength(12);
+    expect(mountedLabels()).toEqual(["8", "9", "10", "11"]);
+    expect([...built.values()].every((times) => times === 1)).toBe(true);
+
+    // Back to the first page: every page shows again on the way, a released one built afresh.
+    for (let i = 11; i >= 1; i--) {
+      await act(async () => {
+        await expect(navigator.maybePop()).resolves.toBe(true);
+        vi.advanceTimersByTime(300);
+      });
+      expect(navigator.currentPage?.settings.arguments).toBe(i - 1);
+      expect(isHidden(`${i - 1} `)).toBe(false);
+      await expect(results[i - 1]).resolves.toBeUndefined();
+    }
+    expect(built.get("8")).toBe(1);
+    expect(built.get("7")).toBe(2);
+    expect(built.get("0")).toBe(2);
+    // The rebuilt first page lost its own state (one tap before), as a page built anew does.
+    expect(screen.getByText("0 0")).toBeTruthy();
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it("tells a released route so, and removes it only when it leaves the stack", () => {
+    mountTracked();
+    const first = navigator.currentPage as PageRoute;
+    const removed = vi.fn();
+    first.onRemoved(removed);
+    act(() => {
+      for (let i = 1; i <= 4; i++) void navigator.push(generateTracked({ name: `/p${i}`, arguments: i }));
+    });
+    expect(first.generation).toBe(1);
+    expect(removed).not.toHaveBeenCalled();
+    act(() => {
+      void navigator.pushReplacementNamed("/other", 9);
+    });
+    expect(first.generation).toBe(1);
+  });
+
+  it("keeps a dialog over a kept page, and the pages it covers, mounted", () => {
+    mountTracked();
+    act(() => {
+      for (let i = 1; i <= 6; i++) void navigator.push(generateTracked({ name: `/p${i}`, arguments: i }));
+      navigator.showDialog(<p>asked</p>);
+    });
+    expect(screen.getByText("asked")).toBeTruthy();
+    expect(mountedLabels()).toEqual(["3", "4", "5", "6"]);
+  });
+});
+
 describe("the browser's back button", () => {
   it("goes through maybePop, and a refused pop keeps the history entry", async () => {
     mount();

@@ -13,6 +13,14 @@ export interface DialogHandle<T = unknown> {
 export type DialogBuilder<T> = ReactNode | ((handle: DialogHandle<T>) => ReactNode);
 
 /**
+ * Covered pages kept mounted below the top page. Every bottom-bar tap pushes a page, so a day of
+ * taps would keep hundreds of hidden pages in memory; three keep a list → detail → picker road
+ * instant on the way back, and a deeper page is built again from its route when it comes back
+ * into reach.
+ */
+export const keptCoveredPages = 3;
+
+/**
  * An in-memory stack of pages and dialogs. Routes carry live objects as arguments and a push
  * resolves with what the page pops, which URL routing cannot give.
  */
@@ -20,6 +28,8 @@ export class NavigatorController extends ChangeNotifier {
   private readonly live: Route[] = [];
   private readonly leaving: PageRoute[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The live routes drawn in the last notification; the rest of the stack is released. */
+  private kept = new Set<Route>();
 
   constructor(private readonly generateRoute: RouteGenerator) {
     super();
@@ -34,6 +44,28 @@ export class NavigatorController extends ChangeNotifier {
   get drawn(): readonly Route[] {
     if (this.leaving.length === 0) return this.live;
     return [...this.live, ...this.leaving].sort((a, b) => a.id - b.id);
+  }
+
+  /**
+   * What is mounted, bottom first: the top page and the `keptCoveredPages` pages below it, with
+   * the dialogs over them, and the popped pages still on their way out.
+   */
+  get mounted(): readonly Route[] {
+    const floor = this.lowestKeptIndex();
+    if (floor === 0) return this.drawn;
+    return this.drawn.filter((route) => {
+      const index = this.live.indexOf(route);
+      return index < 0 || index >= floor;
+    });
+  }
+
+  /** The index in the stack of the lowest route that stays mounted. */
+  private lowestKeptIndex(): number {
+    let pages = 0;
+    for (let i = this.live.length - 1; i >= 0; i--) {
+      if (this.live[i] instanceof PageRoute && ++pages > keptCoveredPages + 1) return i + 1;
+    }
+    return 0;
   }
 
   get top(): Route | undefined {
@@ -148,6 +180,15 @@ export class NavigatorController extends ChangeNotifier {
     }
     route.complete(result);
     this.notifyListeners();
+  }
+
+  /** Releases the routes that fell out of the mounted window, then tells the listeners. */
+  override notifyListeners(): void {
+    const floor = this.lowestKeptIndex();
+    const kept = new Set(this.live.slice(floor));
+    for (const route of this.kept) if (!kept.has(route) && !route.isRemoved) route.release();
+    this.kept = kept;
+    super.notifyListeners();
   }
 
   override dispose(): void {

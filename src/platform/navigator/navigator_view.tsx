@@ -20,7 +20,7 @@ export interface NavigatorViewProps {
   onCreated?: (navigator: NavigatorController) => void;
 }
 
-/** Draws the stack: covered pages stay mounted and hidden, so their state survives. */
+/** Draws the stack: the nearest covered pages stay mounted and hidden, so their state survives. */
 export function NavigatorView({
   initialRoute,
   onGenerateRoute,
@@ -50,7 +50,7 @@ export function NavigatorView({
 
   return (
     <div className={styles.navigator}>
-      {navigator.drawn.map((route) => (
+      {navigator.mounted.map((route) => (
         <Activity key={route.id} mode={navigator.isShown(route) ? "visible" : "hidden"}>
           <RouteContext.Provider value={scopeOf(route)}>
             {route instanceof DialogRoute && <DialogLayer route={route} navigator={navigator} />}

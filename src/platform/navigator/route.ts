@@ -23,6 +23,7 @@ export abstract class Route<T = unknown> {
   /** Resolves with what the route was popped with. */
   readonly popped: Promise<T | undefined>;
   private readonly removedListeners = new Set<() => void>();
+  private _generation = 0;
 
   constructor(readonly settings: RouteSettings) {
     this.popped = new Promise<unknown>((resolve) => {
@@ -32,6 +33,19 @@ export abstract class Route<T = unknown> {
 
   get isRemoved(): boolean {
     return this.done;
+  }
+
+  /**
+   * Grows each time the navigator releases the route's page while it lies deep in the stack; the
+   * page is built afresh when it comes back, so work done once per page runs again for it.
+   */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** @internal the navigator calls this when the route's page is unmounted, the route kept. */
+  release(): void {
+    this._generation++;
   }
 
   /** Runs once the route has left the stack for good. */
