@@ -243,16 +243,17 @@ describe("the stack navigator", () => {
   });
 });
 
+/** A page that counts how often it is built and keeps a tap count of its own. */
+const built = new Map<string, number>();
+function Tracked({ label }: { label: string }) {
+  useState(() => built.set(label, (built.get(label) ?? 0) + 1));
+  return <Counter label={label} />;
+}
+
 describe("the mounted window of a deep stack", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  /** A page that counts how often it is built and keeps a tap count of its own. */
-  const built = new Map<string, number>();
-  function Tracked({ label }: { label: string }) {
-    useState(() => built.set(label, (built.get(label) ?? 0) + 1));
-    return <Counter label={label} />;
-  }
   const generateTracked = (settings: RouteSettings) =>
     new PageRoute(settings, <Tracked label={String(settings.arguments)} />);
 
