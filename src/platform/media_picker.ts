@@ -1,17 +1,22 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
+import { extensionForType, extensionOf, lastSegment, withExtension } from "./file_names";
 
-/** A photo the user picked: an address an image element can show, and its bytes. */
+/** A photo the user picked (or one the download cache holds): where to show it, its name, its bytes. */
 export interface PickedImage {
-  /** Shown by `<img src>`; its last segment is the file's name where the platform gives one. */
+  /** Shown by `<img src>`: a `blob:` address in the browser, a converted file address on Android. */
   readonly path: string;
+  /** The file's own name with its extension ("IMG_0042.jpg"): the address may carry none. */
+  readonly name: string;
   readonly data: Blob;
 }
 
-/** The largest width and height of a picked photo; larger ones are scaled down. */
+/** The largest width and height of a picked photo, and its JPEG quality (0–100, 100 keeps it). */
 export interface PickOptions {
   maxWidth?: number;
   maxHeight?: number;
+  /** 100 when absent. */
+  quality?: number;
 }
 
 /** A cancelled pick answers with no images; any other failure is passed on. */
@@ -21,6 +26,18 @@ function isCancel(error: unknown): boolean {
 
 async function blobOf(path: string): Promise<Blob> {
   return (await fetch(path)).blob();
+}
+
+const qualityOf = (options: PickOptions) => Math.max(0, Math.min(100, Math.round(options.quality ?? 100)));
+
+/** A native photo's name: the last segment of its file path, with the format's extension if it has none. */
+function nativeName(path: string | undefined, webPath: string, format: string): string {
+  const name = lastSegment(path ?? webPath) || "image";
+  return extensionOf(name) ? name : `${name}.${format === "jpeg" ? "jpg" : format}`;
+}
+
+async function nativePhoto(path: string | undefined, webPath: string, format: string): Promise<PickedImage> {
+  return { path: webPath, name: nativeName(path, webPath, format), data: await blobOf(webPath) };
 }
 
 /** Lets the user pick several photos from the gallery; cancelling gives an empty list. */
@@ -33,9 +50,9 @@ export async function pickMultiImage(options: PickOptions = {}): Promise<PickedI
     const { photos } = await Camera.pickImages({
       width: options.maxWidth,
       height: options.maxHeight,
-      quality: 90,
+      quality: qualityOf(options),
     });
-    return Promise.all(photos.map(async (p) => ({ path: p.webPath, data: await blobOf(p.webPath) })));
+    return Promise.all(photos.map((p) => nativePhoto(p.path, p.webPath, p.format)));
   } catch (error) {
     if (isCancel(error)) return [];
     throw error;
@@ -57,10 +74,10 @@ export async function pickImage(
       resultType: CameraResultType.Uri,
       width: options.maxWidth,
       height: options.maxHeight,
-      quality: 90,
+      quality: qualityOf(options),
     });
     if (!photo.webPath) return null;
-    return { path: photo.webPath, data: await blobOf(photo.webPath) };
+    return nativePhoto(photo.path, photo.webPath, photo.format);
   } catch (error) {
     if (isCancel(error)) return null;
     throw error;
@@ -87,27 +104,48 @@ function chooseFiles(multiple: boolean, capture = false): Promise<File[]> {
   });
 }
 
-async function fromFile(file: File, options: PickOptions): Promise<PickedImage> {
-  const data = await scaledDown(file, options).catch(() => file);
-  return { path: URL.createObjectURL(data), data };
+/** A chosen file as the phone would give it: scaled, re-encoded as JPEG below full quality. */
+export async function fromFile(file: File, options: PickOptions): Promise<PickedImage> {
+  const data = await reencoded(file, options).catch(() => file);
+  const own = file.name || `image${extensionForType(file.type)}`;
+  const name = data === file ? own : withExtension(own, ".jpg");
+  return { path: URL.createObjectURL(data), name, data };
 }
 
-/** Scales a photo down to fit the largest width and height, as the native picker does. */
-async function scaledDown(file: File, { maxWidth, maxHeight }: PickOptions): Promise<Blob> {
-  if (maxWidth === undefined && maxHeight === undefined) return file;
+/**
+ * Scales a photo down to fit the largest width and height and encodes it as JPEG at the quality,
+ * as the native picker does; a photo that needs neither is kept as it is.
+ */
+async function reencoded(file: File, options: PickOptions): Promise<Blob> {
+  const quality = qualityOf(options);
+  const { maxWidth, maxHeight } = options;
+  if (maxWidth === undefined && maxHeight === undefined && quality >= 100) return file;
   const bitmap = await createImageBitmap(file);
   const scale = Math.min(
     1,
     (maxWidth ?? bitmap.width) / bitmap.width,
     (maxHeight ?? bitmap.height) / bitmap.height,
   );
-  if (scale === 1) return file;
+  if (scale === 1 && quality >= 100) {
+    bitmap.close();
+    return file;
+  }
   const canvas = document.createElement("canvas");
-  canvas.width = Math.round(bitmap.width * scale);
-  canvas.height = Math.round(bitmap.height * scale);
-  canvas.getContext("2d")?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  const context = canvas.getContext("2d");
+  if (context) {
+    // JPEG has no transparency: see-through parts become white, not black.
+    context.fillStyle = "#fff";
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  }
   bitmap.close();
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("scale failed"))), "image/jpeg", 0.9),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error("encoding failed"))),
+      "image/jpeg",
+      quality / 100,
+    ),
   );
 }

@@ -115,6 +115,12 @@ describe("UploadFileDto.toUploadFileDto", () => {
     });
   });
 
+  it("names a browser pick by the file's own name, not its address's random id", async () => {
+    const data = new Blob([new Uint8Array([1])]);
+    const picked = { path: "blob:http://localhost/2f6c-81ab", name: "avatar.jpg", data };
+    expect((await UploadFileDto.toUploadFileDto(picked)).fileName).toBe("avatar.jpg");
+  });
+
   it("fails when the file cannot be read", async () => {
     const data = { arrayBuffer: () => Promise.reject(new Error("gone")) } as unknown as Blob;
     await expect(UploadFileDto.toUploadFileDto({ path: "a.jpg", data })).rejects.toThrow("gone");

@@ -1,9 +1,11 @@
 import type { z } from "zod";
 import { defineRecord, int, optText } from "../json_fields";
 
-/** A picked local file: where it lies, and its bytes. */
+/** A picked local file: where it lies, its own name where known, and its bytes. */
 export interface LocalFile {
   readonly path: string;
+  /** A browser pick's address ends in a random id; this is the file's real name. */
+  readonly name?: string;
   readonly data: Blob;
 }
 
@@ -22,7 +24,7 @@ export const UploadFileDto = Object.assign(record, {
     const bytes = new Uint8Array(await file.data.arrayBuffer());
     return {
       id: 0,
-      fileName: file.path.split("/").pop() ?? "",
+      fileName: file.name || (file.path.split("/").pop() ?? ""),
       fileExtension: null,
       fileBase64String: toBase64(bytes),
     };
