@@ -11,6 +11,7 @@ import { makeRouteRequest, Router } from "./router";
 import { type RegisterRoutes, registerAllRoutes, routeModules } from "./routes/index";
 import { type StaticResult, serveStatic } from "./static_files";
 import { DEFAULT_SEED_DIR, Store } from "./store";
+import { uploadAt } from "./uploads";
 
 export const DEFAULT_FILES_DIR = resolve(import.meta.dirname, "files");
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
@@ -188,6 +189,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     }
 
     const isRead = method === "GET" || method === "HEAD";
+    const upload = isRead ? uploadAt(store, path) : undefined;
+    if (upload) {
+      const headers = { ...cors, "Content-Type": upload.type, "Cache-Control": "no-cache" };
+      return send(response, { status: 200, headers, body: method === "HEAD" ? "" : upload.bytes }, {});
+    }
     if (isRead && isUnder(path, "/files")) {
       const result = await serveStatic(request, response, filesDir, path.slice("/files".length) || "/", {
         headers: cors,

@@ -1,6 +1,7 @@
 import { fail, HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
 import type { Store } from "../store";
+import { decodeBase64, keepUpload } from "../uploads";
 import { openSession, requireUserId } from "./session";
 
 /** A seeded account: its profile keys plus the sign-in name and password. */
@@ -214,7 +215,10 @@ export function registerAccountRoutes(router: Router, store: Store): void {
     const fileName = optionalText(body, "fileName") ?? "";
     const base64 = optionalText(body, "fileBase64String") ?? "";
     if (fileName === "" || base64 === "") return fail(400, "Chưa chọn ảnh");
-    account.imagePath = `uploads/avatars/${account.id}_${fileName.replace(/[^\w.-]/g, "_")}`;
+    const bytes = decodeBase64(base64);
+    if (!bytes) return fail(400, "Tệp ảnh không hợp lệ.");
+    // Served at the path the profile then answers, until the store is reset.
+    account.imagePath = keepUpload(store, "avatars", `${account.id}_${fileName}`, bytes);
     return ok(null);
   });
 
