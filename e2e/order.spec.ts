@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { fillLogin, openRoute } from "./auth_steps";
+import { firstOfMonth, setClocks } from "./clock_steps";
 import { expect, test } from "./fixtures";
 
 const orders = (page: Page) => page.locator('[data-route="/order"]');
@@ -50,6 +51,8 @@ test.describe("order tracking", () => {
     page,
     fake,
   }) => {
+    // Half an hour into the month: the month's seeded orders all lie within that half hour.
+    await setClocks(page, fake, await firstOfMonth(fake, "00:30:00"));
     await signIn(page, "customer1");
     await fake.clearRequests();
     await placeBasket(page);
@@ -131,20 +134,22 @@ test.describe("order tracking", () => {
     await signIn(page, "customer1");
     await openRoute(page, "/order");
     await expect(orders(page).getByTestId("order-card")).toHaveCount(6);
-    // An order seeded 62 days back, two months or so before this one.
-    const placed = new Date();
-    placed.setDate(placed.getDate() - 62);
-    const month = `${placed.getFullYear()}-${placed.getMonth() + 1}`;
+    // An order seeded on the 10th of the month two months back, by the fake server's clock.
+    const now = await fake.now();
+    const year = Number(now.slice(0, 4));
+    const monthIndex = Number(now.slice(5, 7)) - 1 - 2;
+    const placed = new Date(Date.UTC(year, monthIndex, 10));
+    const month = `${placed.getUTCFullYear()}-${placed.getUTCMonth() + 1}`;
     await orders(page).getByRole("button", { name: / - / }).click();
     const days = page.locator(`[data-year-month="${month}"] .adm-calendar-picker-view-cell-date`);
     await days.getByText("1", { exact: true }).click();
-    await days.getByText(String(placed.getDate()), { exact: true }).click();
+    await days.getByText("10", { exact: true }).click();
     await page.getByText("Xác nhận", { exact: true }).click();
     await expect(card(page, "DH261020006")).toBeVisible();
     const query = (await listQueries(fake)).at(-1);
-    const monthText = `${placed.getFullYear()}-${pad(placed.getMonth() + 1)}`;
+    const monthText = `${placed.getUTCFullYear()}-${pad(placed.getUTCMonth() + 1)}`;
     expect(query?.get("DateStart")).toBe(`${monthText}-01T00:00:00.000`);
-    expect(query?.get("DateEnd")).toBe(`${monthText}-${pad(placed.getDate())}T23:59:59.999`);
+    expect(query?.get("DateEnd")).toBe(`${monthText}-10T23:59:59.999`);
   });
 
   test("a managing representative filters by a representative of theirs", async ({ page, fake }) => {

@@ -1,4 +1,5 @@
-// The control surface under /__fake/, for tests: reset, the request log, faults and hub pushes.
+// The control surface under /__fake/, for tests: reset, the clock, the request log, faults and hub pushes.
+import { parseServerDate, serverDateText } from "./clock";
 import { jsonResponse } from "./envelope";
 import { type FaultQueue, parseFault } from "./faults";
 import type { Hub } from "./hub";
@@ -30,11 +31,24 @@ function badRequest(message: string) {
 export function controlRouter(state: ControlState): Router {
   const router = new Router();
   router.post(`${CONTROL_PREFIX}/reset`, () => {
+    state.store.clock.useRealTime();
     state.store.reset();
     state.log.length = 0;
     state.faults.clear();
     state.hub.closeAll();
     return jsonResponse(200, { reset: true });
+  });
+  router.get(`${CONTROL_PREFIX}/clock`, () =>
+    jsonResponse(200, { now: serverDateText(state.store.clock.now()) }),
+  );
+  // Sets the clock, which runs on from there until the next reset, and seeds the data afresh from it.
+  router.post(`${CONTROL_PREFIX}/clock`, (request) => {
+    const body = request.json<{ now?: unknown }>();
+    const now = typeof body?.now === "string" ? parseServerDate(body.now) : null;
+    if (!now) return badRequest('"now" must be a date text (without a zone: Vietnam time).');
+    state.store.clock.set(now);
+    state.store.reset();
+    return jsonResponse(200, { now: serverDateText(state.store.clock.now()) });
   });
   router.get(`${CONTROL_PREFIX}/requests`, (request) => {
     const filter = filterFrom(request.query);

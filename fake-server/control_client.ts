@@ -12,9 +12,22 @@ export class FakeControl {
     this.baseUrl = baseUrl.replace(/\/+$/, "");
   }
 
-  /** Seed data back, empty log, no faults, every hub connection closed. */
+  /** Seed data back, the real clock, empty log, no faults, every hub connection closed. */
   async reset(): Promise<void> {
     await this.call("POST", "/__fake/reset");
+  }
+
+  /** The fake server's time, Vietnam wall-clock text without a zone ("2026-12-22T05:43:00"). */
+  async now(): Promise<string> {
+    return ((await this.call("GET", "/__fake/clock")) as { now: string }).now;
+  }
+
+  /**
+   * Sets the fake server's clock (a text without a zone is Vietnam time) and seeds the data again
+   * from it; the clock runs on from there until the next reset.
+   */
+  async setClock(now: string): Promise<string> {
+    return ((await this.call("POST", "/__fake/clock", { now })) as { now: string }).now;
   }
 
   async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { Clock, resolveSeedDates } from "./clock";
 
 export const DEFAULT_SEED_DIR = resolve(import.meta.dirname, "seed");
 
@@ -20,15 +21,23 @@ export function loadSeed(dir: string): Record<string, unknown> {
   return seed;
 }
 
-/** The fake server's data: the seed, deep-copied, which handlers may change freely until `reset()`. */
+/**
+ * The fake server's data: the seed, deep-copied, which handlers may change freely until `reset()`.
+ * Its relative dates are fixed from the clock at start and at each reset (see clock.ts).
+ */
 export class Store {
   data: Record<string, unknown> = {};
+  readonly clock: Clock;
+  /** The clock's reading the seeded dates are relative to. */
+  seedTime: Date;
   private readonly seed: Record<string, unknown>;
   private readonly resetListeners: Array<() => void> = [];
 
-  constructor(seedDir: string = DEFAULT_SEED_DIR) {
+  constructor(seedDir: string = DEFAULT_SEED_DIR, clock: Clock = new Clock()) {
     this.seed = loadSeed(seedDir);
-    this.data = structuredClone(this.seed);
+    this.clock = clock;
+    this.seedTime = clock.now();
+    this.data = resolveSeedDates(this.seed, this.seedTime);
   }
 
   /** The data of one seed file; throws if there is none, so a typo fails loudly. */
@@ -47,7 +56,8 @@ export class Store {
   }
 
   reset(): void {
-    this.data = structuredClone(this.seed);
+    this.seedTime = this.clock.now();
+    this.data = resolveSeedDates(this.seed, this.seedTime);
     for (const listener of this.resetListeners) listener();
   }
 }

@@ -2,7 +2,7 @@ import { HttpFailure, ok } from "../envelope";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
 import { type FakeAccount, requireAccount } from "./account";
-import { daysFromNow, fileUrl, productById } from "./catalogue";
+import { productById, withCatalogueFields } from "./catalogue";
 import { customersVisibleTo, type FakeCustomer, idOf, intParam } from "./customers";
 import { pageOf } from "./devices";
 
@@ -196,14 +196,12 @@ export function customerFor(
   return customer;
 }
 
-/** A line with what the catalogue says now of its product: expiry, stock and discount. */
+/** A line with what the catalogue says now of its product: maker, picture, expiry, stock and discount. */
 function refreshLine(request: RouteRequest, store: Store, line: Json): Json {
   const product = typeof line.productId === "number" ? productById(store, line.productId) : undefined;
-  if (!product) return line;
+  if (!product) return withCatalogueFields(request, store, line);
   return {
-    ...line,
-    imagePath: fileUrl(request, product.imagePath),
-    expiredDate: product.expiresInDays === null ? null : daysFromNow(product.expiresInDays),
+    ...withCatalogueFields(request, store, line),
     discountPercent: product.discountPercent,
     discountColor: product.discountColor ?? null,
     discountPrice: product.discountPrice,
@@ -226,6 +224,15 @@ function basketAnswer(
     customerDeliveryAddressId: addressId ?? basket.customerDeliveryAddressId ?? null,
     products: basket.products.map((line) => refreshLine(request, store, line)),
   });
+}
+
+/** An order whose lines carry their products' fields from the catalogue. */
+export function withCatalogueLines<T extends { products: Json[] }>(
+  request: RouteRequest,
+  store: Store,
+  order: T,
+): T {
+  return { ...order, products: order.products.map((line) => withCatalogueFields(request, store, line)) };
 }
 
 function savedOrder(store: Store, userId: number, id: number): FakeOrder {
@@ -264,12 +271,15 @@ export function registerBasketRoutes(router: Router, store: Store): void {
     const account = requireAccount(request, store);
     const mine = baskets(store).saved.filter((o) => o.userId === account.id);
     const page = pageOf(mine, request.query);
-    return ok({ ...page, items: page.items.map(orderRecord) });
+    return ok({
+      ...page,
+      items: page.items.map((order) => orderRecord(withCatalogueLines(request, store, order))),
+    });
   });
 
   router.get("/api/cart/temporary/:id", (request) => {
     const account = requireAccount(request, store);
-    return ok(orderRecord(savedOrder(store, account.id, idOf(request))));
+    return ok(orderRecord(withCatalogueLines(request, store, savedOrder(store, account.id, idOf(request)))));
   });
 
   router.delete("/api/cart/:id", (request) => {
@@ -277,6 +287,6 @@ export function registerBasketRoutes(router: Router, store: Store): void {
     const order = savedOrder(store, account.id, idOf(request));
     const data = baskets(store);
     data.saved = data.saved.filter((o) => o !== order);
-    return ok(orderRecord(order));
+    return ok(orderRecord(withCatalogueLines(request, store, order)));
   });
 }

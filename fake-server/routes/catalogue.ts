@@ -1,7 +1,9 @@
+import { daysAgo, serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
 import { bodyOf } from "./account";
+import { fileUrl } from "./catalogue_lines";
 import { idOf, intParam, matchesKeyword } from "./customers";
 import { pageOf } from "./devices";
 import { shipmentReviews } from "./reviews";
@@ -125,29 +127,16 @@ const DETAIL_KEYS = [
   "totalReviews",
 ] as const;
 
-/** Local ISO text without an offset, as the server writes its dates. */
+export { fileUrl, withCatalogueFields } from "./catalogue_lines";
+
+/** The server's text of an instant (see clock.ts). */
 export function localDateText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return serverDateText(date);
 }
 
-/** A day relative to today (negative: in the past) at the given time of day. */
-export function daysFromNow(days: number, time = "00:00:00"): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const [h = 0, m = 0, s = 0] = time.split(":").map(Number);
-  date.setHours(h, m, s, 0);
-  return localDateText(date);
-}
-
-/** A served file's full address; the app loads product pictures from it directly. */
-export function fileUrl(request: RouteRequest, path: string | null): string | null {
-  if (!path) return null;
-  const host = request.headers.host ?? "127.0.0.1";
-  return `http://${host}/${path}`;
+/** A day relative to the seed time's (negative: in the past) at the given time of day. */
+export function daysFromNow(store: Store, days: number, time = "00:00:00"): string {
+  return serverDateText(daysAgo(store.seedTime, -days, time));
 }
 
 export function products(store: Store): FakeProduct[] {
@@ -189,7 +178,7 @@ function servedValues(request: RouteRequest, store: Store, product: FakeProduct,
     ...product,
     quantity: basketQuantity(store, userId, product.id),
     imagePath: fileUrl(request, product.imagePath),
-    expiredDate: product.expiresInDays === null ? null : daysFromNow(product.expiresInDays),
+    expiredDate: product.expiresInDays === null ? null : daysFromNow(store, product.expiresInDays),
     isFavourite: favouritesOf(store, userId).includes(product.id),
   };
 }

@@ -1,3 +1,4 @@
+import { serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
 import type { Store } from "../store";
@@ -137,7 +138,7 @@ export function registerChatRoutes(router: Router, store: Store): void {
       receiverUserId: group.userId,
       userName: typeof account.fullName === "string" ? account.fullName : account.userName,
       message: body.message,
-      sentTime: new Date().toISOString().slice(0, 19),
+      sentTime: serverDateText(store.clock.now()),
       options: [],
       data: [],
       typeSearch: null,

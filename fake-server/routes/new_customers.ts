@@ -1,3 +1,4 @@
+import { serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
 import type { Store } from "../store";
@@ -81,7 +82,7 @@ function record({ ownerUserId: _, ...rest }: FakeNewCustomer): Record<string, un
   return rest;
 }
 
-const nowText = () => new Date().toISOString().slice(0, 19);
+const nowText = (store: Store) => serverDateText(store.clock.now());
 
 /** The licence images of a body as stored files; a malformed one answers 400. */
 function storedFiles(
@@ -104,7 +105,7 @@ function storedFiles(
     // Every upload is shown with its kind's sample picture: the fake server keeps no files.
     return {
       id: nextId,
-      creationTime: nowText(),
+      creationTime: nowText(store),
       creatorUserId: userId,
       lastModificationTime: null,
       lastModifierUserId: null,
@@ -181,7 +182,7 @@ export function registerNewCustomerRoutes(router: Router, store: Store): void {
         ...created,
         fullName: created.name,
         emailAddress: created.email,
-        creationTime: nowText(),
+        creationTime: nowText(store),
         typeId: 3,
         isActive: false,
       }),

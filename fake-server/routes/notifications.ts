@@ -30,12 +30,12 @@ const KEYS = [
 
 const notifications = (store: Store) => store.get<FakeNotification[]>("notifications");
 
-function createdAt(notice: FakeNotification): string {
-  return notice.creationTime ?? daysAgoText(notice.daysAgo ?? 0, notice.time);
+function createdAt(store: Store, notice: FakeNotification): string {
+  return notice.creationTime ?? daysAgoText(store, notice.daysAgo ?? 0, notice.time);
 }
 
-function record(notice: FakeNotification): Record<string, unknown> {
-  const values: Record<string, unknown> = { ...notice, creationTime: createdAt(notice) };
+function record(store: Store, notice: FakeNotification): Record<string, unknown> {
+  const values: Record<string, unknown> = { ...notice, creationTime: createdAt(store, notice) };
   return Object.fromEntries(KEYS.map((key) => [key, values[key] ?? null]));
 }
 
@@ -57,7 +57,7 @@ export function registerNotificationRoutes(router: Router, store: Store): void {
     const userId = requireUserId(request, store);
     const mine = notifications(store)
       .filter((n) => n.userId === userId)
-      .map(record)
+      .map((n) => record(store, n))
       .sort((a, b) => String(b.creationTime).localeCompare(String(a.creationTime)));
     return ok(pageOf(mine, request.query));
   });
@@ -66,7 +66,7 @@ export function registerNotificationRoutes(router: Router, store: Store): void {
   router.get("/api/notify/user/:id", (request) => {
     const notice = own(store, requireUserId(request, store), idOf(request));
     notice.isRead = true;
-    return ok(record(notice));
+    return ok(record(store, notice));
   });
 
   router.delete("/api/notify/user/:id", (request) => {

@@ -12,8 +12,9 @@ import {
   pick,
   promotionRecord,
   readOrder,
+  withCatalogueLines,
 } from "./basket";
-import { fileUrl, localDateText, productById, products } from "./catalogue";
+import { fileUrl, localDateText, productById, products, withCatalogueFields } from "./catalogue";
 import type { FakeCustomer } from "./customers";
 import { type FakeShipment, shipmentData } from "./shipments";
 
@@ -143,7 +144,7 @@ function priceOrder(
     totalTaxAmount: tax,
     totalPrice: round(net + tax),
     totalPriceAfterContract: ownContracts.length ? round(afterContract) : null,
-    products: [...priced, ...gifts].map(lineRecord),
+    products: [...priced, ...gifts].map((line) => lineRecord(withCatalogueFields(request, store, line))),
   };
 }
 
@@ -160,8 +161,7 @@ function bodyPage<T>(items: T[], body: Json) {
 }
 
 function shipmentCode(store: Store): string {
-  const now = new Date();
-  const day = localDateText(now).slice(2, 10).replaceAll("-", "");
+  const day = localDateText(store.clock.now()).slice(2, 10).replaceAll("-", "");
   const today = shipmentData(store).shipments.filter((s) => s.shipmentCode.startsWith(`DH${day}`)).length;
   return `DH${day}${String(today + 1).padStart(3, "0")}`;
 }
@@ -195,7 +195,7 @@ function placeOrder(
     tdvCode: isRep ? (account.code ?? null) : null,
     promotionID: null,
     shipmentCode: shipmentCode(store),
-    shipmentDate: localDateText(new Date()),
+    shipmentDate: localDateText(store.clock.now()),
     deliveryDate: null,
     detailSO: null,
     disscount: price.totalDiscount,
@@ -257,7 +257,7 @@ export function registerOrderRoutes(router: Router, store: Store): void {
     Object.assign(basket, { listFoc: null, listDiscount: null, promotionFOC: [], note: null });
     return ok(
       orderRecord({
-        ...order,
+        ...withCatalogueLines(request, store, order),
         id: shipment.id,
         shipmentId: shipment.id,
         shipmentCode: shipment.shipmentCode,

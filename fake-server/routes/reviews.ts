@@ -1,3 +1,4 @@
+import { serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import { readMultipart } from "../multipart";
 import type { Router } from "../router";
@@ -24,8 +25,6 @@ interface Reviews {
 }
 
 const DELIVERED = 6;
-
-const nowText = () => new Date().toISOString().slice(0, 19);
 
 /** The reviews customers gave the products of their delivered orders. */
 export function shipmentReviews(store: Store): ShipmentReview[] {
@@ -70,7 +69,7 @@ export function registerReviewRoutes(router: Router, store: Store): void {
       reviewContent: field("ReviewContent") ?? "",
       images: files.filter((p) => p.name === "Images").map((p) => p.fileName ?? ""),
       video: files.find((p) => p.name === "Video")?.fileName ?? null,
-      creationTime: nowText(),
+      creationTime: serverDateText(store.clock.now()),
     });
     for (const line of lines) line.isReview = true;
     return ok(null);
@@ -98,7 +97,7 @@ export function registerReviewRoutes(router: Router, store: Store): void {
           ? null
           : {
               id: 1,
-              creationTime: nowText(),
+              creationTime: serverDateText(store.clock.now()),
               creatorUserId: account.id,
               lastModificationTime: null,
               lastModifierUserId: null,

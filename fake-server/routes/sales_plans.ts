@@ -61,11 +61,11 @@ function requireRep(request: RouteRequest, store: Store): FakeAccount {
   return account;
 }
 
-function planRecord(plan: FakePlan, userId: number): Record<string, unknown> {
+function planRecord(store: Store, plan: FakePlan, userId: number): Record<string, unknown> {
   const values: Record<string, unknown> = {
     ...plan,
-    dateStart: daysFromNow(-plan.startDaysAgo),
-    dateEnd: daysFromNow(plan.endDaysAhead, "23:59:59"),
+    dateStart: daysFromNow(store, -plan.startDaysAgo),
+    dateEnd: daysFromNow(store, plan.endDaysAhead, "23:59:59"),
     isReadUser: plan.readBy.includes(userId),
   };
   return Object.fromEntries(PLAN_KEYS.map((key) => [key, values[key] ?? null]));
@@ -78,7 +78,7 @@ function resultRecord(store: Store, result: FakeResult): Record<string, unknown>
     customerId: result.customerId,
     salesResultTypeName: results(store).types.find((t) => t.id === result.salesResultTypeId)?.name ?? null,
     description: result.description,
-    creationTime: result.creationTime ?? daysFromNow(-(result.daysAgo ?? 0), "10:30:00"),
+    creationTime: result.creationTime ?? daysFromNow(store, -(result.daysAgo ?? 0), "10:30:00"),
     fullName:
       (customer?.companyName as string | undefined) ?? (customer?.fullName as string | undefined) ?? "",
     addressForm: result.addressForm ?? (customer?.addressTo as string | undefined) ?? null,
@@ -103,7 +103,7 @@ export function registerSalesPlanRoutes(router: Router, store: Store): void {
       .filter((p) => p.userIds.includes(userId))
       .sort((a, b) => a.startDaysAgo - b.startDaysAgo);
     const page = pageOf(mine, request.query);
-    return ok({ ...page, items: page.items.map((p) => planRecord(p, userId)) });
+    return ok({ ...page, items: page.items.map((p) => planRecord(store, p, userId)) });
   });
 
   router.get("/api/sales-plan/:id", (request) => {
@@ -112,7 +112,7 @@ export function registerSalesPlanRoutes(router: Router, store: Store): void {
     const reps = repsVisibleTo(store, account);
     const plan = plans(store).find((p) => p.id === id && p.userIds.some((u) => reps.includes(u)));
     if (!plan) throw new HttpFailure(404, "Không tìm thấy kế hoạch bán hàng.");
-    return ok(planRecord(plan, account.id));
+    return ok(planRecord(store, plan, account.id));
   });
 
   // Marks every plan of the signed-in representative as seen.
@@ -160,7 +160,7 @@ export function registerSalesPlanRoutes(router: Router, store: Store): void {
       customerId,
       salesResultTypeId: typeId,
       description: typeof body.description === "string" ? body.description : null,
-      creationTime: localDateText(new Date()),
+      creationTime: localDateText(store.clock.now()),
       addressForm: null,
       files: body.files.map((file, i) => photoPath(id, i, file)),
     });

@@ -1,7 +1,9 @@
+import { daysAgo, parseServerDate, serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
-import type { Router } from "../router";
+import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
 import { type FakeAccount, requireAccount } from "./account";
+import { withCatalogueFields } from "./catalogue_lines";
 import { customersVisibleTo, idOf, intParam, matchesKeyword, repsVisibleTo } from "./customers";
 import { pageOf } from "./devices";
 
@@ -95,30 +97,18 @@ export function shipmentData(store: Store): Shipments {
   return store.get<Shipments>("shipments");
 }
 
-function localText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+/** The server's text of a day some days back from the seed time, at a time of that day. */
+export function daysAgoText(store: Store, days: number, time = "12:00:00"): string {
+  return serverDateText(daysAgo(store.seedTime, days, time));
 }
 
-/** Local date and time text, the server's form, of a day some days back. */
-export function daysAgoText(days: number, time = "12:00:00"): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  const [h = 12, m = 0, s = 0] = time.split(":").map(Number);
-  date.setHours(h, m, s, 0);
-  return localText(date);
+export function placedAt(store: Store, shipment: FakeShipment): string {
+  return shipment.shipmentDate ?? daysAgoText(store, shipment.daysAgo ?? 0, shipment.time);
 }
 
-function placedAt(shipment: FakeShipment): string {
-  return shipment.shipmentDate ?? daysAgoText(shipment.daysAgo ?? 0, shipment.time);
-}
-
-function deliveredAt(shipment: FakeShipment): string | null {
+export function deliveredAt(store: Store, shipment: FakeShipment): string | null {
   if (shipment.deliveryDate !== undefined) return shipment.deliveryDate;
-  return shipment.deliveredDaysAgo == null ? null : daysAgoText(shipment.deliveredDaysAgo, "16:00:00");
+  return shipment.deliveredDaysAgo == null ? null : daysAgoText(store, shipment.deliveredDaysAgo, "16:00:00");
 }
 
 function statusOf(store: Store, shipment: FakeShipment): FakeStatus | undefined {
@@ -133,14 +123,15 @@ function listRow(store: Store, shipment: FakeShipment): Record<string, unknown> 
   const values: Record<string, unknown> = {
     ...shipment,
     statusName: statusOf(store, shipment)?.name ?? null,
-    shipmentDate: placedAt(shipment),
-    deliveryDate: deliveredAt(shipment),
+    shipmentDate: placedAt(store, shipment),
+    deliveryDate: deliveredAt(store, shipment),
     totalProductCount: shipment.products.filter((p) => p.freeGoods !== "Y").length,
   };
   return Object.fromEntries(LIST_KEYS.map((key) => [key, values[key] ?? null]));
 }
 
 function detailOf(
+  request: RouteRequest,
   store: Store,
   shipment: FakeShipment,
   products: Array<Record<string, unknown>>,
@@ -148,10 +139,10 @@ function detailOf(
 ) {
   const values: Record<string, unknown> = {
     ...shipment,
-    products: products.map(line),
+    products: products.map((product) => withCatalogueFields(request, store, line(product))),
     statusName: statusOf(store, shipment)?.name ?? null,
     detailSOCode: soCode,
-    shipmentDate: placedAt(shipment),
+    shipmentDate: placedAt(store, shipment),
   };
   return Object.fromEntries(DETAIL_KEYS.map((key) => [key, values[key] ?? null]));
 }
@@ -165,13 +156,13 @@ export function shipmentsVisibleTo(store: Store, account: FakeAccount): FakeShip
   return all.filter((s) => ownCustomers.has(s.customerId) || (s.userId !== null && reps.includes(s.userId)));
 }
 
-/** A query date as the app sends it: local ISO text. */
+/** A query date as the app sends it: ISO text without a zone, Vietnam time. */
 function dateParam(query: URLSearchParams, key: string): number | null {
   const value = query.get(key);
   if (value === null || value === "") return null;
-  const time = new Date(value).getTime();
-  if (Number.isNaN(time)) throw new HttpFailure(400, `The value '${value}' is not valid for ${key}.`);
-  return time;
+  const date = parseServerDate(value);
+  if (!date) throw new HttpFailure(400, `The value '${value}' is not valid for ${key}.`);
+  return date.getTime();
 }
 
 export function registerShipmentRoutes(router: Router, store: Store): void {
@@ -206,10 +197,10 @@ export function registerShipmentRoutes(router: Router, store: Store): void {
       .filter((s) => customersOfRep === null || customersOfRep.has(s.customerId) || s.userId === userId)
       .filter((s) => matchesKeyword(keyword, s.shipmentCode, s.customerName, s.customerCode))
       .filter((s) => {
-        const placed = new Date(placedAt(s)).getTime();
+        const placed = parseServerDate(placedAt(store, s))?.getTime() ?? Number.NaN;
         return (from === null || placed >= from) && (to === null || placed <= to);
       })
-      .sort((a, b) => placedAt(b).localeCompare(placedAt(a)));
+      .sort((a, b) => placedAt(store, b).localeCompare(placedAt(store, a)));
     const counters: Record<string, number> = Object.fromEntries(Object.values(COUNTERS).map((k) => [k, 0]));
     for (const shipment of matching) {
       const key = COUNTERS[statusOf(store, shipment)?.code ?? "Other"] ?? "other";
@@ -238,7 +229,7 @@ export function registerShipmentRoutes(router: Router, store: Store): void {
     const id = idOf(request);
     const shipment = shipmentsVisibleTo(store, account).find((s) => s.id === id);
     if (!shipment) throw new HttpFailure(404, "Không tìm thấy đơn hàng.");
-    return ok(detailOf(store, shipment, shipment.products, null));
+    return ok(detailOf(request, store, shipment, shipment.products, null));
   });
 
   router.get("/api/shipment/detailSO", (request) => {
@@ -252,6 +243,6 @@ export function registerShipmentRoutes(router: Router, store: Store): void {
     );
     if (!shipment || !document || document === "0") throw new HttpFailure(404, "Không tìm thấy chứng từ.");
     const lines = shipment.products.filter((p) => p.docEntry === undefined || p.docEntry === document);
-    return ok(detailOf(store, shipment, lines, document));
+    return ok(detailOf(request, store, shipment, lines, document));
   });
 }

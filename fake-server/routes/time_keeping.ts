@@ -1,9 +1,10 @@
+import { parseServerDate, serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import { type FormPart, readMultipart } from "../multipart";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
 import { type FakeAccount, requireAccount } from "./account";
-import { daysFromNow, localDateText } from "./catalogue";
+import { daysFromNow } from "./catalogue";
 import { intParam, repsVisibleTo } from "./customers";
 import { pageOf } from "./devices";
 
@@ -42,7 +43,7 @@ const FIELDS = [
 
 const data = (store: Store) => store.get<TimeKeeping>("time_keeping");
 
-const recordDate = (r: FakeRecord) => r.date ?? daysFromNow(-(r.daysAgo ?? 0), r.time);
+const recordDate = (store: Store, r: FakeRecord) => r.date ?? daysFromNow(store, -(r.daysAgo ?? 0), r.time);
 
 function requireRep(request: RouteRequest, store: Store): FakeAccount {
   const account = requireAccount(request, store);
@@ -54,12 +55,11 @@ function requireRep(request: RouteRequest, store: Store): FakeAccount {
 function dayBound(request: RouteRequest, key: string, end: boolean): number | null {
   const value = request.query.get(key);
   if (value === null || value === "") return null;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime()))
-    throw new HttpFailure(400, `The value '${value}' is not valid for ${key}.`);
-  if (end) date.setHours(23, 59, 59, 999);
-  else date.setHours(0, 0, 0, 0);
-  return date.getTime();
+  const date = parseServerDate(value);
+  if (!date) throw new HttpFailure(400, `The value '${value}' is not valid for ${key}.`);
+  // The Vietnam day of the date.
+  const day = serverDateText(date).slice(0, 10);
+  return (parseServerDate(`${day}T00:00:00`)?.getTime() ?? 0) + (end ? 24 * 60 * 60 * 1000 - 1 : 0);
 }
 
 function photoOf(parts: FormPart[]): FormPart {
@@ -85,9 +85,9 @@ export function registerTimeKeepingRoutes(router: Router, store: Store): void {
     const from = dayBound(request, "dateStart", false);
     const to = dayBound(request, "dateEnd", true);
     const found = data(store)
-      .records.map((r) => ({ record: r, date: recordDate(r) }))
+      .records.map((r) => ({ record: r, date: recordDate(store, r) }))
       .filter(({ record, date }) => {
-        const time = new Date(date).getTime();
+        const time = parseServerDate(date)?.getTime() ?? Number.NaN;
         return record.userId === userId && (from === null || time >= from) && (to === null || time <= to);
       })
       .sort((a, b) => b.date.localeCompare(a.date) || b.record.id - a.record.id);
@@ -123,15 +123,15 @@ export function registerTimeKeepingRoutes(router: Router, store: Store): void {
     const values = Object.fromEntries(FIELDS.map((name) => [name, field(name)]));
     if (Number(values.UserId) !== account.id)
       throw new HttpFailure(403, "Không thể chấm công cho người khác.");
-    if (Number.isNaN(new Date(values.Date ?? "").getTime()))
-      throw new HttpFailure(400, "Thời gian không hợp lệ.");
+    const date = parseServerDate(values.Date ?? "");
+    if (!date) throw new HttpFailure(400, "Thời gian không hợp lệ.");
     photoOf(parts);
     const keeping = data(store);
     const id = keeping.nextId++;
     keeping.records.push({
       id,
       userId: account.id,
-      date: localDateText(new Date(values.Date ?? "")),
+      date: serverDateText(date),
       avaliable: values.Available === "true" && typeof account.timeKeepingImage === "string",
       lat: values.Lat ?? "",
       long: values.Long ?? "",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { relativeDate } from "../../../../fake-server/clock";
 import { itSendsEach, type RequestCase } from "../../../test/sent_request";
 import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
 import { ApiDate } from "../../dto/api_date";
@@ -155,13 +156,15 @@ describe("the support chat on the fake server", () => {
     );
     expect(page.result?.totalCount).toBe(4);
     const [link, , question] = page.result?.items ?? [];
+    // Seeded 16 days before the fake server's clock, at 09:05:40.
+    const sent = relativeDate(kit.api.server.store.seedTime, { daysAgo: 16, time: "09:05:40" });
     expect(link).toEqual({
       id: 4,
       senderId: 7,
       receiverUserId: 1,
       userName: "CSKH - Lan",
       message: "https://quorvin.test/tra-cuu-don-hang",
-      sentTime: ApiDate.parse("2026-12-10T09:05:40"),
+      sentTime: ApiDate.parse(sent),
       options: [],
       data: [],
       typeSearch: null,
@@ -170,7 +173,7 @@ describe("the support chat on the fake server", () => {
       isSeen: false,
     });
     expect(question).toMatchObject({ senderId: 1, isLink: false, isAnswer: false });
-    expect(link?.sentTime?.toJSON()).toBe("2026-12-10T09:05:40.000");
+    expect(link?.sentTime?.toJSON()).toBe(`${sent}.000`);
 
     const older = await kit.api.rest.getListHistoryChat(
       { maxResultCount: 3, skipCount: 3, groupId: 1 },

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { itSendsEach, type RequestCase } from "../../../test/sent_request";
 import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
+import { ApiDate } from "../../dto/api_date";
 import { OrderDto } from "../../dto/order/order_dto";
 import { OrderProductDto } from "../../dto/order_product/order_product_dto";
 import { RequestPromotionDto } from "../../dto/promotion/request_promotion_dto";
@@ -211,5 +212,103 @@ describe("the fake server's basket and orders", () => {
     expect((await kit.api.rest.getTempOrder(kit.token)).result?.items?.map((o) => o.id)).not.toContain(
       first.id,
     );
+  });
+});
+
+describe("the fake server's dates and line fields", () => {
+  const realTz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = realTz;
+  });
+
+  // Whatever the zone of the fake server's process, it writes Vietnam wall-clock time.
+  it.each(["UTC", "Asia/Ho_Chi_Minh", "America/New_York"])(
+    "an order placed at 05:43 on 22/12 in Vietnam reads 05:43 22/12 with the server on %s",
+    async (serverTz) => {
+      await kit.api.control.setClock("2026-12-22T05:43:00");
+      const token = await kit.api.login();
+      const basket = (await kit.api.rest.getOrder(1, null, token)).result;
+      if (!basket) throw new Error("no basket");
+      process.env.TZ = serverTz;
+      await kit.api.rest.checkout(basket, token);
+      const newest = await fetch(`${kit.api.url}/api/shipment/list-shipment?MaxResultCount=1`, {
+        headers: { Authorization: token },
+      });
+      process.env.TZ = realTz;
+      const { result } = (await newest.json()) as { result: { items: Array<{ shipmentDate: string }> } };
+      const placed = ApiDate.parse(result.items[0]?.shipmentDate ?? "").toDate();
+      expect([placed.getDate(), placed.getMonth() + 1, placed.getHours(), placed.getMinutes()]).toEqual([
+        22, 12, 5, 43,
+      ]);
+    },
+  );
+
+  // A line sent with no maker, picture, unit or expiry, as a line added from the product detail is.
+  const bare = OrderProductDto.create({
+    id: 2,
+    code: "SP0002",
+    name: "Amoxicillin 500mg",
+    price: 68000,
+    quantity: 3,
+    productId: 2,
+  });
+  const bareOrder = OrderDto.create({ products: [bare], customerId: 1, id: 9001 });
+  const answers: Array<[string, (token: string) => Promise<OrderProductDto[] | undefined>]> = [
+    ["the basket as stored", async (t) => (await kit.api.rest.updateBasket(bareOrder, t)).result?.products],
+    [
+      "the basket read again",
+      async (t) => {
+        await kit.api.rest.updateBasket(bareOrder, t);
+        return (await kit.api.rest.getOrder(1, null, t)).result?.products;
+      },
+    ],
+    ["the price check", async (t) => (await kit.api.rest.checkPrice(bareOrder, t)).result?.products],
+    [
+      "the order placed",
+      async (t) => {
+        await kit.api.rest.checkout(bareOrder, t);
+        const list = await kit.api.rest.getShipmentList(
+          {
+            keyword: null,
+            customerId: null,
+            statusId: null,
+            dateStart: null,
+            dateEnd: null,
+            skipCount: 0,
+            maxResultCount: 1,
+            userId: null,
+            isFilter: null,
+          },
+          t,
+        );
+        const id = list.result?.items?.[0]?.id ?? 0;
+        return (
+          await kit.api.rest.getShipment(
+            id,
+            { dateStart: null, dateEnd: null, isAgain: true, customerDeliveryAddressId: null },
+            t,
+          )
+        ).result?.products;
+      },
+    ],
+  ];
+  it.each(answers)("%s carries the product's maker, picture, unit and expiry", async (_, answer) => {
+    const product = (await kit.api.rest.getProduct(2, kit.token)).result;
+    const lines = await answer(kit.token);
+    expect(lines?.[0]).toMatchObject({
+      manufacturerId: product?.manufacturerId,
+      manufacturerName: product?.manufactures?.firmName,
+      imagePath: product?.imagePath,
+      unit: product?.unitName,
+      expiredDate: product?.expiredDate,
+    });
+    expect(lines?.[0]?.imagePath).toBeTruthy();
+  });
+
+  it("a saved order's lines carry their products' pictures", async () => {
+    const saved = (await kit.api.rest.getTempOrder(kit.token)).result?.items ?? [];
+    const lines = saved.flatMap((order) => order.products);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line.imagePath).toMatch(/^http:\/\/.+\/files\/products\//);
   });
 });

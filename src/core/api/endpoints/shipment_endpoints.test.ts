@@ -264,19 +264,15 @@ describe("shipments on the fake server", () => {
   it("pages with SkipCount and narrows by date range", async () => {
     const second = await kit.api.rest.getShipmentList({ ...everyShipment, skipCount: 8 }, kit.token);
     expect(second.result?.items?.map((s) => s.id)).toEqual([509, 510]);
-    const today = new Date();
-    const lastWeek = await kit.api.rest.getShipmentList(
-      {
-        ...everyShipment,
-        dateStart: ApiDate.fromDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6)),
-        dateEnd: ApiDate.fromDate(
-          new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59),
-        ),
-      },
+    // From the moment 503 was placed to the moment 501 was, both ends included.
+    const all = await kit.api.rest.getShipmentList(everyShipment, kit.token);
+    const placed = (id: number) => all.result?.items?.find((s) => s.id === id)?.shipmentDate ?? null;
+    const between = await kit.api.rest.getShipmentList(
+      { ...everyShipment, dateStart: placed(503), dateEnd: placed(501) },
       kit.token,
     );
-    expect(lastWeek.result?.items?.map((s) => s.id)).toEqual([501, 502, 503]);
-    expect(lastWeek.result?.totalCount).toBe(3);
+    expect(between.result?.items?.map((s) => s.id)).toEqual([501, 502, 503]);
+    expect(between.result?.totalCount).toBe(3);
   });
 
   it("lists the statuses, keeping the server's spelling", async () => {
@@ -303,7 +299,13 @@ describe("shipments on the fake server", () => {
       ["Siro ho Bảo An", 12, "N"],
       ["Siro ho Bảo An", 1, "Y"],
     ]);
-    expect(detail.result?.products[0]?.expiredDate?.toJSON()).toBe("2028-06-30T00:00:00.000");
+    // The lines carry their product's expiry, maker and picture from the catalogue.
+    const product = await kit.api.rest.getProduct(4, kit.token);
+    expect(detail.result?.products[0]).toMatchObject({
+      expiredDate: product.result?.expiredDate,
+      manufacturerId: product.result?.manufacturerId,
+      imagePath: product.result?.imagePath,
+    });
   });
 
   it("opens one sales-order document with its own lines only", async () => {
