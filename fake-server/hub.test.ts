@@ -55,12 +55,20 @@ describe("the hub with the @microsoft/signalr client", () => {
 
     const [negotiated] = await control.requests({ method: "POST", path: "/api/SignalR/negotiate" });
     expect(negotiated?.authorization).toBe("Bearer abc");
-    expect(await control.hubConnections()).toEqual([
-      { connectionId: connection.connectionId, authorization: "Bearer abc", handshake: true, open: true },
-    ]);
+    const [info] = await control.hubConnections();
+    expect(info).toMatchObject({
+      connectionId: connection.connectionId,
+      authorization: "Bearer abc",
+      handshake: true,
+      open: true,
+    });
 
     await connection.stop();
-    expect((await control.hubConnections()).map((c) => c.open)).toEqual([false]);
+    const [closed] = await control.hubConnections();
+    expect(closed?.open).toBe(false);
+    // Every request after the negotiation (handshake, polls, the close) is kept with its header.
+    expect(closed?.requestAuthorizations.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(closed?.requestAuthorizations)).toEqual(new Set(["Bearer abc"]));
   });
 
   it("pushes to the one connection named, and to nobody once it is closed", async () => {

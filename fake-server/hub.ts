@@ -13,6 +13,8 @@ export interface HubConnectionInfo {
   connectionId: string;
   /** The Authorization header of its negotiate, or null. */
   authorization: string | null;
+  /** The Authorization header of every later request of the connection (polls, sends, the close), in order. */
+  requestAuthorizations: (string | null)[];
   handshake: boolean;
   open: boolean;
 }
@@ -75,12 +77,15 @@ export class Hub {
   }
 
   connections(): HubConnectionInfo[] {
-    return [...this.byToken.values()].map(({ connectionId, authorization, handshake, open }) => ({
-      connectionId,
-      authorization,
-      handshake,
-      open,
-    }));
+    return [...this.byToken.values()].map(
+      ({ connectionId, authorization, requestAuthorizations, handshake, open }) => ({
+        connectionId,
+        authorization,
+        requestAuthorizations: [...requestAuthorizations],
+        handshake,
+        open,
+      }),
+    );
   }
 
   /** Ends every connection (pending polls get 204) and forgets them. */
@@ -99,6 +104,7 @@ export class Hub {
       connectionId,
       token,
       authorization,
+      requestAuthorizations: [],
       handshake: false,
       open: true,
       polled: false,
@@ -123,6 +129,7 @@ export class Hub {
     if (!token) return textResponse(400, "Connection ID required");
     const connection = this.byToken.get(token);
     if (!connection) return textResponse(404, "No Connection with that ID");
+    connection.requestAuthorizations.push(request.headers.authorization ?? null);
     return use(connection);
   }
 

@@ -1,3 +1,4 @@
+import { ChatHub, ChatHubToken } from "../core/hub/chat_hub";
 import { AuthService } from "../core/services/implements/auth_service";
 import { BannerService } from "../core/services/implements/banner_service";
 import { CategoryService } from "../core/services/implements/category_service";
@@ -65,4 +66,5 @@ export function registerServiceSingletons(locator: Locator): void {
   locator.registerLazySingleton(IChatService, () => new ChatService());
   locator.registerLazySingleton(IGroupMedicinceService, () => new GroupMedicinceService());
   locator.registerLazySingleton(IReviewShipmentService, () => new ReviewShipmentService());
+  locator.registerLazySingleton(ChatHubToken, () => new ChatHub());
 }

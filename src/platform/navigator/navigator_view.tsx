@@ -93,6 +93,14 @@ function useRouteScope(): RouteScope {
   return scope;
 }
 
+/** The route and navigator this component is drawn in, or null outside any route. */
+export function useRouteScopeIfAny(): {
+  readonly route: Route;
+  readonly navigator: NavigatorController;
+} | null {
+  return useContext(RouteContext);
+}
+
 /** The route this component is drawn in. */
 export function useRoute(): Route {
   return useRouteScope().route;

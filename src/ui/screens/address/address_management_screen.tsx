@@ -1,9 +1,10 @@
 import { AddOutline } from "antd-mobile-icons";
-import { useEffect, useRef } from "react";
+
 import type { CustomerDeliveryAddressDto } from "../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IAddressManagementViewModel } from "../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -14,14 +15,9 @@ import { AddressDetailScreen } from "./address_detail_screen";
 export function AddressManagementScreen() {
   const viewModel = useRead(IAddressManagementViewModel);
   const navigator = useNavigator();
-  const loaded = useRef(false);
-  useEffect(() => {
-    // A covered page runs its effects again when uncovered; the list loads once per opening,
-    // and the form reloads it before it closes.
-    if (loaded.current) return;
-    loaded.current = true;
+  usePageEffect(() => {
     void viewModel.init();
-  }, [viewModel]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: "Địa chỉ" }} />

@@ -1,10 +1,11 @@
 import { Checkbox } from "antd-mobile";
-import { useEffect, useRef } from "react";
+
 import emptyCartPicture from "../../../assets/images/empty_cart.svg";
 import { formatMoney } from "../../../core/utils/currency_utils";
 import { UserType } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
@@ -17,13 +18,9 @@ import { BasketProductsList } from "./widget/basket_products_list";
 /** The signed-in user's basket, grouped by manufacturer, with the selection's totals and checkout. */
 export function BasketScreen() {
   const viewModel = useRead(IBasketViewModel);
-  const loaded = useRef(false);
-  useEffect(() => {
-    // A covered page runs its effects again when uncovered; the basket loads once per opening.
-    if (loaded.current) return;
-    loaded.current = true;
+  usePageEffect(() => {
     void viewModel.getBasket();
-  }, [viewModel]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: "Giỏ hàng" }} />

@@ -1,5 +1,5 @@
 import { EditSOutline, ShopbagOutline } from "antd-mobile-icons";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { AccountDto } from "../../../core/dto/auth/account_dto";
 import { type CheckOutArgument, CheckOutType } from "../../../core/dto/checkout/check_out_argument";
@@ -11,6 +11,7 @@ import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
@@ -63,12 +64,8 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
   const navigator = useNavigator();
   const [note] = useState(() => new TextEditingController());
   const [contractPanel] = useState(() => new ExpandedTileController());
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Set up once: a covered page runs its effects again when it is uncovered.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     const setUp = async () => {
       checkOutViewModel.setOrder(argument.order);
       const account = locator.get(GlobalDataToken).account;
@@ -84,7 +81,7 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
       await checkOutViewModel.init();
     };
     void setUp();
-  }, [argument, checkOutViewModel]);
+  });
 
   const place = async () => {
     if (checkOutViewModel.isPlacing) return;

@@ -1,10 +1,11 @@
 import { SearchOutline, UserContactOutline } from "antd-mobile-icons";
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { type UIEvent, useState } from "react";
 import type { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ISearchingCustomerViewModel } from "../../../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -17,13 +18,9 @@ import styles from "./checkout.module.css";
 export function FilterScreen() {
   const viewModel = useRead(ISearchingCustomerViewModel);
   const [keyword] = useState(() => new TextEditingController());
-  const started = useRef(false);
-  useEffect(() => {
-    // Every opening starts from the first unfiltered page; being uncovered is no new opening.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void viewModel.init();
-  }, [viewModel]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: "Tìm kiếm khách hàng" }} />

@@ -1,7 +1,8 @@
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { type UIEvent, useState } from "react";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IFavoriteViewModel } from "../../../core/view_models/screens/interfaces/i_favorite_view_model";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
@@ -15,12 +16,9 @@ import styles from "./favorite_screen.module.css";
 export default function FavoriteScreen() {
   const viewModel = useRead(IFavoriteViewModel);
   const [search] = useState(() => new TextEditingController());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void viewModel.init();
-  }, [viewModel]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBarSearch

@@ -23,13 +23,9 @@ import {
   FakeProductDetailViewModel,
 } from "../../../test/fakes/ordering_view_models";
 import { productOf } from "../../../test/fakes/products";
-import { startHomeConnection } from "./home_hub";
 import HomeScreen from "./home_screen";
 
-vi.mock("./home_hub", () => ({ startHomeConnection: vi.fn() }));
-
-const stop = vi.fn(async () => {});
-let newChat: (() => Promise<void>) | undefined;
+const release = vi.fn();
 
 function show(typeId: 2 | 3 | null) {
   resetGlobalData(accountOfType(typeId));
@@ -54,6 +50,7 @@ function show(typeId: 2 | 3 | null) {
       chat.totalMessageNew += 2;
       chat.notifyListeners();
     }),
+    joinHub: vi.fn(async () => ({ release })),
   });
   const loaded = { banners: [], unreadCount: 0, init: async () => {}, getOrder: async () => {} };
   mountPage(<HomeScreen />, [
@@ -78,37 +75,35 @@ function show(typeId: 2 | 3 | null) {
   return { home, chat };
 }
 
-beforeEach(() => {
-  stop.mockClear();
-  newChat = undefined;
-  vi.mocked(startHomeConnection).mockReset();
-  vi.mocked(startHomeConnection).mockImplementation(async (onNewChat) => {
-    newChat = onNewChat;
-    return { on: vi.fn(), stop };
-  });
-});
+beforeEach(() => release.mockClear());
 
 describe("HomeScreen", () => {
-  it("connects a customer's home, refreshes the chat badge on a new chat, and stops only when the page goes", async () => {
-    const { chat } = show(3);
-    await waitFor(() => expect(startHomeConnection).toHaveBeenCalledOnce());
+  it("holds the hub for a customer's home after the chat group, and gives it back only when the page goes", async () => {
+    const { chat, home } = show(3);
+    await waitFor(() => expect(chat.joinHub).toHaveBeenCalledOnce());
+    expect(chat.getGroupChat).toHaveBeenCalledOnce();
+    expect(chat.getGroupChat.mock.invocationCallOrder[0]).toBeLessThan(
+      chat.joinHub.mock.invocationCallOrder[0] ?? 0,
+    );
     expect(screen.getByTestId("chat-count").textContent).toBe("2");
-    await act(async () => {
-      await newChat?.();
-    });
-    expect(screen.getByTestId("chat-count").textContent).toBe("4");
-    expect(chat.getGroupChat).toHaveBeenCalledTimes(2);
 
-    // Covered by another page, the home page keeps its connection.
+    // Covered by another page and uncovered, the home page neither loads again nor lets go.
     const navigator = rootNavigator();
-    const home = navigator.currentPage;
-    act(() => void navigator.push(<div>Trang khác</div>));
-    act(() => navigator.pop());
-    expect(stop).not.toHaveBeenCalled();
-    expect(startHomeConnection).toHaveBeenCalledOnce();
+    const page = navigator.currentPage;
+    for (let i = 0; i < 2; i++) {
+      act(() => void navigator.push(<div>Trang khác</div>));
+      act(() => navigator.pop());
+    }
+    await act(async () => {});
+    expect(release).not.toHaveBeenCalled();
+    expect(chat.joinHub).toHaveBeenCalledOnce();
+    expect(home.init).toHaveBeenCalledOnce();
+    expect(home.getSaleProducts).toHaveBeenCalledOnce();
+    expect(home.getNewProducts).toHaveBeenCalledOnce();
+    expect(screen.getByText("SẢN PHẨM MỚI")).toBeTruthy();
 
-    act(() => navigator.removeRoute(home as NonNullable<typeof home>, undefined));
-    expect(stop).toHaveBeenCalledOnce();
+    act(() => navigator.removeRoute(page as NonNullable<typeof page>, undefined));
+    expect(release).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -118,7 +113,7 @@ describe("HomeScreen", () => {
     const { home, chat } = show(typeId);
     await waitFor(() => expect(home.getProducts).toHaveBeenCalled());
     await act(async () => {});
-    expect(startHomeConnection).not.toHaveBeenCalled();
+    expect(chat.joinHub).not.toHaveBeenCalled();
     expect(chat.isChatOnline).toBe(false);
     expect(screen.queryByRole("button", { name: "Trò chuyện" }) !== null).toBe(chatButton);
   });

@@ -1,8 +1,9 @@
 import { Badge, PullToRefresh } from "antd-mobile";
 import { BellOutline, MessageOutline } from "antd-mobile-icons";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
+import type { HubLease } from "../../../core/hub/chat_hub";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
 import { log } from "../../../core/utils/log";
@@ -14,9 +15,8 @@ import { IHomeViewModel } from "../../../core/view_models/screens/interfaces/i_h
 import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { exitApp } from "../../../platform/app_exit";
-import type { HubConnectionHandle } from "../../../platform/hub";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { useRoute } from "../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r } from "../../../platform/screen_util";
 import { currentRole, passGuestGate } from "../../common_widgets/account_gate";
@@ -28,7 +28,6 @@ import { CustomSearchField } from "../../common_widgets/custom_search_field";
 import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
 import { ProductList } from "../../common_widgets/product_list";
 import { lazyPage } from "../../utils/lazy_page";
-import { startHomeConnection } from "./home_hub";
 import styles from "./home_screen.module.css";
 import { CategoryList } from "./widget/category_list";
 import { CountTimer, calculateTime, type TimeLeft } from "./widget/count_timer";
@@ -47,34 +46,28 @@ export default function HomeScreen() {
   const basketViewModel = useRead(IBasketViewModel);
   const tempBasketViewModel = useRead(ITempBasketViewModel);
   const chatViewModel = useRead(IChatViewModel);
-  const route = useRoute();
 
   // Made once, when the page is made: the picked products and categories start empty.
   const [timeLeft] = useState<TimeLeft>(() => {
     homeViewModel.resetProduct();
     return calculateTime(new Date());
   });
-  const connection = useRef<HubConnectionHandle | null>(null);
 
   useDoubleBackToExit(() => void exitApp());
 
-  // Covered pages stay mounted and their effects run again when shown: the first load runs once,
-  // and the connection ends with the page itself, not with an effect.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    route.onRemoved(() => {
-      void connection.current?.stop();
-    });
+  // Once per page; the hub connection is the app's one, held while this page is on the stack.
+  usePageEffect(() => {
+    let lease: HubLease | null = null;
+    let gone = false;
     const firstLoad = async () => {
       await homeViewModel.init();
       await homeViewModel.getProducts();
       if (currentRole() === UserType.customer) {
         await chatViewModel.getGroupChat();
-        const made = await startHomeConnection(() => chatViewModel.getGroupChat());
-        if (route.isRemoved) void made?.stop();
-        else connection.current = made;
+        if (gone) return;
+        const joined = await chatViewModel.joinHub();
+        if (gone) joined.release();
+        else lease = joined;
       } else {
         chatViewModel.isChatOnline = false;
       }
@@ -83,7 +76,11 @@ export default function HomeScreen() {
     firstLoad().catch((error: unknown) =>
       log(`Home first load failed: ${error instanceof Error ? error.name : "error"}`),
     );
-  }, [route, homeViewModel, chatViewModel]);
+    return () => {
+      gone = true;
+      lease?.release();
+    };
+  });
 
   const refresh = async () => {
     if (currentRole() === "guest") {
@@ -278,18 +275,16 @@ function RequestedProducts({
   render: (products: ProductDto[]) => ReactNode;
 }) {
   const [products, setProducts] = useState<ProductDto[] | null>(null);
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
-  useEffect(() => {
+  // Asked once per page: a page uncovered again keeps what it showed.
+  usePageEffect(() => {
     let current = true;
-    setProducts(null);
-    void latestLoad.current().then((answer) => {
+    void load().then((answer) => {
       if (current) setProducts(answer);
     });
     return () => {
       current = false;
     };
-  }, []);
+  });
   if (!products || products.length === 0) return null;
   return <div style={{ marginTop: h(8) }}>{render(products)}</div>;
 }

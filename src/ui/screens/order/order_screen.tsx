@@ -1,6 +1,6 @@
 import { CalendarPicker } from "antd-mobile";
 import { CalendarOutline, DownOutline } from "antd-mobile-icons";
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { type UIEvent, useRef, useState } from "react";
 import type { ShipmentStatusDto } from "../../../core/dto/shipment/shipment_status_dto";
 import type { ShipmentStatusUIModel } from "../../../core/ui_models/shipment_status_ui_model";
 import { DateTimeExtension } from "../../../core/utils/date_time_extension";
@@ -8,6 +8,7 @@ import { CustomNavigationBar, UserType } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, w } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
@@ -29,19 +30,15 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
   const [searchController] = useState(() => new TextEditingController());
   const [isCollapsed, setCollapsed] = useState(false);
   const [selectedDates, setSelectedDates] = useState<Date[]>([]);
-  const loaded = useRef(false);
   const lastOffset = useRef(0);
   const role = currentRole();
 
-  useEffect(() => {
-    // A covered page runs its effects again when uncovered; the list loads once per opening.
-    if (loaded.current) return;
-    loaded.current = true;
+  usePageEffect(() => {
     void viewModel.init(keyword).then(() => {
       const { dateStart, dateEnd } = viewModel;
       setSelectedDates([dateStart, dateEnd].filter((date): date is Date => date !== null));
     });
-  }, [viewModel, keyword]);
+  });
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;

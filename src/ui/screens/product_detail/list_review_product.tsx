@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
 import { IReviewProductViewmodel } from "../../../core/view_models/screens/interfaces/i_review_product_viewmodel";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import styles from "./list_review_product.module.css";
@@ -11,13 +11,10 @@ const stars = [1, 2, 3, 4, 5] as const;
 /** The approved reviews of one product, filtered by star count; at most 20 a filter. */
 export default function ListReviewProduct({ productId }: { productId: number }) {
   const viewModel = useRead(IReviewProductViewmodel);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     viewModel.setRating(null);
     void viewModel.getListProductReview(productId);
-  }, [viewModel, productId]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: "ĐÁNH GIÁ SẢN PHẨM" }} />

@@ -9,7 +9,7 @@ import {
   ShopbagOutline,
   UpOutline,
 } from "antd-mobile-icons";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import brandIcon from "../../../assets/icons/brand.svg";
 import errorPicture from "../../../assets/images/error_pic.svg";
 import { ProductDetailDto } from "../../../core/dto/product/product_detail_dto";
@@ -21,6 +21,7 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r } from "../../../platform/screen_util";
@@ -78,17 +79,14 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
   const [favorite, toggleFavorite] = useFavoriteMark(detail.id, detail.isFavourite);
   const [like, setLike] = useState<boolean | null>(detail.isLike);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     const load = async () => {
       await detailViewModel.getSimilarProducts(detail.id, detail.categoryId);
       await detailViewModel.getSimilarManufactureProducts(detail.id, detail.manufactures?.id ?? null);
       await detailViewModel.getListReview(detail.id);
     };
     void load();
-  }, [detail, detailViewModel]);
+  });
 
   const feedback = (isLike: boolean) => {
     setLike(isLike);

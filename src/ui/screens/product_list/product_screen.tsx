@@ -1,7 +1,8 @@
 import { SpinLoading } from "antd-mobile";
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useState } from "react";
 import { ProductViewModel } from "../../../core/view_models/screens/implements/product_view_model";
 import { IProductViewModel } from "../../../core/view_models/screens/interfaces/i_product_view_model";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { ProviderScope, provider, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { ProductCard } from "../../common_widgets/product_card";
@@ -23,13 +24,9 @@ export default function ProductScreen({ header, typeId, percentTypeId = null }: 
   const [viewModel] = useState(() => new ProductViewModel(typeId, percentTypeId));
   const [providers] = useState(() => [provider(IProductViewModel, () => viewModel)]);
   const [search] = useState(() => new TextEditingController());
-  // Covered pages run their effects again when shown; the first page loads once.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void viewModel.init();
-  }, [viewModel]);
+  });
   return (
     <ProviderScope providers={providers}>
       <div className={styles.page}>

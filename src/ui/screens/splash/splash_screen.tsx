@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import background from "../../../assets/images/bg.svg";
 import logo from "../../../assets/images/logo.svg";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
@@ -13,6 +13,7 @@ import { ISplashScreenViewModel } from "../../../core/view_models/screens/interf
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import styles from "./splash_screen.module.css";
@@ -36,12 +37,8 @@ export function SplashScreen() {
   const survey = useRead(ISurveyViewModel);
   const splash = useRead(ISplashScreenViewModel);
   const [progress, setProgress] = useState(0);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Runs once per opening: a covered page runs its effects again when uncovered.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void (async () => {
       await step("first run", () => CountTimerUtils.setFirstRun(true));
       await step("sign-in", () => splash.checkLogin());
@@ -65,7 +62,7 @@ export function SplashScreen() {
       }
       void NavigationUtils.navigatorKey.navigator.pushNamed("/home");
     })();
-  }, [home, notification, banner, basket, tempBasket, survey, splash]);
+  });
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>

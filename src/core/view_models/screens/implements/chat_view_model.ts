@@ -6,6 +6,7 @@ import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";
 import type { ChatDto } from "../../../dto/chat/chat_dto";
 import type { ChatSearchDto } from "../../../dto/chat/chat_search_dto";
 import type { MessageDto } from "../../../dto/chat/message_dto";
+import { type ChatHub, ChatHubToken, type HubLease } from "../../../hub/chat_hub";
 import { historyPageSize } from "../../../services/implements/chat_service";
 import { IChatService } from "../../../services/interfaces/i_chat_service";
 import { type HoldsUserData, registerUserData } from "../../user_data";
@@ -30,6 +31,8 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
   isChatOnline = false;
   groupId: number | null = null;
   totalMessageNew = 0;
+  /** The hub this view model has its handlers on. */
+  private hubWithHandlers: ChatHub | null = null;
 
   constructor() {
     super();
@@ -42,6 +45,15 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
     this.isChatOnline = group != null && (group.userId != null || group.isSeen === false);
     this.totalMessageNew = group?.totalMessageNew ?? 0;
     this.notifyListeners();
+  }
+
+  async joinHub(): Promise<HubLease> {
+    const hub = locator.get(ChatHubToken);
+    if (this.hubWithHandlers !== hub) {
+      this.hubWithHandlers = hub;
+      hub.on("NewChatByUser", () => this.getGroupChat());
+    }
+    return hub.join();
   }
 
   async init(): Promise<void> {

@@ -5,11 +5,15 @@ import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";
 import type { ChatDto } from "../../../dto/chat/chat_dto";
 import type { ChatSearchDto } from "../../../dto/chat/chat_search_dto";
 import type { MessageDto } from "../../../dto/chat/message_dto";
+import type { HubLease } from "../../../hub/chat_hub";
 
 /**
  * The support chat: the conversation, the assistant's menu and answers, the chat group and its
  * unread count. The hub handlers of the home and chat screens write `messages`, `isChatOnline`
  * and `totalMessageNew` directly.
+ *
+ * `joinHub` takes a hold on the signed-in customer's one hub connection (building it when none
+ * runs); a pushed "NewChatByUser" refreshes the group once, however many pages hold it.
  */
 export interface IChatViewModel extends Listenable {
   messages: MessageDto[];
@@ -27,6 +31,7 @@ export interface IChatViewModel extends Listenable {
 
   init(): Promise<void>;
   getGroupChat(): Promise<void>;
+  joinHub(): Promise<HubLease>;
   getMenuList(): Promise<void>;
   addFirstMessage(): void;
   getHistoryChat(): Promise<void>;

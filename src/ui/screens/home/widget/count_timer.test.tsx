@@ -1,6 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountTimerUtils } from "../../../../core/utils/count_timer_utils";
+import type { NavigatorController } from "../../../../platform/navigator/navigator_controller";
+import { NavigatorView } from "../../../../platform/navigator/navigator_view";
+import { PageRoute } from "../../../../platform/navigator/route";
 import { PreferenceStore } from "../../../../platform/preferences";
 import { CountTimer, calculateTime } from "./count_timer";
 
@@ -96,5 +99,37 @@ describe("CountTimer", () => {
     await settle();
     await tick(3);
     expect(await CountTimerUtils.getTimer()).toBe(100);
+  });
+
+  it("keeps counting while its page is covered, and stops when the page leaves the stack", async () => {
+    await CountTimerUtils.setFirstRun(true);
+    let navigator!: NavigatorController;
+    render(
+      <NavigatorView
+        initialRoute="/home"
+        onGenerateRoute={(settings) =>
+          new PageRoute(
+            settings,
+            settings.name === "/home" ? <CountTimer hours={1} minutes={0} seconds={0} /> : null,
+            0,
+          )
+        }
+        onCreated={(created) => {
+          navigator = created;
+        }}
+      />,
+    );
+    await settle();
+    act(() => void navigator.pushNamed("/detail"));
+    await tick(5);
+    act(() => navigator.pop());
+    await settle();
+    expect(shown()).toBe("00:59:55");
+
+    act(() => void navigator.pushNamed("/next"));
+    const home = navigator.routes[0] as PageRoute;
+    act(() => navigator.removeRoute(home, undefined));
+    await tick(3);
+    expect(await CountTimerUtils.getTimer()).toBe(3595);
   });
 });

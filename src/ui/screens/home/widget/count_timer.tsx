@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CountTimerUtils } from "../../../../core/utils/count_timer_utils";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import styles from "./count_timer.module.css";
 
 export interface TimeLeft {
@@ -18,12 +19,13 @@ export function calculateTime(now: Date): TimeLeft {
 
 /**
  * The daily deal's heading, counting down once a second. Only the first countdown of a run
- * starts from the time it is given; later ones continue from the stored remaining seconds.
+ * starts from the time it is given; later ones continue from the stored remaining seconds. It keeps
+ * counting while its page is covered, and stops when the page (or the countdown) goes.
  */
 export function CountTimer({ hours, minutes, seconds }: TimeLeft) {
   const [remaining, setRemaining] = useState(0);
 
-  useEffect(() => {
+  usePageEffect(() => {
     let disposed = false;
     let timer: ReturnType<typeof setInterval> | undefined;
     const total = hours * 3600 + minutes * 60 + seconds;
@@ -55,7 +57,7 @@ export function CountTimer({ hours, minutes, seconds }: TimeLeft) {
       disposed = true;
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [hours, minutes, seconds]);
+  });
 
   return (
     <div className={styles.row}>
