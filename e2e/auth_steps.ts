@@ -11,14 +11,28 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
 }
 
+/** The page on top: covered pages stay in the document, hidden. */
+export function shownPage(page: Page) {
+  return page.locator("[data-route]:visible").last();
+}
+
+/** Taps a destination of the bottom bar of the page on top and waits for the page it opens. */
+export async function tapBottomBar(page: Page, label: string, route: string): Promise<void> {
+  await shownPage(page).locator("nav").getByText(label, { exact: true }).click();
+  await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
+}
+
+/** Opens the login page as a guest does: the account tab of the home page, then its login button. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.locator('[data-route="/splash"]')).toBeAttached();
-  await openRoute(page, "/login");
+  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+  await tapBottomBar(page, "Cá nhân", "/account");
+  await page.locator('[data-route="/account"]').last().getByRole("button", { name: "Đăng nhập" }).click();
+  await expect(page.locator('[data-route="/login"]').last()).toBeVisible();
 }
 
 export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
-  const login = page.locator('[data-route="/login"]');
+  const login = page.locator('[data-route="/login"]').last();
   await login.getByPlaceholder("Tài khoản").fill(account);
   await login.getByPlaceholder("Mật khẩu").fill(password);
   await login.getByRole("button", { name: "Đăng nhập" }).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { signIn, storedToken } from "./auth_steps";
+import { signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
@@ -126,5 +126,36 @@ test.describe("home page", () => {
     expect(await page.locator("iframe").count()).toBe(0);
     expect(popups).toEqual([]);
     await expect(page).toHaveTitle("Quorvin Store");
+  });
+
+  test("ten trips by the bottom bar keep one hub connection, and one pushed new chat asks for the group once", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    await expect.poll(async () => (await fake.hubConnections()).filter((c) => c.handshake).length).toBe(1);
+    for (let trip = 0; trip < 10; trip++) {
+      await tapBottomBar(page, "Cá nhân", "/account");
+      await tapBottomBar(page, "Đơn hàng", "/order");
+      await tapBottomBar(page, "Trang chủ", "/home");
+    }
+    // The signed-in home pages (the guest's first one makes no connection) each asked for the group.
+    await expect.poll(async () => (await fake.requests({ path: "/api/Chat/GetGroupChat" })).length).toBe(11);
+    const connections = await fake.hubConnections();
+    expect(connections.filter((c) => c.open)).toHaveLength(1);
+    expect(connections).toHaveLength(1);
+
+    expect(await fake.hubPush("NewChatByUser", [1])).toBe(1);
+    await expect.poll(async () => (await fake.requests({ path: "/api/Chat/GetGroupChat" })).length).toBe(12);
+    await page.waitForTimeout(500);
+    expect(await fake.requests({ path: "/api/Chat/GetGroupChat" })).toHaveLength(12);
+
+    // Every request of the connection carried the signed-in customer's token.
+    const token = await storedToken(page);
+    const hubRequests = await fake.requests({ pathPrefix: "/api/SignalR" });
+    expect(hubRequests.length).toBeGreaterThan(2);
+    expect(new Set(hubRequests.map((request) => request.authorization))).toEqual(new Set([token]));
+    const [connection] = await fake.hubConnections();
+    expect(new Set(connection?.requestAuthorizations)).toEqual(new Set([token]));
   });
 });
