@@ -1,4 +1,4 @@
-import { openRoute, signIn, storedToken } from "./auth_steps";
+import { signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 const everyRow = [
@@ -13,7 +13,7 @@ const everyRow = [
 ];
 
 async function menuRows(page: import("@playwright/test").Page): Promise<string[]> {
-  const account = page.locator('[data-route="/account"]');
+  const account = page.locator('[data-route="/account"]').last();
   // Every menu, a guest's too, has the hotline row: the page's code may still be loading.
   await expect(account.getByText("Hotline", { exact: true })).toBeVisible();
   const shown: string[] = [];
@@ -26,8 +26,8 @@ async function menuRows(page: import("@playwright/test").Page): Promise<string[]
 test.describe("account", () => {
   test("shows the customer's menu and signs out to the login page, removing the token", async ({ page }) => {
     await signIn(page, "customer1");
-    await openRoute(page, "/account");
-    const account = page.locator('[data-route="/account"]');
+    await tapBottomBar(page, "Cá nhân", "/account");
+    const account = page.locator('[data-route="/account"]').last();
     await expect(account.getByText(/^Hi, /)).toBeVisible();
     await expect(account.getByText("Thông tin cá nhân")).toBeVisible();
     expect(await menuRows(page)).toEqual([
@@ -41,13 +41,13 @@ test.describe("account", () => {
     await account.getByText("Đăng xuất", { exact: true }).click();
     // The login page of the sign-in still lies under the home page; the new one is on top.
     await expect(page.locator('[data-route="/login"]').last()).toBeVisible();
-    await expect(page.locator('[data-route="/account"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/account"]:visible')).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
   });
 
   test("shows the sales representative's menu", async ({ page }) => {
     await signIn(page, "sales1");
-    await openRoute(page, "/account");
+    await tapBottomBar(page, "Cá nhân", "/account");
     expect(await menuRows(page)).toEqual([
       "Quản lý khách hàng",
       "Quản lý khu vực",
@@ -60,8 +60,9 @@ test.describe("account", () => {
 
   test("gives a guest only the login button and the hotline", async ({ page }) => {
     await page.goto("/");
-    await openRoute(page, "/account");
-    const account = page.locator('[data-route="/account"]');
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await tapBottomBar(page, "Cá nhân", "/account");
+    const account = page.locator('[data-route="/account"]').last();
     await expect(account.getByRole("button", { name: "Đăng nhập" })).toBeVisible();
     await expect(account.getByText("Hỗ trợ")).toBeVisible();
     expect(await menuRows(page)).toEqual(["Hotline"]);
@@ -73,7 +74,7 @@ test.describe("account", () => {
     fake,
   }) => {
     await signIn(page, "customer1");
-    await openRoute(page, "/account");
+    await tapBottomBar(page, "Cá nhân", "/account");
     await page.getByText("Yêu cầu xóa tài khoản", { exact: true }).click();
     const dialog = page.getByRole("dialog").filter({ hasText: "Bạn chắc chắn muốn xóa tài khoản này" });
     await dialog.getByRole("button", { name: "Xác nhận" }).click();
@@ -81,6 +82,6 @@ test.describe("account", () => {
     await expect(dialog).toHaveCount(0);
     const [request] = await fake.requests({ method: "PUT", pathPrefix: "/api/users/send-mail/" });
     expect(request?.authorization).toBe(await storedToken(page));
-    await expect(page.locator('[data-route="/account"]')).toBeVisible();
+    await expect(page.locator('[data-route="/account"]').last()).toBeVisible();
   });
 });
