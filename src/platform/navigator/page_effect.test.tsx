@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import type { NavigatorController } from "./navigator_controller";
+import { keptCoveredPages, type NavigatorController } from "./navigator_controller";
 import { NavigatorView } from "./navigator_view";
 import { usePageEffect } from "./page_effect";
 import { PageRoute } from "./route";
@@ -86,5 +86,18 @@ describe("usePageEffect", () => {
     view.rerender(<Loader events={events} />);
     view.unmount();
     expect(events).toEqual(["run", "clean"]);
+  });
+
+  it("cleans up a page released deep in the stack, and runs again when the page is built anew", async () => {
+    const events: string[] = [];
+    const navigator = mount(<Loader events={events} />);
+    act(() => {
+      for (let i = 1; i <= keptCoveredPages + 1; i++) void navigator.push(<p>{`page ${i}`}</p>);
+    });
+    expect(events).toEqual(["run", "clean"]);
+    expect(screen.queryByText(/^loaded/)).toBeNull();
+    for (let i = 1; i <= keptCoveredPages + 1; i++) act(() => navigator.pop());
+    expect(events).toEqual(["run", "clean", "run"]);
+    expect(screen.getByText("loaded 1")).toBeTruthy();
   });
 });
