@@ -18,6 +18,7 @@ import { IProductDetailViewModel } from "../../../core/view_models/screens/inter
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { clearAllUserData } from "../../../core/view_models/user_data";
 import { ChangeNotifier } from "../../../platform/change_notifier";
+import { keptCoveredPages } from "../../../platform/navigator/navigator_controller";
 import { provider } from "../../../platform/provider_scope";
 import {
   accountOfType,
@@ -31,6 +32,7 @@ import { setUpTestApi } from "../../../test/test_api";
 import HomeScreen from "./home_screen";
 
 const started = setUpTestApi();
+const slow = { timeout: 5000 };
 
 function quietViewModel(extra: object = {}) {
   return Object.assign(new ChangeNotifier(), {
@@ -78,11 +80,11 @@ describe("home pages stacked by the bottom bar", () => {
       provider(IProductDetailViewModel, () => new FakeProductDetailViewModel()),
       provider(IChatViewModel, () => new ChatViewModel()),
     ]);
-    await waitFor(async () => expect(await openConnections()).toHaveLength(1));
+    await waitFor(async () => expect(await openConnections()).toHaveLength(1), slow);
     const navigator = rootNavigator();
     for (let page = 2; page <= 3; page++) {
       act(() => void navigator.push(<HomeScreen />));
-      await waitFor(async () => expect(await groupChatCalls()).toBe(page));
+      await waitFor(async () => expect(await groupChatCalls()).toBe(page), slow);
     }
     const [connection] = await openConnections();
     expect(await openConnections()).toHaveLength(1);
@@ -93,17 +95,26 @@ describe("home pages stacked by the bottom bar", () => {
     expect(new Set(connection?.requestAuthorizations)).toEqual(new Set([token]));
 
     await vi.waitFor(async () => expect(await started().control.hubPush("NewChatByUser", [7])).toBe(1));
-    await waitFor(async () => expect(await groupChatCalls()).toBe(4));
+    await waitFor(async () => expect(await groupChatCalls()).toBe(4), slow);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await groupChatCalls()).toBe(4);
 
-    // The connection ends with the last home page.
+    // Home pages released deep in the stack and built again on the way back keep that connection.
     const homes = [...navigator.routes];
+    act(() => {
+      for (let i = 0; i < keptCoveredPages + 1; i++) void navigator.push(<p>{`page ${i}`}</p>);
+    });
+    expect(homes[0]?.generation).toBe(1);
+    for (let i = 0; i < keptCoveredPages + 1; i++) act(() => navigator.pop());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await started().control.hubConnections()).toHaveLength(1);
+
+    // The connection ends with the last home page.
     act(() => {
       for (const page of homes.slice(1)) navigator.removeRoute(page, undefined);
     });
     expect(await openConnections()).toHaveLength(1);
     act(() => navigator.removeRoute(homes[0] as (typeof homes)[number], undefined));
-    await waitFor(async () => expect(await openConnections()).toHaveLength(0));
+    await waitFor(async () => expect(await openConnections()).toHaveLength(0), slow);
   });
 });

@@ -3,7 +3,6 @@ import { BellOutline, MessageOutline } from "antd-mobile-icons";
 import { type ReactNode, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
-import type { HubLease } from "../../../core/hub/chat_hub";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
 import { log } from "../../../core/utils/log";
@@ -16,7 +15,9 @@ import { INotificationViewModel } from "../../../core/view_models/screens/interf
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { exitApp } from "../../../platform/app_exit";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
+import { useRoute } from "../../../platform/navigator/navigator_view";
 import { usePageEffect } from "../../../platform/navigator/page_effect";
+import type { Route } from "../../../platform/navigator/route";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r } from "../../../platform/screen_util";
 import { currentRole, passGuestGate } from "../../common_widgets/account_gate";
@@ -36,6 +37,9 @@ import { ImageSlider } from "./widget/image_slider";
 const ProductScreen = lazyPage(() => import("../product_list/product_screen"));
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
+/** The home pages that hold the hub connection; a page built again holds it once. */
+const holdingHub = new WeakSet<Route>();
+
 const productType = (type: ProductType) => EnumHelper.getValue(EnumMap.productTypeValue, type);
 
 /** The home page: search, therapy groups, banners, the daily deal, new and picked products. */
@@ -46,6 +50,7 @@ export default function HomeScreen() {
   const basketViewModel = useRead(IBasketViewModel);
   const tempBasketViewModel = useRead(ITempBasketViewModel);
   const chatViewModel = useRead(IChatViewModel);
+  const route = useRoute();
 
   // Made once, when the page is made: the picked products and categories start empty.
   const [timeLeft] = useState<TimeLeft>(() => {
@@ -55,19 +60,18 @@ export default function HomeScreen() {
 
   useDoubleBackToExit(() => void exitApp());
 
-  // Once per page; the hub connection is the app's one, held while this page is on the stack.
+  // Once per build of the page. The hub connection is the app's one, held for as long as this page
+  // is on the stack, even while it is released deep in the stack and built again.
   usePageEffect(() => {
-    let lease: HubLease | null = null;
-    let gone = false;
     const firstLoad = async () => {
       await homeViewModel.init();
       await homeViewModel.getProducts();
       if (currentRole() === UserType.customer) {
         await chatViewModel.getGroupChat();
-        if (gone) return;
-        const joined = await chatViewModel.joinHub();
-        if (gone) joined.release();
-        else lease = joined;
+        if (route.isRemoved || holdingHub.has(route)) return;
+        holdingHub.add(route);
+        const lease = await chatViewModel.joinHub();
+        route.onRemoved(() => lease.release());
       } else {
         chatViewModel.isChatOnline = false;
       }
@@ -76,10 +80,6 @@ export default function HomeScreen() {
     firstLoad().catch((error: unknown) =>
       log(`Home first load failed: ${error instanceof Error ? error.name : "error"}`),
     );
-    return () => {
-      gone = true;
-      lease?.release();
-    };
   });
 
   const refresh = async () => {
