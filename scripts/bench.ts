@@ -1,80 +1,184 @@
-// Bundle figures of the production build: what the first page loads, and the whole bundle, gzipped.
-import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+// The bench: builds the production app for a fake server that serves it from its own origin (as
+// the end-to-end run does) and prints every figure beside its budget. Timings vary on a shared
+// machine, so nothing here fails: `npm run bench -- --json FILE` also writes the figures.
+import { rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { join, resolve } from "node:path";
 import { build } from "vite";
 import { startFakeServer } from "../fake-server/server";
+import {
+  launchBrowser,
+  measureBasketTaps,
+  measureBrowsingHeap,
+  measureColdStart,
+  measureDateRange,
+  measureLongList,
+} from "./bench_browser";
+import { measureBundle } from "./bench_bundle";
+import { measureLighthouse } from "./bench_lighthouse";
+import { withBenchProducts } from "./bench_products";
 import { measureTabTrips, tabTrips } from "./bench_tab_trips";
 import { freePort } from "./free_port";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = join(tmpdir(), `quorvin-bench-${process.pid}`);
+const jsonAt = process.argv.indexOf("--json");
+const jsonFile = jsonAt >= 0 ? process.argv[jsonAt + 1] : undefined;
 
-// The build talks to a fake server that serves it from its own origin, as the end-to-end run does.
 const port = await freePort();
 process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}`;
 await build({ root, logLevel: "silent", build: { outDir, emptyOutDir: true } });
 
-const gz = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-// The first page loads the entry script, its preloaded chunks and the style sheets index.html names.
-const html = readFileSync(join(outDir, "index.html"), "utf8");
-const referenced = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
-const firstJs = referenced.filter((f) => f.endsWith(".js"));
-const firstCss = referenced.filter((f) => f.endsWith(".css"));
-
-function walk(dir: string, prefix = ""): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path, `${prefix}${name}/`) : [`${prefix}${name}`];
-  });
+interface Row {
+  figure: string;
+  measured: number;
+  unit: "KB" | "ms" | "MB" | "" | "elements";
+  /** The figure is ok when it is at most (or, with `atLeast`, at least) this. */
+  budget?: number;
+  atLeast?: boolean;
 }
-const all = walk(outDir);
-const allJs = all.filter((f) => extname(f) === ".js");
-const allCss = all.filter((f) => extname(f) === ".css");
-const sum = (files: string[]) => files.reduce((total, file) => total + gz(file), 0);
+const rows: Row[] = [];
+const KB = (bytes: number) => bytes / 1024;
+const MB = (bytes: number) => bytes / 1024 / 1024;
 
-const rows: [string, string, string][] = [
-  ["first page: JavaScript", kb(sum(firstJs)), `${firstJs.length} file(s)`],
-  ["first page: CSS", kb(sum(firstCss)), `${firstCss.length} file(s)`],
-  ["whole bundle: JavaScript", kb(sum(allJs)), `${allJs.length} file(s)`],
-  ["whole bundle: CSS", kb(sum(allCss)), `${allCss.length} file(s)`],
-];
-console.log("\nBundle sizes (gzip -9)\n");
-for (const [what, size, files] of rows) console.log(`  ${what.padEnd(26)} ${size.padStart(10)}   ${files}`);
-console.log("");
+const bundle = measureBundle(outDir);
+rows.push(
+  { figure: "first page JavaScript, gzip", measured: KB(bundle.firstPageJs), unit: "KB", budget: 120 },
+  { figure: "first page CSS, gzip", measured: KB(bundle.firstPageCss), unit: "KB" },
+  {
+    figure: `largest chunk, gzip (${bundle.largestChunkName})`,
+    measured: KB(bundle.largestChunk),
+    unit: "KB",
+  },
+  { figure: "whole bundle JavaScript, gzip", measured: KB(bundle.wholeJs), unit: "KB" },
+  { figure: "whole bundle CSS, gzip", measured: KB(bundle.wholeCss), unit: "KB" },
+);
+
+/** A figure that fails is reported and the bench goes on with the next. */
+async function figure(name: string, measure: () => Promise<void>): Promise<void> {
+  try {
+    await measure();
+  } catch (error) {
+    console.error(`${name}: not measured (${(error as Error).message.split("\n")[0]})`);
+  }
+}
 
 const server = await startFakeServer({ port, staticDir: outDir });
+const browser = await launchBrowser();
 try {
-  const trips = await measureTabTrips(server.url);
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  const verdict = (after: number, start: number) => (after <= start * 1.5 ? "ok" : "over");
-  console.log(
-    `Bottom-bar trips (representative, ${tabTrips} trips; budget: at most 1.5× the figure after sign-in)\n`,
-  );
-  const tripRows: [string, string, string, string][] = [
-    [
-      "JS heap after GC",
-      mb(trips.heapAfterSignIn),
-      mb(trips.heapAfterTrips),
-      verdict(trips.heapAfterTrips, trips.heapAfterSignIn),
-    ],
-    [
-      "DOM elements",
-      String(trips.elementsAfterSignIn),
-      String(trips.elementsAfterTrips),
-      verdict(trips.elementsAfterTrips, trips.elementsAfterSignIn),
-    ],
-  ];
-  console.log(
-    `  ${"figure".padEnd(18)} ${"after sign-in".padStart(14)} ${`after ${tabTrips} trips`.padStart(16)}   budget`,
-  );
-  for (const [what, start, after, ok] of tripRows)
-    console.log(`  ${what.padEnd(18)} ${start.padStart(14)} ${after.padStart(16)}   ${ok}`);
-  console.log("");
+  await figure("Lighthouse", async () => {
+    const lighthouse = await measureLighthouse(server.url);
+    rows.push(
+      {
+        figure: "Lighthouse mobile performance score",
+        measured: lighthouse.score,
+        unit: "",
+        budget: 97,
+        atLeast: true,
+      },
+      { figure: "Lighthouse first contentful paint", measured: lighthouse.fcpMs, unit: "ms" },
+      { figure: "Lighthouse largest contentful paint", measured: lighthouse.lcpMs, unit: "ms" },
+      { figure: "Lighthouse total blocking time", measured: lighthouse.tbtMs, unit: "ms", budget: 100 },
+      { figure: "Lighthouse cumulative layout shift", measured: lighthouse.cls, unit: "", budget: 0.02 },
+      { figure: "Lighthouse speed index", measured: lighthouse.speedIndexMs, unit: "ms" },
+    );
+  });
+  await figure("cold start", async () => {
+    const cold = await measureColdStart(browser, server.url);
+    rows.push(
+      { figure: "first contentful paint, CPU ×4", measured: cold.fcpMs, unit: "ms", budget: 1000 },
+      { figure: "home's first section title, CPU ×4", measured: cold.homeTitleMs, unit: "ms" },
+    );
+  });
+  await figure("basket taps", async () => {
+    const taps = await measureBasketTaps(browser, server.url);
+    rows.push(
+      { figure: "basket tap → quantity shown, median", measured: taps.medianMs, unit: "ms" },
+      {
+        figure: "basket tap → quantity shown, slowest of 30",
+        measured: taps.slowestMs,
+        unit: "ms",
+        budget: 50,
+      },
+    );
+  });
+  await figure("date range", async () => {
+    const opens = await measureDateRange(browser, server.url);
+    rows.push({ figure: "order list's date range opens, CPU ×4", measured: opens, unit: "ms", budget: 300 });
+  });
+  await figure("browsing heap", async () => {
+    const heap = MB(await measureBrowsingHeap(browser, server.url));
+    rows.push({
+      figure: "JS heap after GC, home + 3 product details",
+      measured: heap,
+      unit: "MB",
+      budget: 15,
+    });
+  });
+  await figure("bottom-bar trips", async () => {
+    const trips = await measureTabTrips(server.url);
+    rows.push(
+      { figure: "JS heap after GC, after sign-in", measured: MB(trips.heapAfterSignIn), unit: "MB" },
+      {
+        figure: `JS heap after GC, after ${tabTrips} bottom-bar trips`,
+        measured: MB(trips.heapAfterTrips),
+        unit: "MB",
+        budget: MB(trips.heapAfterSignIn) * 1.5,
+      },
+      { figure: "DOM elements after sign-in", measured: trips.elementsAfterSignIn, unit: "elements" },
+      {
+        figure: `DOM elements after ${tabTrips} bottom-bar trips`,
+        measured: trips.elementsAfterTrips,
+        unit: "elements",
+        budget: trips.elementsAfterSignIn * 1.5,
+      },
+    );
+  });
+  await figure("long list", async () => {
+    const list = await withBenchProducts(server.store, 1000, () => measureLongList(browser, server.url));
+    rows.push(
+      {
+        figure: `1,000-product list scroll: frames over 50 ms (${list.cardsShown} cards)`,
+        measured: list.framesOver50,
+        unit: "",
+        budget: 0,
+      },
+      { figure: "1,000-product list scroll: longest frame", measured: list.longestFrameMs, unit: "ms" },
+      { figure: "1,000-product list scroll: long tasks", measured: list.longTasks, unit: "" },
+    );
+  });
 } finally {
+  await browser.close();
   await server.close();
   rmSync(outDir, { recursive: true, force: true });
 }
+
+const shown = (value: number, unit: Row["unit"]) => {
+  if (unit === "elements") return String(Math.round(value));
+  if (unit === "") return Number.isInteger(value) ? String(value) : value.toFixed(3);
+  return `${value.toFixed(1)} ${unit}`;
+};
+const verdict = (row: Row) =>
+  row.budget === undefined
+    ? ""
+    : (row.atLeast ? row.measured >= row.budget : row.measured <= row.budget)
+      ? "ok"
+      : "over";
+const width = Math.max(...rows.map((row) => row.figure.length));
+console.log(`\n  ${"figure".padEnd(width)}  ${"measured".padStart(12)}  ${"budget".padStart(12)}  ok/over`);
+for (const row of rows) {
+  const budget = row.budget === undefined ? "" : `${row.atLeast ? "≥" : "≤"} ${shown(row.budget, row.unit)}`;
+  console.log(
+    `  ${row.figure.padEnd(width)}  ${shown(row.measured, row.unit).padStart(12)}  ${budget.padStart(12)}  ${verdict(row)}`,
+  );
+}
+console.log("");
+if (jsonFile)
+  writeFileSync(
+    jsonFile,
+    `${JSON.stringify(
+      rows.map((row) => ({ ...row, ok: verdict(row) || null })),
+      null,
+      2,
+    )}\n`,
+  );

@@ -1,0 +1,220 @@
+// Figures taken in Debian's Chromium through Playwright, on the production build served by the
+// fake server: a slowed cold start, a basket tap, a long list, the order list's date range and
+// the heap after browsing. Each figure has a browser context of its own.
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { FakeControl } from "../fake-server/control_client";
+
+const viewport = { width: 428, height: 926 };
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+}
+
+async function newPage(browser: Browser, cpuSlowdown = 1): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, locale: "vi-VN", timezoneId: "Asia/Ho_Chi_Minh" });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  }
+  return { context, page };
+}
+
+const top = (page: Page) => page.locator("[data-route]").last();
+
+async function tapBar(page: Page, label: string, route: string): Promise<void> {
+  await top(page).getByText(label, { exact: true }).click();
+  await page.locator(`[data-route="${route}"]`).last().waitFor({ state: "visible" });
+}
+
+/** From the guest's home page through "Cá nhân" and "Đăng nhập", back on the home page. */
+export async function signIn(page: Page, url: string, account: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('[data-route="/home"]').last().waitFor({ state: "visible" });
+  await tapBar(page, "Cá nhân", "/account");
+  await top(page).getByText("Đăng nhập", { exact: true }).click();
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder("Tài khoản").fill(account);
+  await login.getByPlaceholder("Mật khẩu").fill("123456");
+  await login.getByRole("button", { name: "Đăng nhập" }).click();
+  await page.locator('[data-route="/home"]').last().waitFor({ state: "visible" });
+}
+
+export interface ColdStart {
+  fcpMs: number;
+  homeTitleMs: number;
+}
+
+/** A guest's start with the CPU slowed 4×: first paint, and the home page's first section title. */
+export async function measureColdStart(browser: Browser, url: string, runs = 3): Promise<ColdStart> {
+  const fcp: number[] = [];
+  const title: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage(browser, 4);
+    await page.goto(url);
+    const shown = await page.waitForFunction(
+      () => {
+        const heading = document.querySelector('[data-route="/home"] h2');
+        return heading && heading.getBoundingClientRect().height > 0 ? performance.now() : false;
+      },
+      undefined,
+      { polling: "raf", timeout: 60_000 },
+    );
+    title.push(Number(await shown.jsonValue()));
+    fcp.push(
+      await page.evaluate(
+        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      ),
+    );
+    await context.close();
+  }
+  return { fcpMs: median(fcp), homeTitleMs: median(title) };
+}
+
+// Run in the page as text: the bundler's helpers that a compiled function would name are not there.
+// The quantity counts as shown in the first frame painted with it.
+const tapAndWait = `new Promise((done) => {
+  const field = document.querySelector("[data-bench-field]");
+  const before = Number(field.value || "0");
+  const start = performance.now();
+  document.querySelector("[data-bench-plus]").click();
+  const check = () => {
+    if (Number(field.value || "0") > before) requestAnimationFrame(() => done(performance.now() - start));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+const openAndWait = `new Promise((done) => {
+  const start = performance.now();
+  document.querySelector("[data-bench-range]").click();
+  const check = () => {
+    if (document.querySelector(".adm-calendar-cell, .adm-calendar-picker-view-cell, [data-day-cell]"))
+      done(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+export interface BasketTaps {
+  medianMs: number;
+  slowestMs: number;
+}
+
+/** 30 taps on a product card's plus, the server answering every basket write 300 ms late. */
+export async function measureBasketTaps(browser: Browser, url: string, taps = 30): Promise<BasketTaps> {
+  const fake = new FakeControl(url);
+  const { context, page } = await newPage(browser);
+  try {
+    await signIn(page, url, "customer1");
+    for (let i = 0; i < taps; i++)
+      await fake.fault({ kind: "slow", method: "PUT", path: "/api/cart", delayMs: 300 });
+    const card = page.locator('[data-route="/home"]').last().locator("article").first();
+    await card.getByLabel("Tăng").waitFor({ state: "visible" });
+    await card.getByLabel("Tăng").evaluate((button) => button.setAttribute("data-bench-plus", ""));
+    await card.getByLabel("Số lượng").evaluate((field) => field.setAttribute("data-bench-field", ""));
+    const times: number[] = [];
+    for (let i = 0; i < taps; i++) times.push(Number(await page.evaluate(tapAndWait)));
+    return { medianMs: median(times), slowestMs: Math.max(...times) };
+  } finally {
+    await context.close();
+    await fake.reset();
+  }
+}
+
+export interface LongList {
+  longestFrameMs: number;
+  framesOver50: number;
+  longTasks: number;
+  cardsShown: number;
+}
+
+/** The new products' list, scrolled from top to bottom, page after page, for at most `budgetMs`. */
+export async function measureLongList(browser: Browser, url: string, budgetMs = 60_000): Promise<LongList> {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(url);
+    const home = page.locator('[data-route="/home"]').last();
+    await home.waitFor({ state: "visible" });
+    await page.evaluate(() => {
+      const state = { frames: [] as number[], tasks: 0 };
+      (window as unknown as { __bench: typeof state }).__bench = state;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) state.frames.push(entry.duration);
+      }).observe({ type: "long-animation-frame", buffered: false });
+      new PerformanceObserver((list) => {
+        state.tasks += list.getEntries().length;
+      }).observe({ type: "longtask", buffered: false });
+    });
+    await home.getByText("Xem tất cả", { exact: true }).nth(1).click();
+    const grid = page.getByTestId("product-grid").last();
+    await grid.waitFor({ state: "visible" });
+    const ends = Date.now() + budgetMs;
+    let unchanged = 0;
+    let last = 0;
+    while (Date.now() < ends && unchanged < 20) {
+      await grid.hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+      const count = await grid.locator("article").count();
+      unchanged = count === last ? unchanged + 1 : 0;
+      last = count;
+    }
+    const state = await page.evaluate(
+      () => (window as unknown as { __bench: { frames: number[]; tasks: number } }).__bench,
+    );
+    return {
+      longestFrameMs: Math.max(0, ...state.frames),
+      framesOver50: state.frames.filter((d) => d > 50).length,
+      longTasks: state.tasks,
+      cardsShown: last,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signed in, on the order list, CPU slowed 4×: from the tap on the date range to its first day. */
+export async function measureDateRange(browser: Browser, url: string, runs = 3): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage(browser);
+    await signIn(page, url, "customer1");
+    await tapBar(page, "Đơn hàng", "/order");
+    const range = top(page).locator("button", { hasText: " - " }).first();
+    await range.waitFor({ state: "visible" });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await range.evaluate((button) => button.setAttribute("data-bench-range", ""));
+    times.push(Number(await page.evaluate(openAndWait)));
+    await context.close();
+  }
+  return median(times);
+}
+
+/** A guest opens the home page and three product details, back each time; then the heap after GC. */
+export async function measureBrowsingHeap(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(url);
+    const home = page.locator('[data-route="/home"]').last();
+    await home.waitFor({ state: "visible" });
+    for (let i = 0; i < 3; i++) {
+      await home.getByTestId("product-picture").nth(i).click();
+      await page.waitForFunction(() => document.querySelectorAll("[data-route]").length > 2);
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await home.waitFor({ state: "visible" });
+    }
+    await page.waitForTimeout(400);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return usedSize;
+  } finally {
+    await context.close();
+  }
+}
