@@ -116,7 +116,7 @@ try {
     });
   });
   await figure("bottom-bar trips", async () => {
-    const trips = await measureTabTrips(server.url);
+    const trips = await measureTabTrips(browser, server.url);
     rows.push(
       { figure: "JS heap after GC, after sign-in", measured: MB(trips.heapAfterSignIn), unit: "MB" },
       {

@@ -25,7 +25,7 @@ async function newPage(browser: Browser, cpuSlowdown = 1): Promise<{ context: Br
 
 const top = (page: Page) => page.locator("[data-route]").last();
 
-async function tapBar(page: Page, label: string, route: string): Promise<void> {
+export async function tapBar(page: Page, label: string, route: string): Promise<void> {
   await top(page).getByText(label, { exact: true }).click();
   await page.locator(`[data-route="${route}"]`).last().waitFor({ state: "visible" });
 }

@@ -1,8 +1,8 @@
 // Memory of a long day on the bottom bar: JS heap after a forced garbage collection and the page's
 // element count, after sign-in and after 50 trips "Cá nhân" → "Trang chủ", as the representative
 // (who has no hub connection, so nothing but the pages themselves holds memory).
-import { chromium, type Page } from "playwright-core";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
+import type { Browser, Page } from "playwright-core";
+import { signIn, tapBar } from "./bench_browser";
 
 export interface TabTripFigures {
   heapAfterSignIn: number;
@@ -13,15 +13,9 @@ export interface TabTripFigures {
 
 export const tabTrips = 50;
 
-async function tap(page: Page, label: string, route: string): Promise<void> {
-  await page.locator("[data-route]").last().getByText(label, { exact: true }).click();
-  await page.locator(`[data-route="${route}"]`).last().waitFor({ state: "visible" });
-}
-
-export async function measureTabTrips(url: string): Promise<TabTripFigures> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+export async function measureTabTrips(browser: Browser, url: string): Promise<TabTripFigures> {
+  const page: Page = await browser.newPage({ viewport: { width: 428, height: 926 }, locale: "vi-VN" });
   try {
-    const page = await browser.newPage({ viewport: { width: 428, height: 926 }, locale: "vi-VN" });
     const cdp = await page.context().newCDPSession(page);
     const sample = async () => {
       // Popped pages linger 300 ms; let them go before counting.
@@ -31,21 +25,11 @@ export async function measureTabTrips(url: string): Promise<TabTripFigures> {
       const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
       return { heap: usedSize, elements };
     };
-
-    await page.goto(url);
-    await page.locator('[data-route="/home"]').last().waitFor({ state: "visible" });
-    await tap(page, "Cá nhân", "/account");
-    await page.locator('[data-route="/account"]').last().getByText("Đăng nhập", { exact: true }).click();
-    const login = page.locator('[data-route="/login"]');
-    await login.getByPlaceholder("Tài khoản").fill("sales1");
-    await login.getByPlaceholder("Mật khẩu").fill("123456");
-    await login.getByRole("button", { name: "Đăng nhập" }).click();
-    await page.locator('[data-route="/home"]').last().waitFor({ state: "visible" });
+    await signIn(page, url, "sales1");
     const signedIn = await sample();
-
     for (let trip = 0; trip < tabTrips; trip++) {
-      await tap(page, "Cá nhân", "/account");
-      await tap(page, "Trang chủ", "/home");
+      await tapBar(page, "Cá nhân", "/account");
+      await tapBar(page, "Trang chủ", "/home");
     }
     const after = await sample();
     return {
@@ -55,6 +39,6 @@ export async function measureTabTrips(url: string): Promise<TabTripFigures> {
       elementsAfterTrips: after.elements,
     };
   } finally {
-    await browser.close();
+    await page.context().close();
   }
 }
