@@ -45,4 +45,21 @@ export const DateTimeExtension = {
     if (days <= 6) return `${days} ngày trước`;
     return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
   },
+
+  /**
+   * The age of a notification: "12 phút trước" under an hour, "5 giờ trước" under a day,
+   * "1 ngày trước" up to 48 hours, then its date "dd/MM/yyyy". Whole units are truncated; a
+   * moment ahead of `now` (the server's clock running ahead) counts as 0 minutes old.
+   */
+  getNotificationAge(value: DateTimeInput, now: Date = new Date()): string {
+    const date = toDate(value);
+    if (!isValid(date)) return "";
+    const elapsed = Math.max(0, now.getTime() - date.getTime());
+    const minutes = Math.trunc(elapsed / minuteMs);
+    if (minutes < 60) return `${minutes} phút trước`;
+    const hours = Math.trunc(elapsed / hourMs);
+    if (hours < 24) return `${hours} giờ trước`;
+    if (hours < 48) return "1 ngày trước";
+    return format(date, "dd/MM/yyyy");
+  },
 };

@@ -13,12 +13,35 @@ import { OpenedPages } from "../opened_pages";
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
 
+const splashNames: readonly (string | undefined)[] = ["/", "/splash"];
+
+/**
+ * Opens `show` over the app. While the splash is the current page the start-up is still running
+ * and is about to push "/home", which would hide anything opened now; so wait until the splash
+ * is no longer the current page, then open.
+ */
+function showOverTheApp(show: () => void): void {
+  const nav = navigator();
+  const onSplash = () => splashNames.includes(nav.currentPage?.settings.name);
+  if (!onSplash()) {
+    show();
+    return;
+  }
+  const listener = () => {
+    if (onSplash()) return;
+    nav.removeListener(listener);
+    show();
+  };
+  nav.addListener(listener);
+}
+
 export class SurveyManagementViewModel extends ChangeNotifier implements ISurveyViewModel, HoldsUserData {
   private readonly surveyService = locator.get(ISurveyService);
 
   currentSurvey: SurveyDto | null = null;
   questions: QuestionDto[] = [];
   answers: AnswerQuestionDto[] = [];
+  private sending = false;
 
   constructor() {
     super();
@@ -31,7 +54,7 @@ export class SurveyManagementViewModel extends ChangeNotifier implements ISurvey
     const dialog = slotFill(OpenedPages, "surveyDialog");
     if (open) {
       this.currentSurvey = open;
-      if (dialog) navigator().showDialog(dialog(), { barrierDismissible: true });
+      if (dialog) showOverTheApp(() => navigator().showDialog(dialog(), { barrierDismissible: true }));
     }
     this.notifyListeners();
   }
@@ -49,7 +72,15 @@ export class SurveyManagementViewModel extends ChangeNotifier implements ISurvey
   }
 
   async uploadAnswer(userId: number, surveyId: number): Promise<void> {
-    if (!(await this.surveyService.uploadAnswer({ userId, surveyId, createQuestions: this.answers }))) return;
+    // A second tap while the answers are on their way would file them twice.
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (!(await this.surveyService.uploadAnswer({ userId, surveyId, createQuestions: this.answers })))
+        return;
+    } finally {
+      this.sending = false;
+    }
     navigator().pop();
     void Overlay.success("Cảm ơn bạn đã hoàn thành khảo sát");
   }

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Overlay } from "../../../../platform/overlay";
+import { headlessNavigator } from "../../../../test/service_test_kit";
+import { GlobalDataToken, locator } from "../../../app_locator";
+import type { SurveyDto } from "../../../dto/survey/survey_dto";
+import type { UploadAnswerDto } from "../../../dto/survey/upload_answer_dto";
+import { GlobalData } from "../../../global_data";
+import { ISurveyService } from "../../../services/interfaces/i_survey_service";
+import { forgetUserDataHolders } from "../../user_data";
+import { OpenedPages } from "../opened_pages";
+import { SurveyManagementViewModel } from "./survey_management_view_model";
+
+const service = {
+  listed: [{ id: 4, isJoin: false, isConfirm: false }] as SurveyDto[],
+  sent: [] as UploadAnswerDto[],
+  answer: Promise.resolve(true),
+  getListSurvey: vi.fn(async () => service.listed),
+  uploadAnswer: vi.fn(async (body: UploadAnswerDto) => {
+    service.sent.push(body);
+    return service.answer;
+  }),
+};
+
+beforeEach(() => {
+  locator.reset();
+  forgetUserDataHolders();
+  locator.registerLazySingleton(GlobalDataToken, () => new GlobalData());
+  locator.registerLazySingleton(ISurveyService, () => service as unknown as ISurveyService);
+  service.sent = [];
+  service.answer = Promise.resolve(true);
+  OpenedPages.surveyDialog = () => "invitation";
+  vi.spyOn(Overlay, "success").mockResolvedValue();
+});
+
+/** The stack from the bottom: page names, and "dialog" for each dialog. */
+const stack = (navigator: ReturnType<typeof headlessNavigator>) =>
+  navigator.routes.map((route) => (route.kind === "dialog" ? "dialog" : route.settings.name));
+
+describe("the survey invitation", () => {
+  it("found while the splash is the current page opens once /home is pushed, above it", async () => {
+    const navigator = headlessNavigator("/splash");
+    await new SurveyManagementViewModel().getListSurvey();
+    expect(stack(navigator)).toEqual(["/splash"]);
+    void navigator.pushNamed("/home");
+    expect(stack(navigator)).toEqual(["/splash", "/home", "dialog"]);
+    // Later pages open no second invitation.
+    void navigator.pushNamed("/basket");
+    expect(stack(navigator)).toEqual(["/splash", "/home", "dialog", "/basket"]);
+  });
+
+  it("found with another page current opens at once", async () => {
+    const navigator = headlessNavigator("/home");
+    await new SurveyManagementViewModel().getListSurvey();
+    expect(stack(navigator)).toEqual(["/home", "dialog"]);
+  });
+});
+
+describe("uploadAnswer", () => {
+  it("sends once while a send is on its way, and again after it failed", async () => {
+    const navigator = headlessNavigator("/home");
+    void navigator.pushNamed("/survey");
+    let settle: (ok: boolean) => void = () => {};
+    service.answer = new Promise((resolve) => {
+      settle = resolve;
+    });
+    const viewModel = new SurveyManagementViewModel();
+    const first = viewModel.uploadAnswer(7, 1);
+    await viewModel.uploadAnswer(7, 1);
+    settle(false);
+    await first;
+    expect(service.sent).toHaveLength(1);
+    expect(stack(navigator)).toEqual(["/home", "/survey"]);
+
+    service.answer = Promise.resolve(true);
+    await viewModel.uploadAnswer(7, 1);
+    expect(service.sent).toHaveLength(2);
+    expect(stack(navigator)).toEqual(["/home"]);
+    expect(Overlay.success).toHaveBeenCalledWith("Cảm ơn bạn đã hoàn thành khảo sát");
+  });
+});
