@@ -2,7 +2,9 @@ import type { RouteSettings } from "../platform/navigator/route";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
 import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
 import { homeRoutes } from "../ui/screens/home/home_routes";
+import { notificationRoutes } from "../ui/screens/notification/notification_routes";
 import { orderRoutes } from "../ui/screens/order/order_routes";
+import { questionRoutes } from "../ui/screens/question/question_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
 import type { RouteRow } from "../platform/navigator/route_row";
@@ -25,6 +27,8 @@ export const routes: readonly RouteRow[] = [
   ...homeRoutes,
   ...orderRoutes,
   ...checkoutRoutes,
+  ...notificationRoutes,
+  ...questionRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

@@ -9,13 +9,20 @@ export interface NetworkPictureProps {
   width?: ImageProps["width"];
   height?: ImageProps["height"];
   lazy?: boolean;
+  /** How the picture fills its box; "contain" by default. */
+  fit?: ImageProps["fit"];
   /** What shows when there is no address or the picture cannot be loaded; the error picture by default. */
   fallback?: ReactNode;
 }
 
 /** A picture loaded from its address, fitted into its box, with the error picture in its place. */
-export function NetworkPicture({ src, fallback = defaultFallback, ...size }: NetworkPictureProps) {
+export function NetworkPicture({
+  src,
+  fallback = defaultFallback,
+  fit = "contain",
+  ...size
+}: NetworkPictureProps) {
   // An empty address would make the browser fetch the page itself again.
   if (!src?.trim()) return <>{fallback}</>;
-  return <Image src={src} fit="contain" {...size} fallback={fallback} />;
+  return <Image src={src} fit={fit} {...size} fallback={fallback} />;
 }
