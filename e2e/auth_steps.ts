@@ -52,3 +52,24 @@ export async function storedToken(page: Page): Promise<string | null> {
     return raw === null ? null : (JSON.parse(raw) as string);
   });
 }
+
+/** A bearer token of `userName`, asked of the server directly, as an earlier sign-in would have stored it. */
+export async function tokenOf(page: Page, userName: string, password = "123456"): Promise<string> {
+  const answer = await page.request.post("/api/token", {
+    data: { userNameOrEmailAddress: userName, password, deviceTypeId: 3 },
+  });
+  const body = (await answer.json()) as { result: { accessToken: string } };
+  return `Bearer ${body.result.accessToken}`;
+}
+
+/** Starts the app with a token already stored, as after an earlier sign-in. */
+export async function startSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((stored) => {
+    // Only the first start of the scenario finds it put there; later starts keep what the app stored.
+    if (sessionStorage.getItem("seeded") === null) {
+      localStorage.setItem("CapacitorStorage.token", JSON.stringify(stored));
+      sessionStorage.setItem("seeded", "1");
+    }
+  }, token);
+  await page.goto("/");
+}

@@ -1,27 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
-import { storedToken } from "./auth_steps";
+import { startSignedIn, storedToken, tokenOf } from "./auth_steps";
 import { expect, test } from "./fixtures";
-
-/** Starts the app with a token already stored, as after an earlier sign-in. */
-async function startSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    // Only the first start of the scenario finds it put there; later starts keep what the app stored.
-    if (sessionStorage.getItem("seeded") === null) {
-      localStorage.setItem("CapacitorStorage.token", JSON.stringify(stored));
-      sessionStorage.setItem("seeded", "1");
-    }
-  }, token);
-  await page.goto("/");
-}
-
-async function tokenOf(page: Page, userName: string): Promise<string> {
-  const answer = await page.request.post("/api/token", {
-    data: { userNameOrEmailAddress: userName, password: "123456", deviceTypeId: 3 },
-  });
-  const body = (await answer.json()) as { result: { accessToken: string } };
-  return `Bearer ${body.result.accessToken}`;
-}
 
 const home = (page: Page) => page.locator('[data-route="/home"]').last();
 
