@@ -71,9 +71,9 @@ test.describe("notifications", () => {
 
     await expect(home(page).getByTestId("notification-count")).toHaveText(String(unread.length));
     await openNotifications(page);
-    expect((await fake.requests({ path: "/api/notify/user-list" })).map((r) => r.query)).toEqual([
-      "MaxResultCount=100",
-    ]);
+    await expect
+      .poll(async () => (await fake.requests({ path: "/api/notify/user-list" })).map((r) => r.query))
+      .toEqual(["MaxResultCount=100"]);
     await expect(entry(page, order.title)).toContainText("10 phút trước");
     expect(await borderOf(entry(page, order.title))).toBe(red);
     await expect(entry(page, picture.title)).toContainText("1 giờ trước");
@@ -123,7 +123,7 @@ test.describe("notifications", () => {
     if (!first) throw new Error("The seed has no notice for customer1.");
     const row = notificationsPage(page)
       .locator(".adm-swipe-action")
-      .filter({ has: entry(page, first.title) });
+      .filter({ has: page.getByRole("button", { name: first.title, exact: true }) });
     await swipeLeft(page, row);
     await row.getByText("Xoá", { exact: true }).click();
     await expect(entry(page, first.title)).toHaveCount(0);
