@@ -125,6 +125,7 @@ test.describe("notifications", () => {
       .locator(".adm-swipe-action")
       .filter({ has: page.getByRole("button", { name: first.title, exact: true }) });
     await swipeLeft(page, row);
+    await expect(row.getByText("Xoá", { exact: true })).toBeInViewport();
     await row.getByText("Xoá", { exact: true }).click();
     await expect(entry(page, first.title)).toHaveCount(0);
     expect((await fake.requests({ method: "DELETE" })).map((r) => r.path)).toEqual([
