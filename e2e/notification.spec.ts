@@ -15,7 +15,26 @@ interface Notice {
   isRead: boolean;
   imagePath: string | null;
   type: number | null;
+  /** Vietnam wall-clock time without an offset, the server's form. */
+  creationTime: string;
 }
+
+const createdMs = (notice: Notice) => Date.parse(`${notice.creationTime}+07:00`);
+
+/**
+ * The age the list shows: the seed makes the order notice 10 minutes old, but never older than its
+ * order, which in the first minutes of a month is younger; either way whole minutes.
+ */
+const minutesText = (notice: Notice) => {
+  const minutes = Math.trunc((Date.now() - createdMs(notice)) / 60_000);
+  return new RegExp(`(^|\\D)(${minutes}|${minutes + 1}) phút trước$`);
+};
+/** "dd/MM/yyyy" of a notice two days old or more; the browser runs in Vietnam's time zone. */
+const dateText = (notice: Notice) => {
+  const [year, month, day] = notice.creationTime.slice(0, 10).split("-");
+  return `${day}/${month}/${year}`;
+};
+const twoDaysMs = 48 * 3_600_000;
 
 const home = (page: Page) => page.locator('[data-route="/home"]').last();
 const notificationsPage = (page: Page) => page.locator('[data-route="/notification"]').last();
@@ -74,12 +93,13 @@ test.describe("notifications", () => {
     await expect
       .poll(async () => (await fake.requests({ path: "/api/notify/user-list" })).map((r) => r.query))
       .toEqual(["MaxResultCount=100"]);
-    await expect(entry(page, order.title)).toContainText("10 phút trước");
+    await expect(entry(page, order.title)).toContainText(minutesText(order));
     expect(await borderOf(entry(page, order.title))).toBe(red);
     await expect(entry(page, picture.title)).toContainText("1 giờ trước");
     expect(await borderOf(entry(page, picture.title))).toBe(green);
     for (const read of notices.filter((n) => n.isRead)) {
-      await expect(entry(page, read.title)).toContainText(/\d\d\/\d\d\/\d{4}/);
+      if (Date.now() - createdMs(read) >= twoDaysMs)
+        await expect(entry(page, read.title)).toContainText(dateText(read));
       expect(await borderOf(entry(page, read.title))).toBe(grey);
     }
 
@@ -88,7 +108,7 @@ test.describe("notifications", () => {
     for (const text of [picture.title, picture.subTitle, picture.content ?? ""]) {
       await expect(detail.getByText(text, { exact: true })).toBeVisible();
     }
-    await expect(detail.getByText(/^\d\d\/\d\d\/\d{4}$/)).toBeVisible();
+    await expect(detail.getByText(dateText(picture), { exact: true })).toBeVisible();
     const shown = detail.getByTestId("notification-picture").locator("img");
     await expect(shown).toHaveAttribute("src", new RegExp(`/${picture.imagePath}$`));
     expect(await shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);

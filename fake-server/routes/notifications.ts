@@ -1,10 +1,11 @@
 import { HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
+import { parseServerDate, serverDateText } from "../clock";
 import type { Store } from "../store";
 import { idOf } from "./customers";
 import { pageOf } from "./devices";
 import { requireUserId } from "./session";
-import { daysAgoText } from "./shipments";
+import { daysAgoText, placedAt, shipmentData } from "./shipments";
 
 interface FakeNotification extends Record<string, unknown> {
   id: number;
@@ -30,8 +31,17 @@ const KEYS = [
 
 const notifications = (store: Store) => store.get<FakeNotification[]>("notifications");
 
+/**
+ * A notice about an order is never older than the order: a notice seeded minutes ago would be, in
+ * the first minutes of a month, about an order seeded within this month.
+ */
 function createdAt(store: Store, notice: FakeNotification): string {
-  return notice.creationTime ?? daysAgoText(store, notice.daysAgo ?? 0, notice.time);
+  const text = notice.creationTime ?? daysAgoText(store, notice.daysAgo ?? 0, notice.time);
+  const order = shipmentData(store).shipments.find((s) => s.id === notice.shipmentId);
+  const placed = order ? parseServerDate(placedAt(store, order)) : null;
+  const created = parseServerDate(text);
+  if (!placed || !created || created.getTime() > placed.getTime()) return text;
+  return serverDateText(new Date(placed.getTime() + 1000));
 }
 
 function record(store: Store, notice: FakeNotification): Record<string, unknown> {
