@@ -1,6 +1,6 @@
+import { parseServerDate, serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
-import { parseServerDate, serverDateText } from "../clock";
 import type { Store } from "../store";
 import { idOf } from "./customers";
 import { pageOf } from "./devices";
