@@ -1,6 +1,6 @@
 import { PullToRefresh, SwipeAction, Switch } from "antd-mobile";
 import { DeleteOutline } from "antd-mobile-icons";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { NotifyDto } from "../../../core/dto/notify/notify_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
@@ -8,6 +8,7 @@ import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_a
 import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
@@ -27,13 +28,9 @@ export default function NotificationScreen() {
   const notificationViewModel = useRead(INotificationViewModel);
   const authViewModel = useRead(IAuthViewModel);
   const [isNotify, setIsNotify] = useState(accountIsNotify);
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening: a covered page runs its effects again when it shows again.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void notificationViewModel.init();
-  }, [notificationViewModel]);
+  });
 
   const switchNotify = async (value: boolean) => {
     setIsNotify(value);

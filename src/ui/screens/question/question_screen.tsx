@@ -1,9 +1,9 @@
-import { useEffect, useRef } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { SurveyDto } from "../../../core/dto/survey/survey_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { sendAnswers } from "../../../core/view_models/survey_send";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -14,13 +14,9 @@ import { QuestionItem } from "./widget/question_item";
 /** One survey to answer: every question with its answers as tick boxes, sent with "Xác nhận". */
 export default function QuestionScreen({ survey }: { survey: SurveyDto }) {
   const viewModel = useRead(ISurveyViewModel);
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening: a covered page runs its effects again when it shows again.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void viewModel.getListQuestions(survey.id);
-  }, [viewModel, survey.id]);
+  });
 
   const confirm = () => void sendAnswers(viewModel, locator.get(GlobalDataToken).account?.id ?? null);
 
