@@ -42,11 +42,14 @@ test.describe("checkout", () => {
     const bottomBar = page.locator('[class*="_bottomBar_"]');
     await bottomBar.getByRole("button", { name: "Tăng" }).click();
     await expect(bottomBar.getByRole("textbox", { name: "Số lượng" })).toHaveValue("1");
+    // The added line goes out ticked: it counts at checkout without the customer ticking it.
     const sentAmoxicillin = async () =>
-      (await fake.requests({ method: "PUT", path: "/api/cart" })).some((r) => r.body?.includes('"SP0002"'));
-    await expect.poll(sentAmoxicillin, { timeout: 10_000 }).toBe(true);
+      (await fake.requests({ method: "PUT", path: "/api/cart" }))
+        .flatMap((r) => (JSON.parse(r.body ?? "{}") as { products: { code: string }[] }).products)
+        .find((line) => line.code === "SP0002");
+    await expect.poll(sentAmoxicillin, { timeout: 10_000 }).toMatchObject({ isSelected: true });
 
-    await openCheckoutFromBasket(page, "Amoxicillin 500mg");
+    await openCheckoutFromBasket(page);
     const checkout = checkoutPage(page);
     await expect(checkout.getByText(/^Giỏ hàng \(/)).toHaveText("Giỏ hàng (3 sản phẩm)");
     await expect(checkout.getByText("Amoxicillin 500mg")).toBeVisible();

@@ -22,6 +22,8 @@ interface PendingSend {
   answer(): void;
   /** Answers nothing, as after a failed call; the server keeps what it had. */
   fail(): void;
+  /** Throws, as for an unreadable answer or a missing token; the server keeps what it had. */
+  throw(): void;
 }
 
 /**
@@ -38,7 +40,9 @@ class FakeProductService {
   renumberBy = 0;
   /** A line the server adds to every stored basket. */
   extraLine: OrderProductDto | null = null;
-  readonly getBasket = vi.fn(async (_customerId: number | null) => wire(this.server));
+  readonly getBasket = vi.fn(
+    async (_customerId: number | null): Promise<OrderDto | null> => wire(this.server),
+  );
 
   constructor(server: OrderDto) {
     this.server = wire(server);
@@ -49,7 +53,7 @@ class FakeProductService {
     this.sent.push(copy);
     this.inFlight++;
     this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       this.pending.push({
         body: copy,
         answer: () => {
@@ -66,6 +70,10 @@ class FakeProductService {
         fail: () => {
           this.inFlight--;
           resolve(null);
+        },
+        throw: () => {
+          this.inFlight--;
+          reject(new Error("unreadable answer"));
         },
       });
     });
@@ -150,8 +158,8 @@ describe("basket changes made faster than the server answers", () => {
     expect(service.sent).toHaveLength(2);
     expect(quantities(service.server)).toEqual({ 1: 4, 2: 5, 4: 2 });
     expect(quantities(vm.basket)).toEqual(quantities(service.server));
-    // The server marks every line selected; the user's marks stay.
-    expect(marks(vm.basket)).toEqual({ 1: true, 2: false, 4: false });
+    // The server marks every line selected; the user's marks stay, and an added line is ticked.
+    expect(marks(vm.basket)).toEqual({ 1: true, 2: false, 4: true });
     expect(data.basket).toBe(vm.basket);
     expect(toasts).toEqual(["Đã thêm vào giỏ hàng!", "Xoá sản phẩm thành công!"]);
   });
@@ -179,6 +187,52 @@ describe("basket changes made faster than the server answers", () => {
     expect(data.basket).toBe(vm.basket);
     expect(vm.totalPrice).toBe(150_000);
     expect(toasts).toEqual([]);
+  });
+
+  type SendEnd = "answers" | "fails" | "throws";
+  const sendEnds: Array<[SendEnd, SendEnd | null, Record<number, number>]> = [
+    ["answers", null, { 1: 1 }],
+    ["fails", "answers", { 1: 1, 2: 1 }],
+    ["fails", "fails", { 1: 1, 2: 1 }],
+    ["fails", "throws", { 1: 1, 2: 1 }],
+    ["throws", "answers", { 1: 1, 2: 1 }],
+    ["throws", "fails", { 1: 1, 2: 1 }],
+    ["throws", "throws", { 1: 1, 2: 1 }],
+  ];
+  it.each(sendEnds)(
+    "a removal whose send %s, then whose reload %s, shows %o",
+    async (send, reload, shown) => {
+      const { service, vm } = setUp(basketOf(a(), b()));
+      await vm.getBasket();
+      vm.selectProduct(11);
+      if (reload === "fails") service.getBasket.mockResolvedValueOnce(null);
+      if (reload === "throws") service.getBasket.mockRejectedValueOnce(new Error("unreadable answer"));
+      const removal = vm.deleteProduct(2);
+      await service.settle();
+      const pending = service.pending.pop();
+      if (send === "answers") pending?.answer();
+      if (send === "fails") pending?.fail();
+      if (send === "throws") pending?.throw();
+      // The caller, which drops the promise, never sees a rejection.
+      await expect(removal).resolves.toBeUndefined();
+      expect(service.getBasket).toHaveBeenCalledTimes(send === "answers" ? 1 : 2);
+      expect(quantities(vm.basket)).toEqual(shown);
+      expect(data.basket).toBe(vm.basket);
+      expect(quantities(service.server)).toEqual(send === "answers" ? { 1: 1 } : { 1: 1, 2: 1 });
+      // The user's mark stays; the unsent removal is not shown.
+      expect(vm.basket?.products.find((line) => line.productId === 1)?.isSelected).toBe(false);
+      expect(vm.totalPrice).toBe(send === "answers" ? 0 : 50_000);
+      expect(toasts).toEqual(send === "answers" ? ["Xoá sản phẩm thành công!"] : []);
+    },
+  );
+
+  it("a failed load on its own still leaves no basket", async () => {
+    const { service, vm } = setUp(basketOf(a()));
+    await vm.getBasket();
+    service.getBasket.mockResolvedValueOnce(null);
+    await vm.getBasket();
+    expect(vm.basket).toBeNull();
+    expect(data.basket).toBeNull();
   });
 
   it("a failed send followed by a newer one still stores the newest basket", async () => {
@@ -247,10 +301,26 @@ describe("the selection after each operation", () => {
       selectedAll: true,
     },
     {
-      name: "a line added unselected stays unselected, though the server marks it selected",
+      name: "a line added unselected, as a card or the product detail builds it, arrives ticked",
       server: () => basketOf(a()),
       act: (vm) => vm.addProductToBasket(orderLine({ id: 12, productId: 2, isSelected: false }), 1),
-      marks: { 1: true, 2: false },
+      marks: { 1: true, 2: true },
+      selectedAll: true,
+    },
+    {
+      name: "adding more of an unticked product with an unticked line ticks it again",
+      server: () => basketOf(a(), b()),
+      before: (vm) => vm.selectProduct(12),
+      act: (vm) => vm.addProductToBasket(orderLine({ id: 12, productId: 2, isSelected: false }), 1),
+      marks: { 1: true, 2: true },
+      selectedAll: true,
+    },
+    {
+      name: "a line the user unticked stays unticked when another product is added",
+      server: () => basketOf(a(), b()),
+      before: (vm) => vm.selectProduct(11),
+      act: (vm) => vm.addProductToBasket(orderLine({ id: 13, productId: 3, isSelected: false }), 1),
+      marks: { 1: false, 2: true, 3: true },
       selectedAll: false,
     },
     {

@@ -7,8 +7,10 @@ import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import { OrderDto } from "../../../dto/order/order_dto";
 import type { OrderProductDto } from "../../../dto/order_product/order_product_dto";
 import { IProductService } from "../../../services/interfaces/i_product_service";
+import { describeFailure } from "../../../services/service_call";
 import { UserType } from "../../../utils/enum";
 import { EnumHelper, EnumMap } from "../../../utils/enum_helper";
+import { log } from "../../../utils/log";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IBasketViewModel } from "../interfaces/i_basket_view_model";
 
@@ -18,21 +20,18 @@ const removedText = "Xoá sản phẩm thành công!";
 /** What became of the send that carried a change. */
 type SendOutcome = "stored" | "failed" | "dropped";
 
-/** The changes waiting for one send, and their callers. */
+/** The changes waiting for one send, and their callers; it always resolves, however the send ends. */
 interface Batch {
   readonly done: Promise<SendOutcome>;
   settle(outcome: SendOutcome): void;
-  fail(error: unknown): void;
 }
 
 function newBatch(): Batch {
   let settle!: (outcome: SendOutcome) => void;
-  let fail!: (error: unknown) => void;
-  const done = new Promise<SendOutcome>((resolve, reject) => {
+  const done = new Promise<SendOutcome>((resolve) => {
     settle = resolve;
-    fail = reject;
   });
-  return { done, settle, fail };
+  return { done, settle };
 }
 
 /** The basket as it stands now, detached from later local changes. */
@@ -61,6 +60,8 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
   private waiting: Batch | null = null;
   /** Grows when the user's data is cleared, so answers for the previous user are dropped. */
   private generation = 0;
+  /** The basket as the server last answered it, kept apart from local changes. */
+  private confirmed: OrderDto | null = null;
 
   constructor() {
     super();
@@ -109,11 +110,13 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
     const basket = this.basket;
     if (!basket) return;
     const found = basket.products.find((candidate) => candidate.productId === line.productId);
+    // What the user adds is what they mean to buy: the line counts at once, wherever it was added.
     if (found) {
       found.quantity += quantity;
-      if (found.isSelected !== true) found.isSelected = line.isSelected;
+      found.isSelected = true;
     } else {
       line.quantity = quantity;
+      line.isSelected = true;
       basket.products.push(line);
     }
     if ((await this.send()) === "stored") await Overlay.success(addedText);
@@ -182,6 +185,7 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
   clearUserData(): void {
     this.generation++;
     this.basket = null;
+    this.confirmed = null;
     this.isSelectedAll = true;
     this.isLoading = false;
     this.setPrice();
@@ -210,6 +214,28 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
     this.checkSelectedAll();
   }
 
+  /**
+   * After a failed send the server still holds its previous basket: reload it, and when the reload
+   * brings none either, show the last one the server confirmed, with the user's marks.
+   */
+  private async reloadAfterFailedSend(generation: number): Promise<void> {
+    const local = this.basket;
+    let answer: OrderDto | null = null;
+    try {
+      answer = await this.productService.getBasket(this.customerId());
+    } catch (error) {
+      log(`Basket reload after a failed send: ${describeFailure(error)}`);
+    }
+    if (generation !== this.generation || this.waiting) return;
+    const shown = answer ?? (this.confirmed ? snapshot(this.confirmed) : null);
+    for (const line of shown?.products ?? []) {
+      const mine = local?.products.find((candidate) => candidate.id === line.id);
+      if (mine && (answer === null || mine.isSelected === false)) line.isSelected = mine.isSelected;
+    }
+    this.takeBasket(shown);
+    this.checkSelectedAll();
+  }
+
   /** Shows the local change now and sends it with the next send; resolves when that send is answered. */
   private send(): Promise<SendOutcome> {
     this.refresh();
@@ -231,10 +257,18 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
     const generation = this.generation;
     const body = snapshot(basket);
     void this.exclusive(async () => {
+      let answer: OrderDto | null = null;
       try {
-        batch.settle(await this.answerSend(generation, await this.productService.updateBasket(body)));
+        answer = await this.productService.updateBasket(body);
       } catch (error) {
-        batch.fail(error);
+        // An unreadable answer or a missing token: the server may not have stored it, as with a failure.
+        log(`Basket send failed: ${describeFailure(error)}`);
+      }
+      try {
+        batch.settle(await this.answerSend(generation, answer));
+      } catch (error) {
+        log(`Basket answer not taken: ${describeFailure(error)}`);
+        batch.settle("failed");
       }
     });
   }
@@ -248,7 +282,7 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
       return "stored";
     }
     // The server kept its previous basket: show that one again.
-    await this.load(generation);
+    await this.reloadAfterFailedSend(generation);
     this.refresh();
     return "failed";
   }
@@ -281,6 +315,7 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
   private takeBasket(basket: OrderDto | null): void {
     this.basket = basket;
     this.data.basket = basket;
+    if (basket) this.confirmed = snapshot(basket);
   }
 
   private refresh(): void {
