@@ -4,6 +4,67 @@ import { expect, test } from "./fixtures";
 
 const checkoutPage = (page: Page) => page.locator('[data-route="/checkout"]');
 
+// The keys an order and each of its lines carry, in the order the server reads them.
+const ORDER_KEYS = [
+  "products",
+  "customerId",
+  "customerName",
+  "id",
+  "note",
+  "paymentTypeId",
+  "numAtCard",
+  "taxCode",
+  "totalPrice",
+  "totalDiscount",
+  "totalTaxAmount",
+  "addressTo",
+  "listFoc",
+  "listDiscount",
+  "promotionFOC",
+  "customerDeliveryAddressId",
+  "shipmentId",
+  "fromDate",
+  "toDate",
+  "shipmentCode",
+  "detailSOCode",
+];
+const LINE_KEYS = [
+  "id",
+  "code",
+  "name",
+  "price",
+  "quantity",
+  "specialPrice",
+  "checkPrice",
+  "discount",
+  "note",
+  "manufactureNote",
+  "detail",
+  "categoryId",
+  "expiredDate",
+  "productId",
+  "unit",
+  "categoryName",
+  "manufacturerId",
+  "imagePath",
+  "isSelected",
+  "status",
+  "manufacturerName",
+  "contractId",
+  "contractNumber",
+  "contractLineNum",
+  "promotionSalesLine",
+  "freeGoods",
+  "exchange",
+  "minUnit",
+  "isReview",
+  "discountPercent",
+  "discountPrice",
+  "discountColor",
+  "isPromotionSAP",
+  "discountProductId",
+];
+
 /** Opens checkout from the basket, after ticking the named lines. */
 async function openCheckoutFromBasket(page: Page, ...tick: string[]) {
   await openRoute(page, "/basket");
@@ -75,6 +136,9 @@ test.describe("checkout", () => {
     const placed = await fake.requests({ method: "POST", path: "/api/shipment" });
     expect(placed).toHaveLength(1);
     const body = JSON.parse(placed[0]?.body ?? "{}");
+    // Every key of the order and of each line goes out, in order.
+    expect(Object.keys(body)).toEqual(ORDER_KEYS);
+    for (const line of body.products) expect(Object.keys(line)).toEqual(LINE_KEYS);
     expect(body).toMatchObject({
       customerId: 1,
       customerDeliveryAddressId: 2,
@@ -87,11 +151,9 @@ test.describe("checkout", () => {
     expect(body.products.map((line: { code: string }) => line.code)).toEqual(["SP0001", "SP0004", "SP0002"]);
     const contracted = body.products.find((line: { code: string }) => line.code === "SP0001");
     expect(contracted).toMatchObject({ contractId: 1, contractNumber: 7001, contractLineNum: 1 });
+    const added = body.products.find((line: { code: string }) => line.code === "SP0002");
+    expect(added).toMatchObject({ quantity: 1, isSelected: true, productId: 2, contractId: null });
     for (const line of body.products) expect(line.specialPrice).toBe(line.checkPrice);
-    // Every key of the order goes out.
-    expect(Object.keys(body)).toEqual(
-      expect.arrayContaining(["id", "shipmentId", "addressTo", "totalTaxAmount"]),
-    );
     // The basket is loaded again after the order.
     await expect
       .poll(async () => (await fake.requests({ method: "GET", path: "/api/cart/customerId" })).length)
@@ -109,6 +171,41 @@ test.describe("checkout", () => {
     await page.getByRole("button", { name: "TIẾP TỤC MUA HÀNG" }).click();
     await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
     await expect(page.getByText("CẢM ƠN")).toHaveCount(0);
+  });
+
+  test("two failed price checks: the retry still warns of the near-expiry line; back from the placed page goes home", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    await fake.fault({ method: "PUT", path: "/api/promotion/check-price", kind: "status", status: 500 });
+    await fake.fault({ method: "PUT", path: "/api/promotion/check-price", kind: "status", status: 500 });
+    // The seed's line expiring within the year, left unticked in the basket.
+    await openCheckoutFromBasket(page, "Men vi sinh Lactobin");
+    const checkout = checkoutPage(page);
+    await checkout.getByRole("button", { name: "Xem chi tiết" }).click();
+    await page.getByText("Hợp đồng sản phẩm").waitFor();
+    await page.getByRole("button", { name: "Áp dụng" }).click();
+    await expect.poll(async () => (await fake.pendingFaults()).length).toBe(0);
+
+    await checkout.getByRole("button", { name: "XÁC NHẬN" }).click();
+    await expect(page.getByText("Không kiểm tra được giá, vui lòng thử lại!")).toBeVisible();
+    await expect
+      .poll(async () => (await fake.requests({ path: "/api/promotion/check-price" })).length)
+      .toBe(3);
+    await checkout.getByRole("button", { name: "XÁC NHẬN" }).click();
+    const warning = page.getByRole("dialog").filter({ hasText: "Quý khách vui lòng xác nhận đặt hàng?" });
+    await expect(warning).toBeVisible();
+    await expect(warning).toContainText("Men vi sinh Lactobin");
+    await warning.getByText("Có", { exact: true }).click();
+    const question = page.getByRole("dialog").filter({ hasText: "Bạn xác nhận đặt đơn hàng này?" });
+    await question.getByText("Có", { exact: true }).click();
+    await expect(page.getByText("CẢM ƠN")).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+    await expect(page.getByText("CẢM ƠN")).toHaveCount(0);
+    await expect(checkoutPage(page).getByRole("button", { name: "XÁC NHẬN" })).toBeHidden();
   });
 
   test("a sales representative must choose a customer first", async ({ page }) => {

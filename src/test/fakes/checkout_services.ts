@@ -55,11 +55,14 @@ export function fakeCheckOutServices() {
     heldPrices: [] as Array<() => void>,
     placeAnswer: true,
     placeGate: null as Promise<void> | null,
-    getBasket: vi.fn(async (_customerId: number | null, _options?: unknown) =>
-      product.basket
+    /** When set, a basket read waits for it. */
+    basketGate: null as Promise<void> | null,
+    getBasket: vi.fn(async (_customerId: number | null, _options?: unknown) => {
+      if (product.basketGate) await product.basketGate;
+      return product.basket
         ? { ...product.basket, products: product.basket.products.map((line) => ({ ...line })) }
-        : null,
-    ),
+        : null;
+    }),
     checkPrice: vi.fn(async (body: OrderDto) => {
       sent.checkPrice.push(wire(body));
       const answer = product.priceAnswer;

@@ -30,8 +30,16 @@ const savedOrders = { getOrder: vi.fn(async () => {}) };
 
 async function open(type: CheckOutType = CheckOutType.order, account: object = { id: 5, typeId: 3 }) {
   resetGlobalData({ isVisiting: false, isApprove: true, ...account });
+  return openWith(fakeCheckOutServices(), type);
+}
+
+/** Opens checkout on services the test has set up beforehand. */
+async function openWith(
+  given: ReturnType<typeof fakeCheckOutServices>,
+  type: CheckOutType = CheckOutType.order,
+) {
   forgetUserDataHolders();
-  services = fakeCheckOutServices();
+  services = given;
   basket = new FakeBasketViewModel();
   const checkOut = new CheckOutViewModel();
   const order = basketOf(
@@ -53,6 +61,7 @@ const topDialog = () => dialogs().at(-1) as HTMLElement;
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  savedOrders.getOrder.mockClear();
   for (const kind of ["error", "info", "success", "toast"] as const)
     vi.spyOn(Overlay, kind).mockResolvedValue();
 });
@@ -89,6 +98,82 @@ describe("CheckoutScreen confirmation", () => {
     await confirm();
     expect(within(topDialog()).getByText("Bạn xác nhận đặt đơn hàng này?")).toBeTruthy();
     expect(services.product.checkout).not.toHaveBeenCalled();
+  });
+
+  it("after two failed price checks and a retry that answers, still warns of the near-expiry lines", async () => {
+    resetGlobalData({ id: 5, typeId: 3, isVisiting: false, isApprove: true });
+    const soon = ApiDate.fromDate(new Date(Date.now() + 30 * 86_400_000));
+    const failing = fakeCheckOutServices();
+    failing.product.basket = basketOf(orderLine({ id: 1, productId: 1, code: "A", expiredDate: soon }));
+    failing.product.priceAnswer = null;
+    const checkOut = await openWith(failing);
+    await confirm();
+    expect(Overlay.error).toHaveBeenLastCalledWith(priceCheckFailedText);
+    await waitFor(() => expect(checkOut.isCheckingPrice).toBe(false));
+    failing.product.priceAnswer = price();
+    await confirm();
+    await waitFor(() => expect(checkOut.isPriceChecked).toBe(true));
+    await confirm();
+    const warning = topDialog();
+    expect(within(warning).getByText("Thuốc A")).toBeTruthy();
+    expect(within(warning).queryByText("Bạn xác nhận đặt đơn hàng này?")).toBeNull();
+  });
+
+  it("a confirmation while the check after a new address is still to come waits for it, then asks", async () => {
+    const checkOut = await open();
+    let release = () => {};
+    services.product.basketGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const choosing = checkOut.setAddress(services.addresses.list[0] ?? null);
+    await confirm();
+    expect(Overlay.error).not.toHaveBeenCalled();
+    expect(openDialogs()).toHaveLength(0);
+    await act(async () => {
+      release();
+      await choosing;
+    });
+    expect(await screen.findByText("Bạn xác nhận đặt đơn hàng này?")).toBeTruthy();
+    expect(Overlay.error).not.toHaveBeenCalledWith(priceCheckFailedText);
+    expect(services.product.checkPrice).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([CheckOutType.order, CheckOutType.tempOrder, CheckOutType.reOrder])(
+    "a refused placing (%s) keeps the checkout with everything chosen, and a retry places it",
+    async (type) => {
+      const checkOut = await open(type);
+      const chosen = checkOut.selectedAddress;
+      await userEvent.type(screen.getByPlaceholderText("Ghi chú khách hàng ..."), "Giao sáng");
+      services.product.placeAnswer = false;
+      await confirm();
+      await userEvent.click(within(topDialog()).getByText("Có"));
+      await waitFor(() => expect(services.product.checkout).toHaveBeenCalledOnce());
+      await act(async () => {});
+      expect(rootNavigator().routes.map((route) => route.settings.name)).toEqual(["/"]);
+      expect(screen.queryByText("CẢM ƠN")).toBeNull();
+      expect(basket.calls).toEqual([]);
+      expect(savedOrders.getOrder).not.toHaveBeenCalled();
+      expect(checkOut.selectedAddress).toBe(chosen);
+
+      services.product.placeAnswer = true;
+      await confirm();
+      await userEvent.click(within(topDialog()).getByText("Có"));
+      await waitFor(() => expect(services.product.checkout).toHaveBeenCalledTimes(2));
+      expect(services.sent.checkout[1]).toMatchObject({
+        note: "Giao sáng",
+        customerDeliveryAddressId: chosen?.id,
+      });
+    },
+  );
+
+  it("the back key on the order-placed page goes home, never back to the placed checkout", async () => {
+    await open();
+    await confirm();
+    await userEvent.click(within(topDialog()).getByText("Có"));
+    expect(await screen.findByText("CẢM ƠN")).toBeTruthy();
+    await act(() => rootNavigator().maybePop());
+    await waitFor(() => expect(rootNavigator().currentPage?.settings.name).toBe("/home"));
+    expect(rootNavigator().routes.map((route) => route.settings.name)).toEqual(["/", "/home"]);
   });
 
   it("lists near-expiry lines first, then asks, then places the order once and reloads the basket", async () => {

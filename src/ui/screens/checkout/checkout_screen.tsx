@@ -85,7 +85,8 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
 
   const place = async () => {
     if (checkOutViewModel.isPlacing) return;
-    await checkOutViewModel.checkout(note.text);
+    // A failed placing keeps the page and everything chosen on it, whatever the order came from.
+    if (!(await checkOutViewModel.checkout(note.text))) return;
     switch (argument.type) {
       case CheckOutType.order:
         await basketViewModel.getBasket();
@@ -103,8 +104,19 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
   const openConfirm = () =>
     navigator.showDialog(<ConfirmDialog onConfirm={() => void place()} />, { barrierDismissible: false });
 
-  const confirm = () => {
+  const waitingForPrices = useRef(false);
+  const confirm = async () => {
     const vm = checkOutViewModel;
+    // A check still to come is no failure: wait for it, then go on.
+    if (vm.isPriceCheckPending) {
+      if (waitingForPrices.current) return;
+      waitingForPrices.current = true;
+      try {
+        await vm.priceCheckSettled();
+      } finally {
+        waitingForPrices.current = false;
+      }
+    }
     const offered = vm.contracts.length > 0;
     if (offered !== vm.selectedContracts.length > 0) {
       void Overlay.error("Vui lòng kiểm tra hợp đồng!");
@@ -158,7 +170,7 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
         <div style={{ height: h(16) }} />
         <BasketPriceDetail showAfterContract={showsContracts()} />
       </div>
-      <BottomBasketButtons onConfirm={confirm} />
+      <BottomBasketButtons onConfirm={() => void confirm()} />
     </div>
   );
 }

@@ -260,13 +260,12 @@ describe("the price check", () => {
     expect(vm.order?.products.map((line) => line.checkPrice)).toEqual([null, 4500]);
   });
 
-  it("failed: the expiry dates are cleared, the order cannot be placed until a retry answers", async () => {
-    services.product.basket = basketOf(
-      orderLine({ productId: 1, code: "A", expiredDate: ApiDate.fromDate(new Date()) }),
-    );
+  it("failed: the expiry dates from the basket stay, the order cannot be placed until a retry answers", async () => {
+    const expiry = ApiDate.fromDate(new Date());
+    services.product.basket = basketOf(orderLine({ productId: 1, code: "A", expiredDate: expiry }));
     services.product.priceAnswer = null;
     const vm = await startedCheckout();
-    expect(vm.order?.products[0]?.expiredDate).toBeNull();
+    expect(vm.order?.products[0]?.expiredDate).toEqual(expiry);
     expect(vm.isPriceChecked).toBe(false);
     expect(await vm.checkout("")).toBe(false);
 

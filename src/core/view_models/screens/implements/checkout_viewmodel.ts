@@ -78,6 +78,8 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
   private priceCheckNo = 0;
   private runningCheck: number | null = null;
   private pricedCheck: number | null = null;
+  /** Price checks started or about to start (after an address, the basket is read first). */
+  private readonly checksUnderWay = new Set<Promise<unknown>>();
 
   constructor() {
     super();
@@ -90,6 +92,23 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
 
   get isPriceChecked(): boolean {
     return this.priceResult !== null && this.pricedCheck === this.priceCheckNo;
+  }
+
+  get isPriceCheckPending(): boolean {
+    return this.checksUnderWay.size > 0;
+  }
+
+  async priceCheckSettled(): Promise<void> {
+    while (this.checksUnderWay.size > 0) await Promise.allSettled([...this.checksUnderWay]);
+  }
+
+  private underWay<T>(work: Promise<T>): Promise<T> {
+    this.checksUnderWay.add(work);
+    const done = () => {
+      this.checksUnderWay.delete(work);
+    };
+    work.then(done, done);
+    return work;
   }
 
   setOrder(order: OrderDto): void {
@@ -109,7 +128,7 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
     this.notifyListeners();
     if (!address) return Promise.resolve();
     // The price check goes out only once the basket details it depends on are copied.
-    return this.getBasket().then(() => this.checkPrice());
+    return this.underWay(this.getBasket().then(() => this.checkPrice()));
   }
 
   getCustomer(id: number): Promise<CustomerDto | null> {
@@ -203,7 +222,11 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
     this.notifyListeners();
   }
 
-  async checkPrice(): Promise<void> {
+  checkPrice(): Promise<void> {
+    return this.underWay(this.runPriceCheck());
+  }
+
+  private async runPriceCheck(): Promise<void> {
     const order = this.order;
     if (!order) return;
     this.promoProducts = [];
@@ -217,10 +240,8 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
       if (no !== this.priceCheckNo) return;
       this.priceResult = answer;
       this.pricedCheck = no;
-      if (!answer) {
-        for (const line of order.products) line.expiredDate = null;
-        return;
-      }
+      // The expiry dates come from the basket, not from this answer: a failed check keeps them.
+      if (!answer) return;
       const rows = answer.products;
       this.promoProducts = rows.filter((row) => row.id === -1);
       for (const row of rows) {

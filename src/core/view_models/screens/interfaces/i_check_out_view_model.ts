@@ -36,6 +36,8 @@ export interface ICheckOutViewModel extends Listenable {
   readonly isCheckingPrice: boolean;
   /** The server has priced the order as it stands now; no order goes out before. */
   readonly isPriceChecked: boolean;
+  /** A price check is running or about to start (an address was chosen and the basket is being read). */
+  readonly isPriceCheckPending: boolean;
   /** The order is being sent; a second confirmation does nothing meanwhile. */
   readonly isPlacing: boolean;
 
@@ -49,6 +51,8 @@ export interface ICheckOutViewModel extends Listenable {
   init(): Promise<void>;
   getBasket(): Promise<void>;
   checkPrice(): Promise<void>;
+  /** Resolves once no price check is running or about to start. */
+  priceCheckSettled(): Promise<void>;
   convertOrderToBasket(order: OrderDto): TempBasketDto[];
   /** Fetches the offer once per checkout and opens the promotion picker. */
   moveToPromotion(): Promise<void>;
