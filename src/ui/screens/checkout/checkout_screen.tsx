@@ -1,5 +1,5 @@
 import { EditSOutline, ShopbagOutline } from "antd-mobile-icons";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { AccountDto } from "../../../core/dto/auth/account_dto";
 import { type CheckOutArgument, CheckOutType } from "../../../core/dto/checkout/check_out_argument";
