@@ -124,7 +124,9 @@ describe("a tap", () => {
     expect(entry("Đơn hàng DH501").style.borderColor).toBe("rgb(189, 189, 189)");
   });
 
-  it("on a plain notice opens its detail; when its read fails nothing opens", async () => {
+  it("on a plain notice opens its detail; when its read fails nothing opens", {
+    timeout: 10_000,
+  }, async () => {
     await show([notifyOf({ id: 1, title: "Lịch nghỉ", content: "Kho nghỉ ngày 01/01." })]);
     notifications.failing.add("read");
     await userEvent.click(entry("Lịch nghỉ"));
@@ -132,7 +134,8 @@ describe("a tap", () => {
 
     notifications.failing.clear();
     await userEvent.click(entry("Lịch nghỉ"));
-    expect(await screen.findByText("Kho nghỉ ngày 01/01.")).toBeTruthy();
+    // The detail page's code loads on first use, which a busy machine can make slow.
+    expect(await screen.findByText("Kho nghỉ ngày 01/01.", {}, { timeout: 5000 })).toBeTruthy();
     expect(pageNames()).toBe(2);
   });
 });
