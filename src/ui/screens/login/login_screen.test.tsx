@@ -66,4 +66,16 @@ describe("LoginScreen", () => {
     expect(basket.calls).toEqual([]);
     expect((screen.getByPlaceholderText("Tài khoản") as HTMLInputElement).value).toBe("customer1");
   });
+
+  it.each([0, 1, 2])(
+    "still opens the home page, signed in, when load %i after the sign-in throws",
+    async (failing) => {
+      const { push, loads } = show(true);
+      loads[failing]?.mockRejectedValueOnce(new SyntaxError("unreadable answer"));
+      await submit("customer1", "123456");
+      await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
+      // The loads after the failing one still ran.
+      for (const load of loads) expect(load).toHaveBeenCalledOnce();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import logo from "../../../assets/images/logo.svg";
+import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
@@ -60,7 +61,14 @@ export function LoginScreen() {
     if (!(await authViewModel.login(infoController.text, passwordController.text))) return;
     LoadingDialogUtils.showLoading();
     try {
-      for (const load of loadsAfterSignIn) await load();
+      // Signed in already: a load that fails is skipped, and the home page opens all the same.
+      for (const load of loadsAfterSignIn) {
+        try {
+          await load();
+        } catch (error) {
+          log(`A load after sign-in failed: ${error instanceof Error ? error.name : "error"}`);
+        }
+      }
     } finally {
       LoadingDialogUtils.hideLoading();
     }
