@@ -1,6 +1,7 @@
 import { Image, type ImageProps } from "antd-mobile";
 import type { ReactNode } from "react";
 import errorPicture from "../../assets/images/error_pic.svg";
+import styles from "./network_picture.module.css";
 
 const defaultFallback = <img src={errorPicture} alt="" width="100%" />;
 
@@ -15,7 +16,12 @@ export interface NetworkPictureProps {
   fallback?: ReactNode;
 }
 
-/** A picture loaded from its address, fitted into its box, with the error picture in its place. */
+const cssLength = (length: ImageProps["width"]) => (typeof length === "number" ? `${length}px` : length);
+
+/**
+ * A picture loaded from its address, fitted into its box, with the error picture in its place; a
+ * picture without an address shows the fallback in the same box as one that fails to load.
+ */
 export function NetworkPicture({
   src,
   fallback = defaultFallback,
@@ -23,6 +29,16 @@ export function NetworkPicture({
   ...size
 }: NetworkPictureProps) {
   // An empty address would make the browser fetch the page itself again.
-  if (!src?.trim()) return <>{fallback}</>;
+  if (!src?.trim()) {
+    return (
+      <div
+        className={styles.box}
+        style={{ width: cssLength(size.width), height: cssLength(size.height) }}
+        data-testid="picture-fallback"
+      >
+        {fallback}
+      </div>
+    );
+  }
   return <Image src={src} fit={fit} {...size} fallback={fallback} />;
 }

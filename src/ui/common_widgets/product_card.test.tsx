@@ -16,6 +16,7 @@ import {
   FakeProductDetailViewModel,
 } from "../../test/fakes/ordering_view_models";
 import { productOf } from "../../test/fakes/products";
+import { watchOutput } from "../../test/service_test_kit";
 import { brandOf, ProductCard, unitLineOf } from "./product_card";
 
 let basket: FakeBasketViewModel;
@@ -214,6 +215,16 @@ describe("favourite heart and product detail", () => {
     );
     await waitFor(() => expect(heart.getAttribute("aria-pressed")).toBe(String(shown)));
     expect(details.calls).toEqual([]);
+  });
+
+  it("puts the mark back and writes one line when the call throws instead of answering", async () => {
+    const output = watchOutput();
+    vi.spyOn(favorites, "favoriteProduct").mockRejectedValueOnce(new TypeError("Token is missing"));
+    mount(productOf({ isFavourite: false }));
+    const heart = screen.getByRole("button", { name: "Yêu thích" });
+    await userEvent.click(heart);
+    await waitFor(() => expect(heart.getAttribute("aria-pressed")).toBe("false"));
+    expect(output.printed).toEqual(["Favourite mark failed: TypeError"]);
   });
 
   it("shows the new mark while the request runs", async () => {

@@ -1,10 +1,11 @@
 import { useState } from "react";
+import { log } from "../../core/utils/log";
 import { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
 import { useRead } from "../../platform/provider_scope";
 
 /**
  * A product's favourite heart: a tap shows the new mark at once, and a mark the server refuses
- * goes back, unless a later tap has changed it since.
+ * goes back, unless a later tap has changed it since; so does one whose call throws.
  */
 export function useFavoriteMark(productId: number, initial: boolean | null): [boolean, () => Promise<void>] {
   const favoriteViewModel = useRead(IFavoriteViewModel);
@@ -12,7 +13,13 @@ export function useFavoriteMark(productId: number, initial: boolean | null): [bo
   const toggle = async () => {
     const mark = !favorite;
     setFavorite(mark);
-    const accepted = await favoriteViewModel.favoriteProduct({ productId, isFavourite: mark });
+    let accepted = false;
+    try {
+      accepted = await favoriteViewModel.favoriteProduct({ productId, isFavourite: mark });
+    } catch (error) {
+      // Not an HTTP failure (those come back as a refusal): a missing token or an unreadable answer.
+      log(`Favourite mark failed: ${error instanceof Error ? error.name : "error"}`);
+    }
     if (!accepted) setFavorite((shown) => (shown === mark ? !mark : shown));
   };
   return [favorite, toggle];
