@@ -10,12 +10,13 @@ export default function VideoPlayScreen({ url }: { url: string }) {
   const togglePlayPause = () => {
     const player = video.current;
     if (!player || !ready) return;
-    if (playing) {
-      player.pause();
-      setPlaying(false);
-    } else {
+    // The element itself says whether it plays: a video that ended by itself plays again at once.
+    if (player.paused || player.ended) {
       void player.play().catch(() => setPlaying(false));
       setPlaying(true);
+    } else {
+      player.pause();
+      setPlaying(false);
     }
   };
   return (
