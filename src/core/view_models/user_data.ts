@@ -19,6 +19,11 @@ export function clearAllUserData(): void {
   for (const holder of holders) holder.clearUserData();
 }
 
+/** Whether `holder` takes part in the per-user reset. */
+export function isUserDataHolder(holder: unknown): boolean {
+  return holders.has(holder as HoldsUserData);
+}
+
 /** Forgets every holder; for tests that make their view models again. */
 export function forgetUserDataHolders(): void {
   holders.clear();

@@ -7,11 +7,12 @@ import { IManufactureService } from "../../../services/interfaces/i_manufacture_
 import { type GetProductsOptions, IProductService } from "../../../services/interfaces/i_product_service";
 import { BaseViewModel } from "../../base_view_model";
 import { checkQuantityProduct } from "../../basket_quantities";
+import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { CategoryFilter, ICategoryViewModel } from "../interfaces/i_category_view_model";
 
 const pageSize = 80;
 
-export class CategoryViewModel extends BaseViewModel implements ICategoryViewModel {
+export class CategoryViewModel extends BaseViewModel implements ICategoryViewModel, HoldsUserData {
   private readonly productService = locator.get(IProductService);
   private readonly manufactureService = locator.get(IManufactureService);
 
@@ -25,6 +26,11 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
   isSortPrice: boolean | null = null;
   keyword: string | null = null;
   skip = 0;
+
+  constructor() {
+    super();
+    registerUserData(this);
+  }
 
   updateFilter(medicineGroup: GroupMedicineDto | null, filter: CategoryFilter = {}): void {
     this.medicineGroup = medicineGroup;
@@ -112,5 +118,21 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
       isSortPrice: this.isSortPrice,
       showLoading: false,
     };
+  }
+
+  /** The listed products carry the user's basket quantities, marks and prices. */
+  clearUserData(): void {
+    this.products = [];
+    this.manufacturers = [];
+    this.medicineGroup = null;
+    this.category = null;
+    this.manufacture = null;
+    this.typeId = null;
+    this.isSortAlphabet = null;
+    this.isSortPrice = null;
+    this.keyword = null;
+    this.skip = 0;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 }

@@ -10,18 +10,24 @@ import { IProductService } from "../../../services/interfaces/i_product_service"
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
 import { slotFill } from "../../../utils/page_slots";
 import { basketQuantityOf, checkQuantityProduct } from "../../basket_quantities";
+import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IProductDetailViewModel } from "../interfaces/i_product_detail_view_model";
 import { OpenedPages } from "../opened_pages";
 
 const relatedCount = 10;
 
-export class ProductDetailViewModel extends ChangeNotifier implements IProductDetailViewModel {
+export class ProductDetailViewModel extends ChangeNotifier implements IProductDetailViewModel, HoldsUserData {
   private readonly productService = locator.get(IProductService);
   private readonly reviewShipmentService = locator.get(IReviewShipmentService);
 
   similarProducts: ProductDto[] = [];
   manufactureProducts: ProductDto[] = [];
   reviews: ReviewProductDto[] = [];
+
+  constructor() {
+    super();
+    registerUserData(this);
+  }
 
   async selectProduct(productId: number): Promise<void> {
     const detail = await this.productService.getProduct(productId);
@@ -86,5 +92,13 @@ export class ProductDetailViewModel extends ChangeNotifier implements IProductDe
 
   checkQuantityProduct(products: ProductDto[]): ProductDto[] {
     return checkQuantityProduct(products);
+  }
+
+  /** The related products carry the user's basket quantities and prices. */
+  clearUserData(): void {
+    this.similarProducts = [];
+    this.manufactureProducts = [];
+    this.reviews = [];
+    this.notifyListeners();
   }
 }

@@ -6,16 +6,22 @@ import { IProductService } from "../../../services/interfaces/i_product_service"
 import { DiscountPromotionType, DisplayPosition, ProductType } from "../../../utils/enum";
 import { EnumHelper, EnumMap } from "../../../utils/enum_helper";
 import { checkQuantityProduct } from "../../basket_quantities";
+import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IPromotionViewModel } from "../interfaces/i_promotion_view_model";
 import { bannersAt } from "./banner_view_model";
 
 const saleTypeId = () => EnumHelper.getValue(EnumMap.productTypeValue, ProductType.saleProduct);
 
-export class PromotionViewModel extends ChangeNotifier implements IPromotionViewModel {
+export class PromotionViewModel extends ChangeNotifier implements IPromotionViewModel, HoldsUserData {
   private readonly productService = locator.get(IProductService);
 
   saleProducts: ProductDto[] = [];
   banners: BannerDto[] = [];
+
+  constructor() {
+    super();
+    registerUserData(this);
+  }
 
   async init(): Promise<void> {
     this.resetData();
@@ -49,5 +55,12 @@ export class PromotionViewModel extends ChangeNotifier implements IPromotionView
       showLoading: false,
     });
     return this.checkQuantityProduct(products);
+  }
+
+  /** The sale products carry the user's basket quantities, marks and prices. */
+  clearUserData(): void {
+    this.saleProducts = [];
+    this.banners = [];
+    this.notifyListeners();
   }
 }

@@ -2,17 +2,26 @@ import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { locator } from "../../../app_locator";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
+import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ISearchingCustomerViewModel } from "../interfaces/i_searching_customer_view_model";
 
 const pageSize = 10;
 
-export class SearchingCustomerViewModel extends ChangeNotifier implements ISearchingCustomerViewModel {
+export class SearchingCustomerViewModel
+  extends ChangeNotifier
+  implements ISearchingCustomerViewModel, HoldsUserData
+{
   readonly customerManagementService = locator.get(ICustomerManagementService);
 
   isLoading = false;
   keyword: string | null = null;
   customers: CustomerDto[] = [];
   skip = 0;
+
+  constructor() {
+    super();
+    registerUserData(this);
+  }
 
   async init(): Promise<void> {
     this.isLoading = true;
@@ -64,5 +73,14 @@ export class SearchingCustomerViewModel extends ChangeNotifier implements ISearc
       showLoading: false,
       skipCount,
     });
+  }
+
+  /** A representative's customers are theirs alone. */
+  clearUserData(): void {
+    this.keyword = null;
+    this.customers = [];
+    this.skip = 0;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 }
