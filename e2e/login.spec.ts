@@ -52,6 +52,11 @@ test.describe("login", () => {
     await openLogin(page);
     await fillLogin(page, "customer1", "wrong-password");
     await expect(page.getByText("Tên đăng nhập hoặc mật khẩu không đúng")).toBeVisible();
+    // The message breaks its lines between words only.
+    const wrapping = await page
+      .locator(".adm-toast-main")
+      .evaluate((toast) => [getComputedStyle(toast).wordBreak, getComputedStyle(toast).overflowWrap]);
+    expect(wrapping).toEqual(["normal", "break-word"]);
     const login = page.locator('[data-route="/login"]');
     await expect(login).toBeVisible();
     await expect(login.getByPlaceholder("Tài khoản")).toHaveValue("customer1");
