@@ -29,4 +29,20 @@ test.describe("app start", () => {
     const frame = await page.getByTestId("app-frame").boundingBox();
     expect(frame).toMatchObject({ x: (1280 - 428) / 2, width: 428, height: 800 });
   });
+
+  test("draws the splash over its background picture, the title standing out from the page", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const splash = page.locator('[data-route="/splash"] > div').first();
+    await expect(splash).toBeAttached();
+    const background = await splash.evaluate((element) => getComputedStyle(element).backgroundImage);
+    // The build inlines the small picture as a data address, which only a quoted url() holds.
+    expect(background).toMatch(/^url\("data:image\/svg\+xml/);
+    const title = page.locator('[data-route="/splash"]').getByText("Quorvin Store");
+    const titleColour = await title.evaluate((element) => getComputedStyle(element).color);
+    const pageColour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(titleColour).not.toBe(pageColour);
+    expect(titleColour).toBe("rgb(255, 255, 255)");
+  });
 });

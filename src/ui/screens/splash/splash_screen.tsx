@@ -65,7 +65,7 @@ export function SplashScreen() {
   });
 
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>
+    <div className={styles.page} style={{ backgroundImage: `url("${background}")` }}>
       <div className={styles.centre}>
         <img src={logo} alt="" style={{ width: w(120), height: w(120) }} />
         <div className={styles.title} style={{ fontSize: sp(28), marginTop: h(16) }}>
