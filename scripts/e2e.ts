@@ -2,20 +2,14 @@
 // server's own origin, and run the Playwright scenarios against it.
 import { spawn } from "node:child_process";
 import { resolve } from "node:path";
-import { build } from "vite";
-import { startFakeServer } from "../fake-server/server";
 import { freePort } from "./free_port";
+import { buildAndServe } from "./serve_build";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist-e2e");
 
 const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-process.env.VITE_API_BASE_URL = origin;
-process.env.VITE_E2E_HOOKS = "1";
-await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-
-const server = await startFakeServer({ port, staticDir: outDir });
+const server = await buildAndServe({ port, outDir, env: { VITE_E2E_HOOKS: "1" } });
 console.log(`End-to-end scenarios against ${server.url}`);
 
 const code = await new Promise<number>((done) => {

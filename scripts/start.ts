@@ -1,24 +1,25 @@
-// The local demo: the fake server and the app's dev server, the app pointed at the fake server.
+// The local demo: builds the app and has the fake server serve it on one address (FAKE_PORT, 8080
+// by default). `npm run dev` runs the development server with hot reload instead.
 import { resolve } from "node:path";
-import { createServer } from "vite";
-import { startFakeServer } from "../fake-server/server";
+import { buildAndServe } from "./serve_build";
 
-const root = resolve(import.meta.dirname, "..");
 const fakePort = Number(process.env.FAKE_PORT ?? 8080);
-const appPort = Number(process.env.PORT ?? 5173);
+if (!Number.isInteger(fakePort) || fakePort < 0 || fakePort > 65535) {
+  console.error(`FAKE_PORT must be a port number, not "${process.env.FAKE_PORT}"`);
+  process.exit(2);
+}
 
-const fake = await startFakeServer({ port: fakePort });
-process.env.VITE_API_BASE_URL ??= fake.url;
+console.log("Building the app …");
+const server = await buildAndServe({ port: fakePort, outDir: resolve(import.meta.dirname, "..", "dist-demo") });
+console.log(
+  `\nQuorvin Store: open ${server.url}/  (the fake server serves the app and its data; Ctrl+C stops it)\n`,
+);
 
-const app = await createServer({ root, server: { host: "127.0.0.1", port: appPort, strictPort: true } });
-await app.listen();
-
-console.log(`\nQuorvin Store: open http://127.0.0.1:${appPort}/`);
-console.log(`  fake server: ${fake.url}  (app talks to ${process.env.VITE_API_BASE_URL})\n`);
-
+let stopping = false;
 const stop = async () => {
-  await app.close();
-  await fake.close();
+  if (stopping) return;
+  stopping = true;
+  await server.close();
   process.exit(0);
 };
 process.on("SIGINT", stop);
