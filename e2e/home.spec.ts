@@ -72,6 +72,16 @@ test.describe("home page", () => {
     await expect(chatButton.getByTestId("chat-count")).toHaveText("12");
   });
 
+  test("a tap on the search bar opens the product search", async ({ page }) => {
+    await openAsGuest(page);
+    await home(page).getByPlaceholder("Tìm kiếm").click();
+    await expect(page.locator('[data-route="/searchingProduct"]')).toBeVisible();
+    const top = await page.evaluate(() =>
+      (window as unknown as { __e2eTop: () => { name: string; arguments: unknown } }).__e2eTop(),
+    );
+    expect(top).toEqual({ name: "/searchingProduct", arguments: 1 });
+  });
+
   test('"Xem tất cả" of the new products opens the product list', async ({ page, fake }) => {
     await openAsGuest(page);
     const section = home(page).locator("section").filter({ hasText: "SẢN PHẨM MỚI" });

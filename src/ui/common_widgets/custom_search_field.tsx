@@ -34,10 +34,15 @@ export function CustomSearchField({
     else setOwnText(value);
   };
   return (
-    // The form never validates; it only lets the keyboard's search key submit.
+    // The form never validates; it only lets the keyboard's search key submit. It takes the tap
+    // itself: antd-mobile's style sheet lets a read-only input take no pointer events.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard's focus and keys
     <form
       className={focused ? `${styles.field} ${styles.focused}` : styles.field}
       onSubmit={(event) => event.preventDefault()}
+      onClick={(event) => {
+        if (!(event.target as Element).closest("button")) onTap?.();
+      }}
     >
       <SearchOutline className={styles.icon} style={{ fontSize: r(24) }} aria-hidden />
       <Input
@@ -49,7 +54,6 @@ export function CustomSearchField({
         placeholder={hintText}
         readOnly={readOnly}
         onChange={setText}
-        onClick={onTap}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onEnterPress={() => onFieldSubmitted?.(text)}

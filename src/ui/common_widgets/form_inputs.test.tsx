@@ -53,6 +53,16 @@ describe("CustomSearchField", () => {
     expect(controller.text).toBe("thuốc");
     expect(onFieldSubmitted).toHaveBeenCalledWith("thuốc");
   });
+
+  it("takes a read-only field's tap on the whole field, where a browser's input takes none", async () => {
+    const onTap = vi.fn();
+    const { container } = render(<CustomSearchField hintText="Tìm kiếm" onTap={onTap} readOnly />);
+    // As in the browser with antd-mobile's style sheet: the read-only input lets the tap through.
+    const input = screen.getByPlaceholderText("Tìm kiếm");
+    input.style.pointerEvents = "none";
+    await userEvent.click(container.querySelector("form") as HTMLElement);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });
 
 describe("CustomTextField", () => {
