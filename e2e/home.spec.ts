@@ -72,9 +72,26 @@ test.describe("home page", () => {
     await expect(chatButton.getByTestId("chat-count")).toHaveText("12");
   });
 
+  test("two back presses without pause open the exit dialog and stay in the app", async ({ page }) => {
+    await openAsGuest(page);
+    // The page's code has loaded and it handles the back key.
+    await expect(home(page).getByText("Nhóm điều trị")).toBeVisible();
+    // Two presses in immediate succession: the second comes before the first has been answered.
+    await page.evaluate(() => {
+      history.back();
+      setTimeout(() => history.back(), 0);
+    });
+    await expect(page.getByText("Bạn có muốn thoát ứng dụng không ?")).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_BASE_URL ?? "").origin);
+    await expect(home(page)).toBeAttached();
+  });
+
   test("a tap on the search bar opens the product search", async ({ page }) => {
     await openAsGuest(page);
-    await home(page).getByPlaceholder("Tìm kiếm").click();
+    await home(page)
+      .locator("form")
+      .filter({ has: page.getByPlaceholder("Tìm kiếm") })
+      .click();
     await expect(page.locator('[data-route="/searchingProduct"]')).toBeVisible();
     const top = await page.evaluate(() =>
       (window as unknown as { __e2eTop: () => { name: string; arguments: unknown } }).__e2eTop(),

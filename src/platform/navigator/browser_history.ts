@@ -8,9 +8,10 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * Routes the browser's back button through the navigator's maybePop. The history holds at least
- * one entry per route above the first, so each back press stays in the app and asks the top route;
- * a refused pop gets its entry back.
+ * Routes the browser's back button through the navigator's maybePop. The history holds one entry
+ * per route above the page's own, so one entry always lies under the app: each back press stays in
+ * the app and asks the top route. The spent entry is put back at once, before maybePop is asked, so
+ * that a second press that comes before the first has settled finds one too.
  */
 export function connectBrowserHistory(navigator: NavigatorController, win: Window = window): () => void {
   const history = win.history;
@@ -18,7 +19,7 @@ export function connectBrowserHistory(navigator: NavigatorController, win: Windo
   if (depth === 0) history.replaceState({ ...(history.state ?? {}), [key]: 0 }, "");
 
   const pad = () => {
-    const wanted = navigator.routes.length - 1;
+    const wanted = navigator.routes.length;
     while (depth < wanted) {
       depth++;
       history.pushState({ [key]: depth }, "");
@@ -33,6 +34,7 @@ export function connectBrowserHistory(navigator: NavigatorController, win: Windo
       return;
     }
     depth = reached;
+    pad();
     void navigator.maybePop().finally(pad);
   };
 

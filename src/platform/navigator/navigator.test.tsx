@@ -339,7 +339,7 @@ describe("the browser's back button", () => {
     act(() => {
       void navigator.push(<Guarded label="stays" answer={false} asked={asked} />);
     });
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
 
     await act(async () => {
       window.history.back();
@@ -348,6 +348,29 @@ describe("the browser's back button", () => {
     });
     expect(asked).toEqual(["stays"]);
     expect(navigator.routes).toHaveLength(2);
+    expect(depth()).toBe(2);
+    disconnect();
+  });
+
+  it("keeps an entry under the app even with its first page alone, put back before the page is asked", async () => {
+    window.history.replaceState(null, "");
+    mount("/home");
+    const disconnect = connectBrowserHistory(navigator, window);
+    const depth = () => (window.history.state as { navigatorDepth: number }).navigatorDepth;
+    expect(depth()).toBe(1);
+    // The home page refuses, as the first page does; it notes the history it finds when asked.
+    const depthWhenAsked: number[] = [];
+    const home = navigator.routes[0] as PageRoute;
+    home.willPop = () => {
+      depthWhenAsked.push(depth());
+      return false;
+    };
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+      await Promise.resolve();
+    });
+    expect(depthWhenAsked).toEqual([1]);
     expect(depth()).toBe(1);
     disconnect();
   });
