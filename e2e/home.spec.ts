@@ -28,6 +28,14 @@ test.describe("home page", () => {
     await expect(screen.getByText("Nhóm điều trị")).toBeVisible();
     await expect(screen.getByRole("button", { name: "Giảm đau - hạ sốt" })).toBeVisible();
     await expect(screen.getByTestId("banner").first()).toBeAttached();
+    // The carousel turns its page in 800 ms, fast out and slow in.
+    const turn = await screen
+      .getByTestId("banner-track")
+      .evaluate((track) => [
+        getComputedStyle(track).transitionDuration,
+        getComputedStyle(track).transitionTimingFunction,
+      ]);
+    expect(turn).toEqual(["0.8s", "cubic-bezier(0.4, 0, 0.2, 1)"]);
     await expect(screen.getByText("DEAL SỐC HÔM NAY")).toBeVisible();
     await expect(screen.getByText("SẢN PHẨM MỚI")).toBeVisible();
     await expect(screen.getByText("DÀNH RIÊNG CHO BẠN")).toBeVisible();
