@@ -42,7 +42,9 @@ export function AccountScreen() {
           <Functions typeId={account.typeId} />
         </div>
       )}
-      <CustomOrderFloatingButton />
+      <div className={styles.orderButton}>
+        <CustomOrderFloatingButton />
+      </div>
       <CustomBottomNavigationBar value={CustomNavigationBar.account} />
     </div>
   );
