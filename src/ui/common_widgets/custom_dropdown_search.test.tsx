@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomDropDownSearch, type CustomDropDownSearchProps } from "./custom_dropdown_search";
 
@@ -28,6 +29,20 @@ function deferredLoader() {
       }),
   );
   return { load, calls };
+}
+
+/** A form's use of the field: it keeps the chosen item and hands it back. */
+function Chooser() {
+  const [chosen, setChosen] = useState<Province | null>(null);
+  return (
+    <CustomDropDownSearch<Province>
+      items={[hanoi, hue]}
+      itemAsString={asString}
+      hintText="Chọn tỉnh"
+      selectedItem={chosen}
+      onChanged={setChosen}
+    />
+  );
 }
 
 // Fake timers for the search delay; events are fired directly, since user-event waits on real timers.
@@ -120,11 +135,13 @@ describe("CustomDropDownSearch", () => {
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
-  it("shows the hint until an item is chosen, then the item's text", () => {
-    mount({ items: [hanoi] });
-    expect(screen.getByText("Chọn tỉnh")).toBeTruthy();
-    mount({ items: [hanoi], selectedItem: hanoi });
-    expect(screen.getByText("Hà Nội")).toBeTruthy();
+  it("shows the hint until an item is chosen, then the item's text", async () => {
+    render(<Chooser />);
+    const field = () => document.querySelector("button:not([aria-label])") as HTMLElement;
+    expect(field().textContent).toBe("Chọn tỉnh");
+    await openMenu();
+    fireEvent.click(screen.getByRole("option", { name: "Huế" }));
+    expect(field().textContent).toBe("Huế");
   });
 
   it("offers the clear button only while an item is selected; clearing reports none", () => {

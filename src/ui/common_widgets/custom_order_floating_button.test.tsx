@@ -1,8 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { accountOfType, mountPage, openDialogs, resetGlobalData } from "../../test/fakes/navigator_harness";
+import {
+  accountOfType,
+  mountPage,
+  openDialogs,
+  resetGlobalData,
+  rootNavigator,
+} from "../../test/fakes/navigator_harness";
 import { CustomOrderFloatingButton } from "./custom_order_floating_button";
+import { PushedPages } from "./pushed_pages";
 
 function mount(account: unknown) {
   resetGlobalData(account);
@@ -35,11 +42,17 @@ describe("CustomOrderFloatingButton", () => {
   });
 
   it.each([[2], [3]] as const)(
-    "lets a signed-in user of type %i through without the sign-in question",
+    "pushes the quick-order page for a signed-in user of type %i, without the sign-in question",
     async (type) => {
+      PushedPages.placeNewScreen = () => <p>Đặt hàng nhanh</p>;
       mount(accountOfType(type));
+      const first = rootNavigator().currentPage;
       await userEvent.click(button() as HTMLElement);
       expect(openDialogs()).toHaveLength(0);
+      expect(rootNavigator().currentPage).not.toBe(first);
+      expect(rootNavigator().routes).toHaveLength(2);
+      expect(screen.getByText("Đặt hàng nhanh")).toBeTruthy();
+      PushedPages.placeNewScreen = null;
     },
   );
 });

@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from "react";
 import shoppingCart from "../../assets/icons/shopping_cart.svg";
+import { slotFill } from "../../core/utils/page_slots";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { passGuestGate } from "./account_gate";
 import styles from "./custom_order_floating_button.module.css";
+import { PushedPages } from "./pushed_pages";
 
 /** Elements that bring up the on-screen keyboard while they hold the focus. */
 function isTextEntry(element: Element | null): boolean {
@@ -41,7 +44,9 @@ export function CustomOrderFloatingButton() {
   const tap = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!passGuestGate()) return;
-    // The quick-order page comes with the ordering screens; until then a signed-in tap stops here.
+    // The quick-order page fills its slot when it exists; until then the tap opens nothing.
+    const page = slotFill(PushedPages, "placeNewScreen");
+    if (page) void NavigationUtils.navigatorKey.navigator.push(page());
   };
   return (
     <div className={styles.slot}>

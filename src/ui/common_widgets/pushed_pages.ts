@@ -8,7 +8,10 @@ export const PushedPages: SlotGroup<{
   favoriteScreen: () => ReactNode;
   /** One picked photo full screen, shown as a dialog by the image strip. */
   fullImageCommentScreen: (file: PickedImage) => ReactNode;
+  /** The quick-order page, pushed by the docked order button for a signed-in user. */
+  placeNewScreen: () => ReactNode;
 }> = {
   favoriteScreen: null,
   fullImageCommentScreen: null,
+  placeNewScreen: null,
 };
