@@ -22,6 +22,12 @@ export async function tapBottomBar(page: Page, label: string, route: string): Pr
   await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
 }
 
+/** Opens the basket from the basket button in the app bar of the page on top (the home page's). */
+export async function tapBasketButton(page: Page): Promise<void> {
+  await shownPage(page).getByRole("button", { name: "Giỏ hàng" }).click();
+  await expect(page.locator('[data-route="/basket"]').last()).toBeVisible();
+}
+
 /** Opens the login page as a guest does: the account tab of the home page, then its login button. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto("/");

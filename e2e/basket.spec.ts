@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openRoute, signIn, storedToken } from "./auth_steps";
+import { signIn, storedToken, tapBasketButton } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 const money = (amount: number, decimals: 0 | 2) =>
@@ -28,7 +28,7 @@ async function serverQuantities(page: Page): Promise<Record<number, number>> {
 
 async function openBasket(page: Page): Promise<void> {
   await signIn(page, "customer1");
-  await openRoute(page, "/basket");
+  await tapBasketButton(page);
   await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText("2");
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openRoute, signIn, storedToken } from "./auth_steps";
+import { signIn, storedToken, tapBasketButton, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 const checkoutPage = (page: Page) => page.locator('[data-route="/checkout"]');
@@ -67,7 +67,7 @@ const LINE_KEYS = [
 
 /** Opens checkout from the basket, after ticking the named lines. */
 async function openCheckoutFromBasket(page: Page, ...tick: string[]) {
-  await openRoute(page, "/basket");
+  await tapBasketButton(page);
   const basket = page.locator('[data-route="/basket"]');
   for (const name of tick) {
     await basket.locator(".adm-swipe-action").filter({ hasText: name }).locator(".adm-checkbox").click();
@@ -257,8 +257,8 @@ test("a customer's order carries the promotion applied in the picker", async ({ 
 test.describe("delivery addresses", () => {
   test("a customer opens the list from the account menu and adds an address", async ({ page, fake }) => {
     await signIn(page, "customer1");
-    await openRoute(page, "/account");
-    await page.locator('[data-route="/account"]').getByText("Địa chỉ", { exact: true }).click();
+    await tapBottomBar(page, "Cá nhân", "/account");
+    await page.locator('[data-route="/account"]').last().getByText("Địa chỉ", { exact: true }).click();
     await expect(page.getByText("Địa chỉ chính")).toBeVisible();
     await expect(page.getByText("Mặc định")).toBeVisible();
 

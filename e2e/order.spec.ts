@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { fillLogin, openRoute } from "./auth_steps";
+import { fillLogin, openLogin, tapBasketButton, tapBottomBar } from "./auth_steps";
 import { firstOfMonth, setClocks } from "./clock_steps";
 import { expect, test } from "./fixtures";
 
@@ -13,9 +13,7 @@ async function listQueries(fake: import("../fake-server/control_client").FakeCon
 
 /** Signs in from the home page that the start-up opens, and waits for the home page again. */
 async function signIn(page: Page, account: string) {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
-  await openRoute(page, "/login");
+  await openLogin(page);
   await fillLogin(page, account, "123456");
   await expect(page.locator('[data-route="/login"]').last()).toBeHidden({ timeout: 15_000 });
   await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
@@ -25,7 +23,7 @@ const checkoutPage = (page: Page) => page.locator('[data-route="/checkout"]');
 
 /** Places the seeded basket's selected lines as an order, through checkout. */
 async function placeBasket(page: Page) {
-  await openRoute(page, "/basket");
+  await tapBasketButton(page);
   await page.locator('[data-route="/basket"]').getByText("Tiến hàng đặt hàng").click();
   const checkout = checkoutPage(page);
   await expect(checkout.getByText("Thanh toán", { exact: true })).toBeVisible();
@@ -60,7 +58,7 @@ test.describe("order tracking", () => {
     const sent = JSON.parse(placing?.body ?? "{}") as { products: { name: string }[]; totalPrice: number };
     const names = sent.products.map((line) => line.name);
 
-    await openRoute(page, "/order");
+    await tapBottomBar(page, "Đơn hàng", "/order");
     const chips = orders(page).getByTestId("order-status-chips");
     await expect(chips.getByRole("button", { name: /^Xem tất cả/ })).toHaveText("Xem tất cả(7)");
     await chips.getByRole("button", { name: "Đang xử lý (2)" }).click();
@@ -90,7 +88,7 @@ test.describe("order tracking", () => {
 
   test("a customer's orders under their status chips, and an order's detail", async ({ page, fake }) => {
     await signIn(page, "customer1");
-    await openRoute(page, "/order");
+    await tapBottomBar(page, "Đơn hàng", "/order");
     const chips = orders(page).getByTestId("order-status-chips");
     await expect(chips.getByRole("button")).toHaveText([
       "Xem tất cả(6)",
@@ -132,7 +130,7 @@ test.describe("order tracking", () => {
 
   test("a customer's date range reaches past months", async ({ page, fake }) => {
     await signIn(page, "customer1");
-    await openRoute(page, "/order");
+    await tapBottomBar(page, "Đơn hàng", "/order");
     await expect(orders(page).getByTestId("order-card")).toHaveCount(6);
     // An order seeded on the 10th of the month two months back, by the fake server's clock.
     const now = await fake.now();
@@ -154,7 +152,7 @@ test.describe("order tracking", () => {
 
   test("a managing representative filters by a representative of theirs", async ({ page, fake }) => {
     await signIn(page, "manager1");
-    await openRoute(page, "/order");
+    await tapBottomBar(page, "Đơn hàng", "/order");
     await expect(orders(page).getByTestId("order-card").first()).toContainText("Trình dược viên");
     await orders(page).getByRole("button", { name: "Lọc" }).click();
     const filter = page.locator('[data-route=""]').last();
