@@ -10,7 +10,10 @@ if (!Number.isInteger(fakePort) || fakePort < 0 || fakePort > 65535) {
 }
 
 console.log("Building the app …");
-const server = await buildAndServe({ port: fakePort, outDir: resolve(import.meta.dirname, "..", "dist-demo") });
+const server = await buildAndServe({
+  port: fakePort,
+  outDir: resolve(import.meta.dirname, "..", "dist-demo"),
+});
 console.log(
   `\nQuorvin Store: open ${server.url}/  (the fake server serves the app and its data; Ctrl+C stops it)\n`,
 );
