@@ -19,7 +19,7 @@ import {
 } from "../../../services/interfaces/i_product_service";
 import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
-import { forgetUserDataHolders } from "../../user_data";
+import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
 import { CategoryViewModel } from "./category_view_model";
 import { DiscountViewmodel } from "./discount_viewmodel";
@@ -28,6 +28,7 @@ import { HomeViewModel } from "./home_view_model";
 import { IngredientsViewmodel } from "./ingredients_viewmodel";
 import { ProductDetailViewModel } from "./product_detail_view_model";
 import { ProductViewModel } from "./product_view_model";
+import { PromotionViewModel } from "./promotion_view_model";
 
 const catalogue = (count: number, fields: (n: number) => Partial<ProductDto> = () => ({})) =>
   Array.from({ length: count }, (_, i) =>
@@ -357,23 +358,114 @@ describe("IngredientsViewmodel paging", () => {
 });
 
 describe("DiscountViewmodel", () => {
-  it("asks for every external promotion by the total of the first answer, 0 after a failed one", async () => {
-    const asked: number[] = [];
-    const promotions = {
+  /** A promotion service whose answers report the totals given, in turn; null is a failed answer. */
+  function promotionsAnswering(totals: Array<number | null>) {
+    const service = {
       totalCount: 0,
+      asked: [] as number[],
       async getListPromotionSAP(max: number) {
-        asked.push(max);
-        return [];
+        service.asked.push(max);
+        const total = totals.shift() ?? null;
+        if (total === null) return [];
+        service.totalCount = total;
+        return Array.from({ length: Math.min(max, total) }, (_, i) => ({ promotionName: `KM ${i + 1}` }));
       },
     };
-    locator.registerLazySingleton(IPromotionService, () => promotions as unknown as IPromotionService);
+    return service;
+  }
+
+  it.each([
+    ["a first answer of 55 asks for all 55", [55, 55, 55], [40, 55, 55], 55],
+    [
+      "a failed first answer asks 40 again, then the total that answer reports",
+      [null, 57, 57],
+      [40, 40, 57],
+      57,
+    ],
+    ["two failed answers keep asking for the first 40", [null, null, 57], [40, 40, 40], 40],
+  ])("%s", async (_case, totals, asked, shown) => {
+    const service = promotionsAnswering(totals);
+    locator.registerLazySingleton(IPromotionService, () => service as unknown as IPromotionService);
     locator.registerLazySingleton(IBannerService, () => ({ getBanner: async () => [] }));
     const viewModel = new DiscountViewmodel();
     await viewModel.init();
     await viewModel.seeAllPromotionSAP();
-    promotions.totalCount = 57;
-    await viewModel.init();
     await viewModel.seeAllPromotionSAP();
-    expect(asked).toEqual([40, 0, 40, 57]);
+    expect(service.asked).toEqual(asked);
+    expect(viewModel.externalPromotions).toHaveLength(shown);
+  });
+
+  it("takes its banners from the discount section, and the per-user reset empties it", async () => {
+    const positions: unknown[] = [];
+    locator.registerLazySingleton(
+      IPromotionService,
+      () => promotionsAnswering([3]) as unknown as IPromotionService,
+    );
+    locator.registerLazySingleton(IBannerService, () => ({
+      getBanner: async (_appType: number, displayPosition: number) => {
+        positions.push(displayPosition);
+        return [{ id: 9 }];
+      },
+    }));
+    const viewModel = new DiscountViewmodel();
+    await viewModel.init();
+    expect(positions).toEqual([3]);
+    expect(viewModel.banners).toHaveLength(1);
+    expect(viewModel.externalPromotions).toHaveLength(3);
+    clearAllUserData();
+    expect([viewModel.banners, viewModel.externalPromotions, viewModel.promotionTotal]).toEqual([[], [], 0]);
+  });
+});
+
+describe("PromotionViewModel", () => {
+  it("empties the sale products first, then asks the promotion banners and 20 sale products with the dialog", async () => {
+    const positions: number[] = [];
+    locator.registerLazySingleton(IBannerService, () => ({
+      getBanner: async (_appType: number, displayPosition: number) => {
+        positions.push(displayPosition);
+        return [{ id: 1 }, { id: 2 }];
+      },
+    }));
+    service.products = catalogue(25, () => ({ productClassificationId: 1 }));
+    data.basket = basketOf(orderLine({ productId: 2, quantity: 3 }));
+    const viewModel = new PromotionViewModel();
+    viewModel.saleProducts = catalogue(1);
+    const seen: number[] = [];
+    viewModel.addListener(() => seen.push(viewModel.saleProducts.length));
+    await viewModel.init();
+    expect(seen[0]).toBe(0);
+    expect(positions).toEqual([4]);
+    expect(service.asked).toEqual([{ max: 20, options: { typeId: 1 }, skip: 0 }]);
+    expect(viewModel.saleProducts).toHaveLength(20);
+    expect(viewModel.saleProducts.find((p) => p.id === 2)?.quantity).toBe(3);
+    expect(viewModel.banners).toHaveLength(2);
+  });
+
+  it.each([
+    ["50 %", (viewModel: PromotionViewModel) => viewModel.getProductDeal50(), 2],
+    ["20 %", (viewModel: PromotionViewModel) => viewModel.getProductDeal20(), 1],
+  ])(
+    "asks the %s deal for 2 sale products of its percent type, without the dialog",
+    async (_deal, ask, percent) => {
+      service.products = catalogue(5, () => ({ productClassificationId: 1 }));
+      data.basket = basketOf(orderLine({ productId: 1, quantity: 7 }));
+      const products = await ask(new PromotionViewModel());
+      expect(service.asked).toEqual([
+        { max: 2, options: { typeId: 1, percentTypeId: percent, showLoading: false }, skip: 0 },
+      ]);
+      expect(products.map((p) => [p.id, p.quantity])).toEqual([
+        [1, 7],
+        [2, 0],
+      ]);
+    },
+  );
+
+  it("is emptied by the per-user reset", async () => {
+    locator.registerLazySingleton(IBannerService, () => ({ getBanner: async () => [{ id: 1 }] }));
+    service.products = catalogue(3);
+    const viewModel = new PromotionViewModel();
+    await viewModel.init();
+    clearAllUserData();
+    expect([viewModel.saleProducts, viewModel.banners]).toEqual([[], []]);
   });
 });

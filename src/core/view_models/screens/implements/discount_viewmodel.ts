@@ -8,6 +8,9 @@ import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IDiscountViewmodel } from "../interfaces/i_discount_viewmodel";
 import { bannersAt } from "./banner_view_model";
 
+/** How many external promotions the screen asks for first. */
+const firstPromotions = 40;
+
 export class DiscountViewmodel extends ChangeNotifier implements IDiscountViewmodel, HoldsUserData {
   private readonly promotionService = locator.get(IPromotionService);
 
@@ -22,17 +25,23 @@ export class DiscountViewmodel extends ChangeNotifier implements IDiscountViewmo
 
   async init(): Promise<void> {
     this.banners = await bannersAt(DisplayPosition.discountSection);
-    this.externalPromotions = await this.promotionService.getListPromotionSAP(40);
+    this.externalPromotions = await this.promotionService.getListPromotionSAP(firstPromotions);
     this.promotionTotal = this.promotionService.totalCount;
     this.notifyListeners();
   }
 
   async seeAllPromotionSAP(): Promise<void> {
-    this.externalPromotions = await this.promotionService.getListPromotionSAP(this.promotionTotal);
+    // Without a reported total (a failed first load) a request for 0 would empty the list the user
+    // asked to see whole: ask for the first page again and learn the total from it.
+    if (this.promotionTotal === 0) {
+      this.externalPromotions = await this.promotionService.getListPromotionSAP(firstPromotions);
+      this.promotionTotal = this.promotionService.totalCount;
+    } else {
+      this.externalPromotions = await this.promotionService.getListPromotionSAP(this.promotionTotal);
+    }
     this.notifyListeners();
   }
 
-  /** The external promotions are the signed-in user's. */
   clearUserData(): void {
     this.banners = [];
     this.externalPromotions = [];

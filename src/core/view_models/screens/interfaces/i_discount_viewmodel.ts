@@ -9,7 +9,7 @@ export interface IDiscountViewmodel extends Listenable {
   readonly externalPromotions: ExternalPromotionDto[];
   readonly promotionTotal: number;
   init(): Promise<void>;
-  /** Asks for as many promotions as the first answer reported. */
+  /** Asks for as many promotions as the first answer reported; the first 40 again without a total. */
   seeAllPromotionSAP(): Promise<void>;
 }
 
