@@ -4,6 +4,7 @@ import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
 import { homeRoutes } from "../ui/screens/home/home_routes";
 import { notificationRoutes } from "../ui/screens/notification/notification_routes";
 import { orderRoutes } from "../ui/screens/order/order_routes";
+import { promotionRoutes } from "../ui/screens/promotion/promotion_routes";
 import { questionRoutes } from "../ui/screens/question/question_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
@@ -25,6 +26,7 @@ export const routes: readonly RouteRow[] = [
   { name: "/login", build: () => <LoginScreen /> },
   ...basketRoutes,
   ...homeRoutes,
+  ...promotionRoutes,
   ...orderRoutes,
   ...checkoutRoutes,
   ...notificationRoutes,

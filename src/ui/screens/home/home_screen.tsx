@@ -2,7 +2,6 @@ import { Badge, PullToRefresh } from "antd-mobile";
 import { BellOutline, MessageOutline } from "antd-mobile-icons";
 import { type ReactNode, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
-import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
 import { log } from "../../../core/utils/log";
@@ -19,7 +18,7 @@ import { useRoute } from "../../../platform/navigator/navigator_view";
 import { usePageEffect } from "../../../platform/navigator/page_effect";
 import type { Route } from "../../../platform/navigator/route";
 import { useRead, useWatch } from "../../../platform/provider_scope";
-import { h, r } from "../../../platform/screen_util";
+import { r } from "../../../platform/screen_util";
 import { currentRole, passGuestGate } from "../../common_widgets/account_gate";
 import { AppBarBasketButton } from "../../common_widgets/app_bar_basket_button";
 import { useDoubleBackToExit } from "../../common_widgets/close_app_dialog";
@@ -28,6 +27,8 @@ import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_flo
 import { CustomSearchField } from "../../common_widgets/custom_search_field";
 import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
 import { ProductList } from "../../common_widgets/product_list";
+import { RequestedProducts } from "../../common_widgets/requested_products";
+import { SectionTitle } from "../../common_widgets/section_title";
 import { lazyPage } from "../../utils/lazy_page";
 import styles from "./home_screen.module.css";
 import { CategoryList } from "./widget/category_list";
@@ -163,14 +164,6 @@ export default function HomeScreen() {
   );
 }
 
-export function SectionTitle({ text }: { text: string }) {
-  return (
-    <h2 className={styles.sectionTitle} style={{ ...TextStyleUtils.heading3Bold, color: "var(--primary)" }}>
-      {text}
-    </h2>
-  );
-}
-
 function HomeAppBar() {
   return (
     <header className={styles.appBar} style={{ backgroundImage: `url("${background}")` }}>
@@ -264,27 +257,4 @@ function Banners() {
 function PickedProducts() {
   const { products } = useWatch(IHomeViewModel);
   return <ProductList products={products} title="DÀNH RIÊNG CHO BẠN" showAll={false} />;
-}
-
-/** A section asked for when it is shown; nothing while it loads or when the answer is empty. */
-function RequestedProducts({
-  load,
-  render,
-}: {
-  load: () => Promise<ProductDto[]>;
-  render: (products: ProductDto[]) => ReactNode;
-}) {
-  const [products, setProducts] = useState<ProductDto[] | null>(null);
-  // Asked once per page: a page uncovered again keeps what it showed.
-  usePageEffect(() => {
-    let current = true;
-    void load().then((answer) => {
-      if (current) setProducts(answer);
-    });
-    return () => {
-      current = false;
-    };
-  });
-  if (!products || products.length === 0) return null;
-  return <div style={{ marginTop: h(8) }}>{render(products)}</div>;
 }

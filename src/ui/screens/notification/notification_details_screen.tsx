@@ -6,7 +6,7 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { h, r, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { NetworkPicture } from "../../common_widgets/network_picture";
-import { serverFileUrl } from "../home/widget/server_image";
+import { serverFileUrl } from "../../utils/server_image";
 import styles from "./notification_details_screen.module.css";
 
 const pictureWidth = w(381);

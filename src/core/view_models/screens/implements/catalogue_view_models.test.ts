@@ -357,6 +357,10 @@ describe("IngredientsViewmodel paging", () => {
   });
 });
 
+/** A banner service answering with partial banner records, which the view models pass on untouched. */
+const bannerService = (getBanner: (appType: number, displayPosition: number) => Promise<object[]>) =>
+  ({ getBanner }) as unknown as IBannerService;
+
 describe("DiscountViewmodel", () => {
   /** A promotion service whose answers report the totals given, in turn; null is a failed answer. */
   function promotionsAnswering(totals: Array<number | null>) {
@@ -401,12 +405,12 @@ describe("DiscountViewmodel", () => {
       IPromotionService,
       () => promotionsAnswering([3]) as unknown as IPromotionService,
     );
-    locator.registerLazySingleton(IBannerService, () => ({
-      getBanner: async (_appType: number, displayPosition: number) => {
+    locator.registerLazySingleton(IBannerService, () =>
+      bannerService(async (_appType, displayPosition) => {
         positions.push(displayPosition);
         return [{ id: 9 }];
-      },
-    }));
+      }),
+    );
     const viewModel = new DiscountViewmodel();
     await viewModel.init();
     expect(positions).toEqual([3]);
@@ -420,12 +424,12 @@ describe("DiscountViewmodel", () => {
 describe("PromotionViewModel", () => {
   it("empties the sale products first, then asks the promotion banners and 20 sale products with the dialog", async () => {
     const positions: number[] = [];
-    locator.registerLazySingleton(IBannerService, () => ({
-      getBanner: async (_appType: number, displayPosition: number) => {
+    locator.registerLazySingleton(IBannerService, () =>
+      bannerService(async (_appType, displayPosition) => {
         positions.push(displayPosition);
         return [{ id: 1 }, { id: 2 }];
-      },
-    }));
+      }),
+    );
     service.products = catalogue(25, () => ({ productClassificationId: 1 }));
     data.basket = basketOf(orderLine({ productId: 2, quantity: 3 }));
     const viewModel = new PromotionViewModel();
@@ -461,7 +465,7 @@ describe("PromotionViewModel", () => {
   );
 
   it("is emptied by the per-user reset", async () => {
-    locator.registerLazySingleton(IBannerService, () => ({ getBanner: async () => [{ id: 1 }] }));
+    locator.registerLazySingleton(IBannerService, () => bannerService(async () => [{ id: 1 }]));
     service.products = catalogue(3);
     const viewModel = new PromotionViewModel();
     await viewModel.init();

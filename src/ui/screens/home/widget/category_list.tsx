@@ -1,8 +1,8 @@
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { GroupMedicineDto } from "../../../../core/dto/group_medicine/group_medicine_dto";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
+import { serverFileUrl } from "../../../utils/server_image";
 import styles from "./category_list.module.css";
-import { serverFileUrl } from "./server_image";
 
 /** The therapy-group cards in a row that scrolls sideways; nothing without groups. */
 export function CategoryList({ groups }: { groups: readonly GroupMedicineDto[] }) {

@@ -6,7 +6,8 @@ import type { BannerDto } from "../../../../core/dto/banner/banner_dto";
 import { IProductDetailViewModel } from "../../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { ProviderScope, provider } from "../../../../platform/provider_scope";
 import { FakeProductDetailViewModel } from "../../../../test/fakes/ordering_view_models";
-import { ImageSlider, turnEveryMs } from "./image_slider";
+import { turnEveryMs } from "../../../common_widgets/banner_carousel";
+import { ImageSlider } from "./image_slider";
 
 const banner = (id: number, imagePath: string | null): BannerDto =>
   ({ id, imagePath, mobileOpenType: 3, productId: null, link: null }) as BannerDto;

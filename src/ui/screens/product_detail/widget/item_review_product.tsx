@@ -7,8 +7,8 @@ import { DateTimeExtension } from "../../../../core/utils/date_time_extension";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { lazyPage } from "../../../utils/lazy_page";
+import { serverFileUrl } from "../../../utils/server_image";
 import { FullImageScreen } from "../../account/widget/full_image_screen";
-import { serverFileUrl } from "../../home/widget/server_image";
 import styles from "./item_review_product.module.css";
 
 const VideoPlayScreen = lazyPage(() => import("../../video/video_play_screen"));

@@ -1,4 +1,4 @@
-import { Settings } from "../../../../settings";
+import { Settings } from "../../settings";
 
 /** A picture that the server names by its path: the base URL, "/" and the path. */
 export function serverFileUrl(path: string | null | undefined): string {

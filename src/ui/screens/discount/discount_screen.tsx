@@ -1,0 +1,46 @@
+import { CustomNavigationBar } from "../../../core/utils/enum";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { IDiscountViewmodel } from "../../../core/view_models/screens/interfaces/i_discount_viewmodel";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useRead } from "../../../platform/provider_scope";
+import { h } from "../../../platform/screen_util";
+import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
+import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import styles from "./discount_screen.module.css";
+import { CarouselBannerDiscount } from "./widget/carousel_banner_discount";
+import { ListVoucher } from "./widget/list_voucher";
+
+/** Opaque white, the cards' colour on this screen. */
+const cardColor = 4294967295;
+
+/** The distributor's external promotions as vouchers, under the discount section's banners. */
+export default function DiscountScreen() {
+  const viewModel = useRead(IDiscountViewmodel);
+  // Once per opening: coming back from a voucher's detail reloads nothing.
+  usePageEffect(() => {
+    void viewModel.init();
+  });
+  return (
+    <div className={styles.page}>
+      <CustomAppBarSearch title="MÃ GIẢM GIÁ" value={CustomNavigationBar.discount} />
+      <div className={styles.column}>
+        <CarouselBannerDiscount />
+        <div style={{ height: h(8) }} />
+        <ListVoucher title="Khuyến mãi dành cho khách hàng" color={cardColor} />
+        <button
+          type="button"
+          className={styles.showAll}
+          style={TextStyleUtils.subHeading2}
+          onClick={() => void viewModel.seeAllPromotionSAP()}
+        >
+          Xem tất cả{" "}
+        </button>
+      </div>
+      <div className={styles.orderButton}>
+        <CustomOrderFloatingButton />
+      </div>
+      <CustomBottomNavigationBar />
+    </div>
+  );
+}

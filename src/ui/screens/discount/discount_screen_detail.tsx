@@ -1,0 +1,80 @@
+import header from "../../../assets/images/bg_info_upgrade.svg";
+import placeholder from "../../../assets/images/img.svg";
+import voucher from "../../../assets/images/voucher_1.svg";
+import type { ExternalPromotionDto } from "../../../core/dto/promotion/external_promotion_dto";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
+import { h, sp, w } from "../../../platform/screen_util";
+import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { CustomButton } from "../../common_widgets/custom_button";
+import styles from "./discount_screen_detail.module.css";
+import { voucherDay } from "./widget/voucher_item";
+
+const label = { ...TextStyleUtils.subHeading2Bold, color: "#222" };
+const value = { ...TextStyleUtils.subHeading2, color: "#333" };
+
+/** One voucher whole: its header card, then what it offers, for what, and on which terms. */
+export function DiscountScreenDetail({ promotion }: { promotion: ExternalPromotionDto }) {
+  const until = `HSD: ${voucherDay(promotion.toDate)}`;
+  const lines: Array<[string, "label" | "value", number]> = [
+    ["Hạn sử dụng", "label", 8],
+    [promotion.experid ?? "", "value", 12],
+    ["Ưu đãi", "label", 8],
+    [promotion.remarks ?? "", "value", 12],
+    ["Áp dụng cho sản phẩm", "label", 8],
+    [promotion.itemName ?? "", "value", 21],
+    ["Điều kiện", "label", 8],
+    [promotion.condition ?? "", "value", 0],
+    [promotion.remarks ?? "", "value", 0],
+    [promotion.itemName ?? "", "value", 0],
+    [until, "value", 0],
+  ];
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "Chi tiết Mã giảm giá" }} />
+      <div className={styles.header} style={{ height: h(140), backgroundImage: `url("${header}")` }}>
+        <div
+          className={styles.voucher}
+          style={{ left: w(25), top: h(55), height: h(120), width: h(120), maskImage: `url("${voucher}")` }}
+        />
+        <img
+          src={placeholder}
+          alt=""
+          className={styles.placed}
+          style={{ left: w(55), top: h(75), height: h(80) }}
+        />
+        <div className={styles.card} style={{ left: w(155), top: h(55), width: w(240), height: h(119) }}>
+          <span style={{ ...TextStyleUtils.subHeading2Bold, color: "var(--primary)" }}>
+            {promotion.promotionName ?? ""}
+          </span>
+          <span style={TextStyleUtils.footNote}>{promotion.promotionInfor ?? ""}</span>
+          <span style={{ height: h(6) }} />
+          <span style={{ fontSize: sp(13), color: "#8c8c8c" }}>{until}</span>
+        </div>
+      </div>
+      <div className={styles.body} style={{ padding: `${h(50)} ${w(26)} 0` }} data-testid="voucher-lines">
+        {lines.map(([text, kind, gap], index) => (
+          <p
+            // The lines are fixed; their texts may repeat.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order
+            key={index}
+            className={styles.line}
+            style={{ ...(kind === "label" ? label : value), marginBottom: h(gap) }}
+          >
+            {text}
+          </p>
+        ))}
+      </div>
+      <div className={styles.confirm} style={{ padding: `${h(16)} ${w(26)}` }}>
+        <CustomButton
+          height={45}
+          width="100%"
+          text="XÁC NHẬN"
+          textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+          radius={8}
+          onTap={() => NavigationUtils.navigatorKey.navigator.pop()}
+        />
+      </div>
+    </div>
+  );
+}
