@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { locator } from "../../../core/app_locator";
 import {
-  type GetProductsOptions,
+  type GetFilterProductsOptions,
   IProductService,
 } from "../../../core/services/interfaces/i_product_service";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
