@@ -6,7 +6,12 @@ import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i
 import { IDiscountViewmodel } from "../../../core/view_models/screens/interfaces/i_discount_viewmodel";
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { provider } from "../../../platform/provider_scope";
-import { accountOfType, mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/navigator_harness";
+import {
+  accountOfType,
+  mountPage,
+  resetGlobalData,
+  rootNavigator,
+} from "../../../test/fakes/navigator_harness";
 import { FakeBasketViewModel, FakeProductDetailViewModel } from "../../../test/fakes/ordering_view_models";
 import { bannerOf, FakeDiscountViewModel } from "../../../test/fakes/promotion_view_models";
 import DiscountScreen from "./discount_screen";
@@ -66,7 +71,7 @@ describe("DiscountScreen", () => {
     expect(screen.getByRole("button", { name: "Xem tất cả" }).textContent).toBe("Xem tất cả ");
   });
 
-  it("opens the same detail from \"Điều kiện\" and from the rest of the card, and reloads nothing on return", async () => {
+  it('opens the same detail from "Điều kiện" and from the rest of the card, and reloads nothing on return', async () => {
     const viewModel = show([full({ promotionName: longName })], [bannerOf({ imagePath: null })]);
     await act(async () => {});
     expect(screen.getByTestId("discount-banners")).toBeTruthy();
@@ -89,7 +94,8 @@ describe("DiscountScreen", () => {
 });
 
 describe("DiscountScreenDetail", () => {
-  const lines = () => [...screen.getByTestId("voucher-lines").querySelectorAll("p")].map((p) => p.textContent);
+  const lines = () =>
+    [...screen.getByTestId("voucher-lines").querySelectorAll("p")].map((p) => p.textContent);
 
   it("shows the voucher's lines in order, labels before their values", () => {
     mountPage(<DiscountScreenDetail promotion={full()} />);
@@ -111,9 +117,11 @@ describe("DiscountScreenDetail", () => {
   it.each([
     ["with", ApiDate.local(2025, 4, 30), "HSD: 30/04/2025"],
     ["without", null, "HSD: "],
-  ])("every \"HSD: \" line %s an end date", (_with, toDate, text) => {
+  ])('every "HSD: " line %s an end date', (_with, toDate, text) => {
     mountPage(<DiscountScreenDetail promotion={full({ toDate, experid: null })} />);
-    expect(screen.getAllByText((_content, element) => element?.textContent === text && element.tagName !== "DIV")).toHaveLength(2);
+    expect(
+      screen.getAllByText((_content, element) => element?.textContent === text && element.tagName !== "DIV"),
+    ).toHaveLength(2);
     expect(lines()[1]).toBe("");
   });
 });
