@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { itSendsEach, type RequestCase } from "../../../test/sent_request";
 import { setUpSignedInApi, TEST_USERS } from "../../../test/test_api";
 import { ApiDate } from "../../dto/api_date";
 import type { ShipmentListQuery } from "./shipment_endpoints";
+
+const seedFile = resolve(import.meta.dirname, "../../../../fake-server/seed/external_promotions.json");
 
 const kit = setUpSignedInApi(TEST_USERS.customer);
 
@@ -349,10 +353,12 @@ describe("general reviews and external promotions on the fake server", () => {
   });
 
   it("lists the external promotions a page at a time", async () => {
+    const seeded = JSON.parse(readFileSync(seedFile, "utf8")) as unknown[];
     const first = await kit.api.rest.getListPromotionSAP(2, null);
-    expect(first.result?.totalCount).toBe(3);
+    expect(first.result?.totalCount).toBe(seeded.length);
     expect(first.result?.items?.map((p) => p.promotionID)).toEqual(["KM2612-01", "KM2612-02"]);
     const all = await kit.api.rest.getListPromotionSAP(first.result?.totalCount ?? 0, null);
+    expect(all.result?.items).toHaveLength(seeded.length);
     expect(all.result?.items?.[2]).toMatchObject({ promotionLine: "2", toDate: null, experid: null });
   });
 });
