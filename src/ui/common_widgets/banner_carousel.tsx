@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   type PointerEvent,
   type ReactNode,
   type Ref,
@@ -22,8 +23,11 @@ export interface BannerCarouselHandle {
 
 export interface BannerCarouselProps {
   banners: readonly BannerDto[];
-  /** One page's content; the carousel sizes and scales it. */
-  renderPage: (banner: BannerDto, index: number, shown: boolean) => ReactNode;
+  /** One page, filling its slide; it takes `style`, which scales the pages off the centre. */
+  renderPage: (banner: BannerDto, page: { index: number; shown: boolean; style: CSSProperties }) => ReactNode;
+  /** The carousel's box; it keeps its size without banners and shows nothing then. */
+  className?: string;
+  testId?: string;
   /** Told of every page change, by the timer, a swipe or `turnTo`. */
   onIndexChange?: (index: number) => void;
   handle?: Ref<BannerCarouselHandle>;
@@ -33,9 +37,16 @@ export interface BannerCarouselProps {
  * The banners' turning, shared by every banner carousel: one page at a time in list order, turning
  * by itself every 5 seconds (in 800 ms, fast out and slow in) and back to the first after the last,
  * paused while touched; a swipe turns one page and stops at either end; the pages off the centre
- * are drawn smaller. It fills the box it is given, and draws nothing without banners.
+ * are drawn smaller.
  */
-export function BannerCarousel({ banners, renderPage, onIndexChange, handle }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  renderPage,
+  onIndexChange,
+  handle,
+  className,
+  testId,
+}: BannerCarouselProps) {
   const [current, setCurrent] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const startX = useRef<number | null>(null);
@@ -78,10 +89,10 @@ export function BannerCarousel({ banners, renderPage, onIndexChange, handle }: B
     else if (offset >= swipeThreshold) setCurrent(Math.max(0, shown - 1));
   };
 
-  if (count === 0) return null;
   return (
     <div
-      className={styles.carousel}
+      className={className ? `${styles.carousel} ${className}` : styles.carousel}
+      data-testid={testId}
       onPointerDown={press}
       onPointerMove={move}
       onPointerUp={release}
@@ -96,23 +107,27 @@ export function BannerCarousel({ banners, renderPage, onIndexChange, handle }: B
         }
       }}
     >
-      <div
-        className={dragged === null ? styles.track : `${styles.track} ${styles.following}`}
-        data-testid="banner-track"
-        style={{ transform: `translateX(calc(${-shown * 100}% + ${dragged ?? 0}px))` }}
-      >
-        {banners.map((banner, index) => (
-          <div className={styles.slide} key={banner.id ?? index} aria-hidden={index !== shown}>
-            <div
-              className={styles.page}
-              // The centre page is shown larger than those moving off it.
-              style={{ transform: index === shown ? "scale(1)" : `scale(${1 / (1 + centreEnlargement)})` }}
-            >
-              {renderPage(banner, index, index === shown)}
+      {count > 0 && (
+        <div
+          className={dragged === null ? styles.track : `${styles.track} ${styles.following}`}
+          data-testid="banner-track"
+          style={{ transform: `translateX(calc(${-shown * 100}% + ${dragged ?? 0}px))` }}
+        >
+          {banners.map((banner, index) => (
+            <div className={styles.slide} key={banner.id ?? index} aria-hidden={index !== shown}>
+              {renderPage(banner, {
+                index,
+                shown: index === shown,
+                // The centre page is shown larger than those moving off it.
+                style: {
+                  transform: index === shown ? "scale(1)" : `scale(${1 / (1 + centreEnlargement)})`,
+                  transition: "transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)",
+                },
+              })}
             </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -16,8 +16,13 @@ export function CarouselBannerDiscount() {
     <div className={styles.carousel} data-testid="discount-banners">
       <BannerCarousel
         banners={banners}
-        renderPage={(banner) => (
-          <button type="button" className={styles.page} onClick={() => openBanner(banner, productDetail)}>
+        renderPage={(banner, { style }) => (
+          <button
+            type="button"
+            className={styles.page}
+            style={style}
+            onClick={() => openBanner(banner, productDetail)}
+          >
             <img
               className={styles.picture}
               // A banner without a picture shows the placeholder at once rather than ask for "/".

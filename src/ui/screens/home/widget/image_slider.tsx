@@ -12,22 +12,23 @@ import styles from "./image_slider.module.css";
 export function ImageSlider({ banners }: { banners: readonly BannerDto[] }) {
   const productDetail = useRead(IProductDetailViewModel);
   return (
-    <div className={styles.slider} data-testid="banner-slider">
-      <BannerCarousel
-        banners={banners}
-        renderPage={(banner, _index, shown) => (
-          <button
-            type="button"
-            className={styles.page}
-            tabIndex={shown ? 0 : -1}
-            data-testid="banner"
-            onClick={() => openBanner(banner, productDetail)}
-          >
-            <BannerPicture path={banner.imagePath} />
-          </button>
-        )}
-      />
-    </div>
+    <BannerCarousel
+      className={styles.slider}
+      testId="banner-slider"
+      banners={banners}
+      renderPage={(banner, { shown, style }) => (
+        <button
+          type="button"
+          className={styles.page}
+          style={style}
+          tabIndex={shown ? 0 : -1}
+          data-testid="banner"
+          onClick={() => openBanner(banner, productDetail)}
+        >
+          <BannerPicture path={banner.imagePath} />
+        </button>
+      )}
+    />
   );
 }
 

@@ -21,10 +21,11 @@ export function CarouselBannerPromotion() {
         handle={carousel}
         banners={banners}
         onIndexChange={setShown}
-        renderPage={(banner) => (
+        renderPage={(banner, { style }) => (
           <button
             type="button"
             className={styles.page}
+            style={style}
             onClick={() => openBanner(banner, productDetail)}
             data-testid="promotion-banner"
           >
