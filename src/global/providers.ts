@@ -1,7 +1,9 @@
 import { AddressManagementViewmodel } from "../core/view_models/screens/implements/address_management_viewmodel";
+import { AreaViewModel } from "../core/view_models/screens/implements/area_view_model";
 import { AuthViewModel } from "../core/view_models/screens/implements/auth_view_model";
 import { BannerViewModel } from "../core/view_models/screens/implements/banner_view_model";
 import { BasketViewModel } from "../core/view_models/screens/implements/basket_view_model";
+import { CategoryProductManagementViewModel } from "../core/view_models/screens/implements/category_product_management_view_model";
 import { CategoryViewModel } from "../core/view_models/screens/implements/category_view_model";
 import { ChatViewModel } from "../core/view_models/screens/implements/chat_view_model";
 import { CheckOutViewModel } from "../core/view_models/screens/implements/checkout_viewmodel";
@@ -18,14 +20,17 @@ import { PromotionViewModel } from "../core/view_models/screens/implements/promo
 import { ReviewProductViewmodel } from "../core/view_models/screens/implements/review_product_viewmodel";
 import { ReviewShipmentViewModel } from "../core/view_models/screens/implements/review_shipment_view_model";
 import { ReviewViewModel } from "../core/view_models/screens/implements/review_view_model";
+import { SalesPlanViewModel } from "../core/view_models/screens/implements/sales_plan_view_model";
 import { SearchingCustomerViewModel } from "../core/view_models/screens/implements/searching_customer_view_model";
 import { SplashScreenViewModel } from "../core/view_models/screens/implements/splash_screen_view_model";
 import { SurveyManagementViewModel } from "../core/view_models/screens/implements/survey_management_view_model";
 import { TempBasketViewModel } from "../core/view_models/screens/implements/temp_basket_view_model";
 import { IAddressManagementViewModel } from "../core/view_models/screens/interfaces/i_address_management_viewmodel";
+import { IAreaViewModel } from "../core/view_models/screens/interfaces/i_area_view_model";
 import { IAuthViewModel } from "../core/view_models/screens/interfaces/i_auth_view_model";
 import { IBannerViewModel } from "../core/view_models/screens/interfaces/i_banner_view_model";
 import { IBasketViewModel } from "../core/view_models/screens/interfaces/i_basket_view_model";
+import { ICategoryProductManagementViewModel } from "../core/view_models/screens/interfaces/i_category_product_management_view_model";
 import { ICategoryViewModel } from "../core/view_models/screens/interfaces/i_category_view_model";
 import { IChatViewModel } from "../core/view_models/screens/interfaces/i_chat_view_model";
 import { ICheckOutViewModel } from "../core/view_models/screens/interfaces/i_check_out_view_model";
@@ -42,6 +47,7 @@ import { IPromotionViewModel } from "../core/view_models/screens/interfaces/i_pr
 import { IReviewProductViewmodel } from "../core/view_models/screens/interfaces/i_review_product_viewmodel";
 import { IReviewShipmentViewModel } from "../core/view_models/screens/interfaces/i_review_shipment_view_model";
 import { IReviewViewModel } from "../core/view_models/screens/interfaces/i_review_view_model";
+import { ISalesPlanViewModel } from "../core/view_models/screens/interfaces/i_sales_plan_view_model";
 import { ISearchingCustomerViewModel } from "../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { ISplashScreenViewModel } from "../core/view_models/screens/interfaces/i_splash_screen_view_model";
 import { ISurveyViewModel } from "../core/view_models/screens/interfaces/i_survey_view_model";
@@ -59,7 +65,10 @@ export const viewModelProviders: readonly Provider[] = [
   provider(ITempBasketViewModel, () => new TempBasketViewModel()),
   provider(ICategoryViewModel, () => new CategoryViewModel()),
   provider(IProductDetailViewModel, () => new ProductDetailViewModel()),
+  provider(ISalesPlanViewModel, () => new SalesPlanViewModel()),
   provider(IOrderViewModel, () => new OrderViewModel()),
+  provider(IAreaViewModel, () => new AreaViewModel()),
+  provider(ICategoryProductManagementViewModel, () => new CategoryProductManagementViewModel()),
   provider(ICheckOutViewModel, () => new CheckOutViewModel()),
   provider(IReviewViewModel, () => new ReviewViewModel()),
   provider(ILocationViewModel, () => new LocationViewModel()),

@@ -43,13 +43,19 @@ export const locationEndpoints = (api: ApiCaller) => ({
     );
   },
 
-  getUserDistricts(keyword: string | null, userId: number | null, token: string | null) {
+  /** Pages of 10; "SkipCount" goes only when given, for the pages after the first. */
+  getUserDistricts(
+    keyword: string | null,
+    userId: number | null,
+    token: string | null,
+    skipCount: number | null = null,
+  ) {
     return api.send(
       {
         method: "GET",
         path: "/api/users/list-new-user-district",
         token,
-        query: { Keyword: keyword, UserId: userId, IsActive: null, SkipCount: null, MaxResultCount: 10 },
+        query: { Keyword: keyword, UserId: userId, IsActive: null, SkipCount: skipCount, MaxResultCount: 10 },
       },
       PaginationDto.converter(ListAreaDto.fromJson),
     );

@@ -1,0 +1,111 @@
+import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
+import { Overlay } from "../../../../platform/overlay";
+import { locator } from "../../../app_locator";
+import type { SalesPlanDto } from "../../../dto/sales_plan/sales_plan_dto";
+import type { SalesResultCreateDto } from "../../../dto/sales_result/sales_result_create_dto";
+import type { SalesResultDto } from "../../../dto/sales_result/sales_result_dto";
+import type { SalesResultTypeDto } from "../../../dto/sales_result/sales_result_type_dto";
+import { ISalesPlanService } from "../../../services/interfaces/i_sales_plan_service";
+import { ISalesResultService } from "../../../services/interfaces/i_sales_result_service";
+import { slotFill } from "../../../utils/page_slots";
+import { type HoldsUserData, registerUserData } from "../../user_data";
+import type { ISalesPlanViewModel } from "../interfaces/i_sales_plan_view_model";
+import { OpenedPages } from "../opened_pages";
+
+const FIRST_PAGE_SIZE = 20;
+const PAGE_SIZE = 10;
+
+export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanViewModel, HoldsUserData {
+  private readonly salesPlanService = locator.get(ISalesPlanService);
+  private readonly salesResultService = locator.get(ISalesResultService);
+
+  plans: SalesPlanDto[] = [];
+  total = 0;
+  skip = 0;
+  isLoading = false;
+  unreadCount = 0;
+  results: SalesResultDto[] = [];
+  resultTypes: SalesResultTypeDto[] = [];
+
+  /** Grows with every first load: a further page asked for before it is dropped. */
+  private generation = 0;
+
+  constructor() {
+    super();
+    registerUserData(this);
+  }
+
+  async init(): Promise<void> {
+    this.generation++;
+    this.isLoading = false;
+    const page = await this.salesPlanService.getSalesPlans({ maxResultCount: FIRST_PAGE_SIZE });
+    this.plans = page?.items ?? [];
+    this.total = page?.totalCount ?? 0;
+    this.skip = FIRST_PAGE_SIZE;
+    this.results = await this.salesResultService.getSalesResults();
+    this.resultTypes = await this.salesResultService.getSalesResultType();
+    this.unreadCount = this.plans.filter((plan) => plan.isReadUser === false).length;
+    this.notifyListeners();
+  }
+
+  async getMorePlans(): Promise<void> {
+    if (this.isLoading || this.plans.length >= this.total) return;
+    const generation = this.generation;
+    this.isLoading = true;
+    this.notifyListeners();
+    // Later pages name their size: the offset grows by 10, whatever the server's default is.
+    const page = await this.salesPlanService.getSalesPlans({
+      skipCount: this.skip,
+      maxResultCount: PAGE_SIZE,
+      showLoading: false,
+    });
+    if (generation !== this.generation) return;
+    // A failed page leaves the offset, so the next end of the list asks for it again.
+    if (page) {
+      this.plans = [...this.plans, ...(page.items ?? [])];
+      this.skip += PAGE_SIZE;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async getSalePlanDetail(id: number): Promise<void> {
+    const plan = await this.salesPlanService.getSalePlanDetail(id);
+    if (!plan) {
+      void Overlay.error("Đã có lỗi xảy ra");
+    } else {
+      const page = slotFill(OpenedPages, "salesPlanDetail");
+      if (page) void NavigationUtils.navigatorKey.navigator.push(page(plan));
+    }
+    this.notifyListeners();
+  }
+
+  async setIsRead(): Promise<void> {
+    if (await this.salesPlanService.setIsRead()) this.unreadCount = 0;
+  }
+
+  async createSaleResult(body: SalesResultCreateDto): Promise<boolean> {
+    const created = await this.salesResultService.createSaleResult(body);
+    if (!created) {
+      void Overlay.error("Thêm kết quả thất bại");
+      return false;
+    }
+    this.results = await this.salesResultService.getSalesResults();
+    this.notifyListeners();
+    void Overlay.success("Thêm kết quả thành công");
+    return true;
+  }
+
+  clearUserData(): void {
+    this.generation++;
+    this.plans = [];
+    this.total = 0;
+    this.skip = 0;
+    this.isLoading = false;
+    this.unreadCount = 0;
+    this.results = [];
+    this.resultTypes = [];
+    this.notifyListeners();
+  }
+}
