@@ -1,4 +1,5 @@
 import type { RouteSettings } from "../platform/navigator/route";
+import { fieldSalesRoutes } from "../ui/screens/account/field_sales_routes";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
 import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
 import { homeRoutes } from "../ui/screens/home/home_routes";
@@ -31,6 +32,7 @@ export const routes: readonly RouteRow[] = [
   ...checkoutRoutes,
   ...notificationRoutes,
   ...questionRoutes,
+  ...fieldSalesRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

@@ -1,0 +1,98 @@
+import type { LocalFile } from "../../core/dto/upload/upload_file_dto";
+import { log } from "../../core/utils/log";
+import { type PickedImage, pickMultiImage } from "../../platform/media_picker";
+import { NavigationUtils } from "../../platform/navigator/navigation_utils";
+import { Overlay } from "../../platform/overlay";
+import { CropStream } from "./crop_stream";
+
+/** A photo's crop in its own pixels. */
+export interface PixelCrop {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface CropPickerOptions {
+  /** The crop page's title. */
+  title: string;
+  /** At most this many photos; more chosen keeps the first ones. 4 when none. */
+  limit?: number;
+}
+
+/** What the crop page pops with: one crop per photo, in order; nothing when it was left. */
+export type CropChoice = readonly PixelCrop[] | undefined;
+
+export const pickFailedText = "Không chọn được ảnh, vui lòng thử lại!";
+
+/** A photo's own name without its extension; a browser address gives its last segment. */
+export function baseNameOf(photo: PickedImage): string {
+  const named = (photo as { name?: string }).name;
+  const name = named ?? photo.path.split("/").pop() ?? "";
+  const dot = name.lastIndexOf(".");
+  return (dot > 0 ? name.slice(0, dot) : name) || "photo";
+}
+
+/**
+ * Picks photos from the gallery, lets the user crop each on a full-screen page, and exports the
+ * crops one after the other once confirmed. Answers the stream of the export's reports, or null
+ * when the user chose nothing or left the page (then nothing is reported).
+ */
+export async function openCropPicker(options: CropPickerOptions): Promise<CropStream | null> {
+  const limit = options.limit ?? 4;
+  let photos: PickedImage[];
+  try {
+    photos = (await pickMultiImage()).slice(0, limit);
+  } catch (error) {
+    log(`Picking photos failed: ${error instanceof Error ? error.name : "unknown error"}`);
+    void Overlay.info(pickFailedText);
+    return null;
+  }
+  if (photos.length === 0) return null;
+  const { CropImagePage } = await import("./crop_image_page");
+  const crops = (await NavigationUtils.navigatorKey.navigator.push<CropChoice>(
+    <CropImagePage photos={photos} title={options.title} />,
+  )) as CropChoice;
+  if (!crops) return null;
+  const stream = new CropStream();
+  void exportCrops(photos, crops, stream);
+  return stream;
+}
+
+async function exportCrops(photos: PickedImage[], crops: readonly PixelCrop[], stream: CropStream) {
+  const files: LocalFile[] = [];
+  for (const [index, photo] of photos.entries()) {
+    try {
+      files.push(await cropped(photo, crops[index]));
+    } catch (error) {
+      // A photo the browser cannot decode is left out; the others still go.
+      log(`Cropping a photo failed: ${error instanceof Error ? error.name : "unknown error"}`);
+    }
+    stream.report({ files: [...files], progress: (index + 1) / photos.length });
+  }
+  stream.close();
+}
+
+/** The crop frame's start on a photo the user never looked at. */
+function centredSquare(width: number, height: number): PixelCrop {
+  const side = Math.min(width, height);
+  return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side };
+}
+
+/** The photo's crop as a JPEG named after the photo. */
+async function cropped(photo: PickedImage, crop: PixelCrop | undefined): Promise<LocalFile> {
+  const bitmap = await createImageBitmap(photo.data);
+  const area = crop ?? centredSquare(bitmap.width, bitmap.height);
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  canvas
+    .getContext("2d")
+    ?.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const data = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("export failed"))), "image/jpeg", 0.9),
+  );
+  const name = `${baseNameOf(photo)}.jpg`;
+  return { path: URL.createObjectURL(data), data, name } as LocalFile;
+}

@@ -1,0 +1,130 @@
+import { DownOutline, UpOutline } from "antd-mobile-icons";
+import { useEffect, useRef, useState } from "react";
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
+import type { AreaDto } from "../../../../core/dto/area/area_dto";
+import type { ListAreaDto } from "../../../../core/dto/listArea/list_area_dto";
+import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
+import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
+import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { IAreaViewModel } from "../../../../core/view_models/screens/interfaces/i_area_view_model";
+import { useRead, useWatch } from "../../../../platform/provider_scope";
+import { h, w } from "../../../../platform/screen_util";
+import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
+import { ExpandedTile, ExpandedTileController } from "../../../common_widgets/custom_expanded";
+import { CustomSearchField } from "../../../common_widgets/custom_search_field";
+import styles from "./area_management_screen.module.css";
+
+const representativeText = (rep: UserManagerDto) => `${rep.tdvCode ?? ""} - ${rep.tdvName ?? ""}`;
+
+/** The areas of the signed-in representative (or, for a manager, of a chosen one) with their customers. */
+export default function AreaManagementScreen() {
+  const viewModel = useRead(IAreaViewModel);
+  const account = locator.get(GlobalDataToken).account;
+  const [representative, setRepresentative] = useState<UserManagerDto | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening: a covered page runs its effects again when uncovered.
+    if (started.current) return;
+    started.current = true;
+    viewModel.userId = locator.get(GlobalDataToken).account?.id ?? null;
+    void viewModel.init();
+  }, [viewModel]);
+
+  const choose = (rep: UserManagerDto | null) => {
+    setRepresentative(rep);
+    viewModel.userId = rep ? rep.tdvId : (account?.id ?? null);
+    void viewModel.getAreaWithFilter();
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "Quản lý khu vực" }} />
+      <div className={styles.filters} style={{ padding: `${h(12)} ${w(16)}`, gap: h(12) }}>
+        <CustomSearchField
+          hintText="Tìm kiếm"
+          onFieldSubmitted={(text) => void viewModel.getAreaWithFilter({ keyword: text })}
+        />
+        {account?.isManager === true && (
+          <CustomDropDownSearch<UserManagerDto>
+            hintText="Chọn trình dược viên"
+            selectedItem={representative}
+            itemAsString={representativeText}
+            asyncItems={(text) => locator.get(ICustomerManagementService).getUserManager(text, account.id)}
+            onChanged={choose}
+            showClearButton
+            showSearchBox
+            maxHeight={400}
+            textSize={14}
+          />
+        )}
+      </div>
+      <AreaList />
+    </div>
+  );
+}
+
+function AreaList() {
+  const viewModel = useWatch(IAreaViewModel);
+  return (
+    <div className={styles.scroll} data-testid="area-list">
+      {viewModel.areas.map((area, index) => (
+        <AreaItem key={area.id ?? `at-${index}`} area={area} />
+      ))}
+    </div>
+  );
+}
+
+function AreaItem({ area }: { area: ListAreaDto }) {
+  const [controller] = useState(() => new ExpandedTileController());
+  const [open, setOpen] = useState(false);
+  const toggle = () => {
+    if (controller.isExpanded) controller.collapse();
+    else controller.expand();
+    setOpen(controller.isExpanded);
+  };
+  const colour = open ? "var(--primary)" : "#000";
+  return (
+    <div className={styles.area}>
+      <button
+        type="button"
+        className={styles.areaHeader}
+        aria-expanded={open}
+        style={{ ...TextStyleUtils.subHeadingBold, color: colour, padding: `${h(12)} ${w(16)}` }}
+        onClick={toggle}
+      >
+        <span>{area.areaName ?? ""}</span>
+        {open ? <UpOutline aria-hidden /> : <DownOutline aria-hidden />}
+      </button>
+      <ExpandedTile
+        controller={controller}
+        content={(area.areas ?? []).map((customer, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cards of an area never change order
+          <CustomerCard key={index} customer={customer} position={index} />
+        ))}
+      />
+    </div>
+  );
+}
+
+function CustomerCard({ customer, position }: { customer: AreaDto; position: number }) {
+  return (
+    <div
+      className={styles.card}
+      data-testid="area-customer"
+      data-shade={position % 2 === 0 ? "grey" : "white"}
+      style={{ background: position % 2 === 0 ? "#F2F2F2" : "#FFFFFF", padding: `${h(10)} ${w(12)}` }}
+    >
+      <div className={styles.cardRow}>
+        <span className={styles.name} style={TextStyleUtils.subHeading2Bold}>
+          {customer.customerName ?? ""}
+        </span>
+        <span style={TextStyleUtils.subHeading2}>{`Mã KH: ${customer.customerCode ?? ""}`}</span>
+      </div>
+      <div className={styles.oneLine} style={TextStyleUtils.subHeading2}>
+        {`Địa chỉ: ${customer.address ?? ""}`}
+      </div>
+    </div>
+  );
+}
