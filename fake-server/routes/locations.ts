@@ -1,6 +1,7 @@
-import { ok } from "../envelope";
+import { HttpFailure, ok } from "../envelope";
 import type { Router } from "../router";
 import type { Store } from "../store";
+import { requireAccount } from "./account";
 import { pageOf } from "./devices";
 import { requireUserId } from "./session";
 
@@ -76,9 +77,19 @@ export function registerLocationRoutes(router: Router, store: Store): void {
   });
 
   router.get("/api/users/list-new-user-district", (request) => {
-    const caller = requireUserId(request, store);
+    const caller = requireAccount(request, store);
     const keyword = request.query.get("Keyword");
-    const userId = idParam(request.query, "UserId") ?? caller;
+    const userId = idParam(request.query, "UserId") ?? caller.id;
+    // Only the caller's own areas and, for a manager, those of the team.
+    const team = caller.isManager
+      ? store
+          .get<Array<{ userId: number; tdvId: number }>>("user_managers")
+          .filter((m) => m.userId === caller.id)
+          .map((m) => m.tdvId)
+      : [];
+    if (userId !== caller.id && !team.includes(userId)) {
+      throw new HttpFailure(403, "Bạn không có quyền xem khu vực của trình dược viên này.");
+    }
     const found = store
       .get<FakeArea[]>("areas")
       .filter((a) => a.userId === userId)

@@ -102,7 +102,10 @@ export function registerSalesPlanRoutes(router: Router, store: Store): void {
     const mine = plans(store)
       .filter((p) => p.userIds.includes(userId))
       .sort((a, b) => a.startDaysAgo - b.startDaysAgo);
-    const page = pageOf(mine, request.query);
+    // Without a page size the server answers its default page of 10.
+    const query = new URLSearchParams(request.query);
+    if (!query.has("MaxResultCount")) query.set("MaxResultCount", "10");
+    const page = pageOf(mine, query);
     return ok({ ...page, items: page.items.map((p) => planRecord(store, p, userId)) });
   });
 

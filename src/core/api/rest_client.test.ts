@@ -210,6 +210,16 @@ const cases: RequestCase[] = [
     },
   ],
   [
+    "getUserDistricts: a later page",
+    (rest, t) => rest.getUserDistricts("Quận", 2, t, 10),
+    {
+      method: "GET",
+      path: "/api/users/list-new-user-district",
+      query: "Keyword=Qu%E1%BA%ADn&UserId=2&SkipCount=10&MaxResultCount=10",
+      auth: true,
+    },
+  ],
+  [
     "getBanner",
     (rest) => rest.getBanner(1, 2),
     {
@@ -279,8 +289,26 @@ describe("answers of the fake server read into their records", () => {
     expect(districts.result?.items?.map((d) => d.name)).toEqual(["Quận 1", "Quận 3", "Quận 5"]);
     const wards = await kit.api.rest.getWardByDistrict("ben thanh", 11, kit.token);
     expect(wards.result?.items).toEqual([{ id: 112, code: "26737", name: "Phường Bến Thành" }]);
-    const areas = await kit.api.rest.getUserDistricts(null, 3, kit.token);
+    const manager = await kit.api.login(TEST_USERS.manager);
+    const areas = await kit.api.rest.getUserDistricts(null, 3, manager);
     expect(areas.result?.items).toEqual([{ id: 3, areaId: 21, areaName: "Quận Ba Đình", areas: null }]);
+  });
+
+  it("answers the areas of the caller and a manager's team only", async () => {
+    const sales = await kit.api.login(TEST_USERS.sales);
+    const manager = await kit.api.login(TEST_USERS.manager);
+    const teamPage = await kit.api.rest.getUserDistricts(null, 4, manager, 10);
+    expect(teamPage.result).toMatchObject({ totalCount: 12 });
+    expect(teamPage.result?.items).toHaveLength(2);
+    for (const [token, userId] of [
+      [sales, 4],
+      [sales, 3],
+      [kit.token, 2],
+    ] as const) {
+      await expect(kit.api.rest.getUserDistricts(null, userId, token)).rejects.toMatchObject({
+        response: { status: 403 },
+      });
+    }
   });
 
   it("answers 401 for a location list without a token", async () => {
