@@ -7,7 +7,10 @@ import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { AreaViewModel } from "./area_view_model";
 
 const areas = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, areaName: `Khu ${from + i}`, areas: null }) as ListAreaDto);
+  Array.from(
+    { length: count },
+    (_, i) => ({ id: from + i, areaName: `Khu ${from + i}`, areas: null }) as ListAreaDto,
+  );
 const pageOf = (items: ListAreaDto[], totalCount: number) =>
   ({ items, totalCount }) as PaginationDto<ListAreaDto>;
 
@@ -89,17 +92,20 @@ describe("loading the areas", () => {
       5,
       null,
     ],
-  ])("%s during the second page drops its answer and starts again at 0", async (_case, change, userId, keyword) => {
-    void model.init();
-    await service.answer(pageOf(areas(1, 10), 12));
-    const stale = service.calls.length - 1;
-    const done = change();
-    await service.answer(pageOf(areas(51, 3), 3));
-    await service.answer(pageOf(areas(11, 2), 12), stale);
-    await done;
-    expect(service.asked().at(-1)).toEqual({ userId, keyword, skipCount: null });
-    expect(model.areas.map((a) => a.id)).toEqual([51, 52, 53]);
-  });
+  ])(
+    "%s during the second page drops its answer and starts again at 0",
+    async (_case, change, userId, keyword) => {
+      void model.init();
+      await service.answer(pageOf(areas(1, 10), 12));
+      const stale = service.calls.length - 1;
+      const done = change();
+      await service.answer(pageOf(areas(51, 3), 3));
+      await service.answer(pageOf(areas(11, 2), 12), stale);
+      await done;
+      expect(service.asked().at(-1)).toEqual({ userId, keyword, skipCount: null });
+      expect(model.areas.map((a) => a.id)).toEqual([51, 52, 53]);
+    },
+  );
 });
 
 it("a sign-out forgets the areas and the representative", async () => {

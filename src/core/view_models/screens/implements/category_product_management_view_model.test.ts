@@ -11,7 +11,8 @@ import { CategoryProductManagementViewModel } from "./category_product_managemen
 
 const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => productOf({ id: from + i, name: `SP ${from + i}` }));
-const pageOf = (items: ProductDto[], totalCount: number) => ({ items, totalCount }) as PaginationDto<ProductDto>;
+const pageOf = (items: ProductDto[], totalCount: number) =>
+  ({ items, totalCount }) as PaginationDto<ProductDto>;
 
 interface ProductCall {
   skip: number;

@@ -97,7 +97,9 @@ beforeEach(() => {
   fake = new FakeServices();
   locator.registerLazySingleton(ISalesPlanService, () => fake.plan as unknown as ISalesPlanService);
   locator.registerLazySingleton(ISalesResultService, () => fake.result as unknown as ISalesResultService);
-  NavigationUtils.navigatorKey.currentState = new NavigatorController((settings) => new PageRoute(settings, null));
+  NavigationUtils.navigatorKey.currentState = new NavigatorController(
+    (settings) => new PageRoute(settings, null),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
