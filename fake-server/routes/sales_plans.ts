@@ -1,6 +1,7 @@
 import { HttpFailure, ok } from "../envelope";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
+import { decodeBase64, keepUpload } from "../uploads";
 import { bodyOf, type FakeAccount, requireAccount } from "./account";
 import { daysFromNow, localDateText } from "./catalogue";
 import { customers, customersVisibleTo, idOf, intParam, repsVisibleTo } from "./customers";
@@ -86,10 +87,13 @@ function resultRecord(store: Store, result: FakeResult): Record<string, unknown>
   };
 }
 
-function photoPath(resultId: number, index: number, file: unknown): string {
-  const name = typeof file === "object" && file !== null ? (file as { fileName?: unknown }).fileName : null;
-  const extension = typeof name === "string" && /\.(\w+)$/.exec(name)?.[1];
-  return `files/sales_results/${resultId}_${index + 1}.${extension || "jpg"}`;
+/** Keeps a posted photo (Base64 in the body) and answers the path its result names. */
+function keptPhoto(store: Store, resultId: number, index: number, file: unknown): string {
+  const record = typeof file === "object" && file !== null ? (file as Record<string, unknown>) : {};
+  const bytes = typeof record.fileBase64String === "string" ? decodeBase64(record.fileBase64String) : null;
+  if (!bytes) throw new HttpFailure(400, "Ảnh không hợp lệ.");
+  const name = typeof record.fileName === "string" && record.fileName ? record.fileName : "photo.jpg";
+  return keepUpload(store, "sales_results", `${resultId}_${index + 1}_${name}`, bytes);
 }
 
 export function registerSalesPlanRoutes(router: Router, store: Store): void {
@@ -156,7 +160,10 @@ export function registerSalesPlanRoutes(router: Router, store: Store): void {
     }
     if (!Array.isArray(body.files)) throw new HttpFailure(400, "The field files is required.");
     const data = results(store);
-    const id = data.nextId++;
+    const id = data.nextId;
+    // Every photo is read before the visit is kept: a bad one records nothing.
+    const files = body.files.map((file, i) => keptPhoto(store, id, i, file));
+    data.nextId++;
     data.results.push({
       id,
       userId: account.id,
@@ -165,7 +172,7 @@ export function registerSalesPlanRoutes(router: Router, store: Store): void {
       description: typeof body.description === "string" ? body.description : null,
       creationTime: localDateText(store.clock.now()),
       addressForm: null,
-      files: body.files.map((file, i) => photoPath(id, i, file)),
+      files,
     });
     return ok(null);
   });

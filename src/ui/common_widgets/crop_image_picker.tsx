@@ -25,10 +25,9 @@ export type CropChoice = readonly PixelCrop[] | undefined;
 
 export const pickFailedText = "Không chọn được ảnh, vui lòng thử lại!";
 
-/** A photo's own name without its extension; a browser address gives its last segment. */
+/** A photo's own name without its extension. */
 export function baseNameOf(photo: PickedImage): string {
-  const named = (photo as { name?: string }).name;
-  const name = named ?? photo.path.split("/").pop() ?? "";
+  const name = photo.name || (photo.path.split("/").pop() ?? "");
   const dot = name.lastIndexOf(".");
   return (dot > 0 ? name.slice(0, dot) : name) || "photo";
 }
@@ -94,5 +93,5 @@ async function cropped(photo: PickedImage, crop: PixelCrop | undefined): Promise
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("export failed"))), "image/jpeg", 0.9),
   );
   const name = `${baseNameOf(photo)}.jpg`;
-  return { path: URL.createObjectURL(data), data, name } as LocalFile;
+  return { path: URL.createObjectURL(data), data, name };
 }

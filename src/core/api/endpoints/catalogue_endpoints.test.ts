@@ -254,6 +254,48 @@ describe("the fake catalogue answers like the server", () => {
       salesResultTypeName: "Hẹn quay lại",
     });
   });
+
+  it("keeps a visit's photos and serves them at the paths the visit names", async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const photo = {
+      id: 0,
+      fileName: "shop.jpg",
+      fileExtension: null,
+      fileBase64String: jpeg.toString("base64"),
+    };
+    await kit.api.rest.createSaleResult(
+      { customerId: 101, salesResultTypeId: 1, description: "", files: [photo] },
+      kit.token,
+    );
+    const [visit] = (await kit.api.rest.getSalesResult(kit.token)).result?.items ?? [];
+    const path = visit?.salesResultFileDtos?.[0]?.imagePath ?? "";
+    const served = await fetch(`${kit.api.url}/${path}`);
+    expect(served.headers.get("content-type")).toBe("image/jpeg");
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+    await expect(
+      kit.api.rest.createSaleResult(
+        {
+          customerId: 101,
+          salesResultTypeId: 1,
+          description: "",
+          files: [{ ...photo, fileBase64String: "a b" }],
+        },
+        kit.token,
+      ),
+    ).rejects.toMatchObject({ response: { status: 400 } });
+    expect((await kit.api.rest.getSalesResult(kit.token)).result?.items?.[0]?.id).toBe(visit?.id);
+  });
+
+  it("answers a plan page of 10 when no page size is asked, newest first", async () => {
+    const first = await kit.api.rest.getSalesPlan(2, 0, 20, kit.token);
+    const later = await kit.api.rest.getSalesPlan(2, 20, null, kit.token);
+    const total = first.result?.totalCount ?? 0;
+    expect(later.result?.items).toHaveLength(Math.min(10, total - 20));
+    const starts = [...(first.result?.items ?? []), ...(later.result?.items ?? [])].map(
+      (p) => p.dateStart.epochMs,
+    );
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+  });
 });
 
 /** The logged multipart body read back into its parts, through the fake server's own reader. */
