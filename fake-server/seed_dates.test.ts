@@ -128,12 +128,23 @@ describe("seeded dates at every clock time", () => {
     expect(team.items.map((s) => s.id)).toEqual([513]);
 
     const rep = await signIn("sales1");
-    const plans = await call<Page<{ dateStart: string; dateEnd: string }>>(rep, "/api/sales-plan");
+    const plans = await call<Page<{ id: number; dateStart: string; dateEnd: string }>>(
+      rep,
+      "/api/sales-plan?MaxResultCount=100",
+    );
     expect(plans.items.length).toBeGreaterThan(0);
-    for (const plan of plans.items) {
-      expect(at(plan.dateStart)).toBeLessThanOrEqual(now);
-      expect(at(plan.dateEnd)).toBeGreaterThan(now);
-    }
+    // Each plan keeps its seeded state: a future one (5), running ones (6, 2, 1), a finished one (8).
+    const stateOf = (plan: { dateStart: string; dateEnd: string }) =>
+      at(plan.dateStart) > now ? "future" : at(plan.dateEnd) <= now ? "finished" : "running";
+    const states = new Map(plans.items.map((plan) => [plan.id, stateOf(plan)]));
+    expect([5, 6, 2, 1, 8].map((id) => states.get(id))).toEqual([
+      "future",
+      "running",
+      "running",
+      "running",
+      "finished",
+    ]);
+    for (const plan of plans.items) expect(at(plan.dateStart)).toBeLessThan(at(plan.dateEnd));
     const keeping = await call<Page<{ date: string }>>(rep, "/api/time-keeping/list-user");
     expect(keeping.items.length).toBeGreaterThan(0);
     for (const record of keeping.items) expect(at(record.date)).toBeLessThan(now);
