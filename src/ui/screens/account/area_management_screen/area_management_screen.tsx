@@ -1,5 +1,5 @@
 import { DownOutline, UpOutline } from "antd-mobile-icons";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { AreaDto } from "../../../../core/dto/area/area_dto";
 import type { ListAreaDto } from "../../../../core/dto/listArea/list_area_dto";
@@ -7,6 +7,7 @@ import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto
 import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAreaViewModel } from "../../../../core/view_models/screens/interfaces/i_area_view_model";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -22,15 +23,11 @@ export default function AreaManagementScreen() {
   const viewModel = useRead(IAreaViewModel);
   const account = locator.get(GlobalDataToken).account;
   const [representative, setRepresentative] = useState<UserManagerDto | null>(null);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per opening: a covered page runs its effects again when uncovered.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     viewModel.userId = locator.get(GlobalDataToken).account?.id ?? null;
     void viewModel.init();
-  }, [viewModel]);
+  });
 
   const choose = (rep: UserManagerDto | null) => {
     setRepresentative(rep);

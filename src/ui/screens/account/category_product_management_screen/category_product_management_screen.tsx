@@ -1,10 +1,11 @@
 import { SearchOutline } from "antd-mobile-icons";
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { type UIEvent, useState } from "react";
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { ProductDto } from "../../../../core/dto/product/product_dto";
 import { CurrencyUtils } from "../../../../core/utils/currency_utils";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ICategoryProductManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_category_product_management_view_model";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -20,13 +21,9 @@ export const noProductText = "Không tìm thấy sản phẩm nào!";
 export default function CategoryProductManagementScreen() {
   const viewModel = useRead(ICategoryProductManagementViewModel);
   const [search] = useState(() => new TextEditingController());
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening: a covered page runs its effects again when uncovered.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void viewModel.init();
-  }, [viewModel]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: <span className={styles.title}>Quản lý danh mục - Sản phẩm</span> }} />

@@ -10,6 +10,7 @@ import {
   mountPage,
   openDialogs,
   resetGlobalData,
+  rootNavigator,
 } from "../../../../test/fakes/navigator_harness";
 import SalesPlanScreen from "./sales_plan_screen";
 
@@ -57,6 +58,22 @@ describe("the notice of new plans", () => {
     expect(viewModel.named("setIsRead")).toHaveLength(1);
     expect(notice()).not.toBeNull();
     await act(async () => finish());
+    expect(notice()).toBeNull();
+  });
+
+  it("opens once per opening: not again when the page is uncovered", async () => {
+    const viewModel = new FakeSalesPlanViewModel();
+    viewModel.unreadAfterInit = 2;
+    await show(viewModel);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Đóng" })));
+    await act(async () => {
+      void rootNavigator().push(<p>plan detail</p>);
+    });
+    await act(async () => {
+      rootNavigator().pop();
+    });
+    await act(async () => {});
+    expect(viewModel.named("init")).toHaveLength(1);
     expect(notice()).toBeNull();
   });
 

@@ -1,7 +1,8 @@
-import { type TouchEvent, useEffect, useRef, useState } from "react";
+import { type TouchEvent, useRef, useState } from "react";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ISalesPlanViewModel } from "../../../../core/view_models/screens/interfaces/i_sales_plan_view_model";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useRead } from "../../../../platform/provider_scope";
 import { h } from "../../../../platform/screen_util";
 import { CheckInStoreScreen } from "./check_in_store_screen";
@@ -23,13 +24,10 @@ export default function SalesPlanScreen() {
   const viewModel = useRead(ISalesPlanViewModel);
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
-  const started = useRef(false);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
-  useEffect(() => {
-    // Once per opening: a covered page runs its effects again when uncovered.
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
+    // Once per opening, after the first load: the notice of new plans.
     void (async () => {
       await viewModel.init();
       const count = viewModel.unreadCount;
@@ -38,7 +36,7 @@ export default function SalesPlanScreen() {
         barrierDismissible: false,
       });
     })();
-  }, [viewModel, navigator]);
+  });
 
   const onTouchStart = (event: TouchEvent) => {
     const point = event.touches[0];
