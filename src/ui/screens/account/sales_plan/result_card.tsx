@@ -5,7 +5,7 @@ import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { h, w } from "../../../../platform/screen_util";
 import { NetworkPicture } from "../../../common_widgets/network_picture";
 import { RippleClickEffect } from "../../../common_widgets/ripple_click_effect";
-import { serverFileUrl } from "../../home/widget/server_image";
+import { serverFileUrl } from "../../../utils/server_image";
 import styles from "./sales_plan.module.css";
 
 const noAction = () => {};
