@@ -11,6 +11,8 @@ describe("LinkWebScreen", () => {
     expect(rights).toContain("allow-scripts");
     expect(rights).not.toContain("allow-same-origin");
     expect(rights).not.toContain("allow-top-navigation");
+    // A pop-up of the page would otherwise run without the sandbox.
+    expect(rights).not.toContain("allow-popups-to-escape-sandbox");
   });
 
   it.each(["javascript:alert(1)", "file:///sdcard/a.html"])("loads nothing for %s", (url) => {

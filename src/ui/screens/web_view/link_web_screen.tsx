@@ -5,7 +5,8 @@ import styles from "./link_web_screen.module.css";
 
 /**
  * One outside web page under a plain app bar. The frame is sandboxed without the same-origin
- * right: the page's scripts run, but can reach neither the app nor its storage.
+ * right: the page's scripts run, but can reach neither the app nor its storage. A pop-up it opens
+ * stays under the same sandbox.
  */
 export default function LinkWebScreen({ url }: { url: string }) {
   const allowed = isWebAddress(url) && !isBlockedAddress(url);
@@ -17,7 +18,7 @@ export default function LinkWebScreen({ url }: { url: string }) {
           className={styles.frame}
           title="Trang liên kết"
           src={url}
-          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-scripts allow-forms allow-popups"
           referrerPolicy="no-referrer"
         />
       )}
