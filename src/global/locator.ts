@@ -11,9 +11,8 @@ import "../ui/common_widgets/logout_dialog";
 export async function setupRestClient(): Promise<void> {
   const http = createHttpClient();
   http.interceptors.response.use(undefined, onError);
-  // No connect time-out here: a browser offers none, and the Android app's native HTTP takes
-  // its time-outs only from direct plugin calls, not from requests that go through axios.
-  // Never an axios `timeout`: it bounds the whole request and would cut long uploads.
+  // The connect time-out lives in the client's adapter (see createHttpClient). Never an axios
+  // `timeout`: it bounds the whole request and would cut long uploads.
   try {
     locator.registerLazySingleton(RestClient, () => createRestClient(http, Settings.apiBaseUrl), {
       instanceName: restClientName,

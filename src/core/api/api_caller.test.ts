@@ -156,4 +156,14 @@ describe("building the request", () => {
     const sent = form.get("ImagePath") as File;
     expect([sent.name, sent.type]).toEqual(["a.jpg", "application/octet-stream"]);
   });
+
+  it.each([
+    ["a plain JSON body", { json: {} }, false],
+    ["a JSON body that carries files", { json: {}, upload: true }, true],
+    ["a multipart body", { form: { fields: [], files: [] } }, true],
+  ])("marks %s as an upload: %s", async (_case, body, upload) => {
+    const { api, seen } = answering(envelope({}));
+    await api.send({ method: "POST", path: "/api/y", ...body }, Converters.untyped);
+    expect(seen[0]?.upload).toBe(upload);
+  });
 });

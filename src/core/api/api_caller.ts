@@ -25,6 +25,8 @@ export interface ApiRequest {
   token?: string | null;
   json?: unknown;
   form?: { fields: Array<[string, unknown]>; files: FilePart[] };
+  /** A JSON body that carries files: it may take long to send. Multipart bodies always do. */
+  upload?: boolean;
 }
 
 /** An answer that could not be read into its records; it never passes the error handler. */
@@ -100,6 +102,7 @@ export class ApiCaller {
       url: this.url(request),
       headers,
       data,
+      upload: request.upload === true || request.form !== undefined,
     });
     return readEnvelope(response, convert);
   }

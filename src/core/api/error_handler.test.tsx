@@ -163,6 +163,13 @@ describe("the HTTP error handler", () => {
     expect(shown.mock.calls).toEqual([["Đã xảy ra lỗi"]]);
   });
 
+  it("shows a request left without an answer past the client's time-out as no internet", async () => {
+    const config = { url: "http://server.test/api/cart", method: "put", headers: new AxiosHeaders() };
+    const error = new AxiosError("No answer within 60000 ms", AxiosError.ETIMEDOUT, config);
+    await act(() => expect(onError(error)).rejects.toBe(error));
+    expect(shown.mock.calls).toEqual([["Không có internet!"]]);
+  });
+
   it("logs the method, path, status and message, never the token or the password", async () => {
     await api.control.fault({
       path: "/api/account/profile/change-password",

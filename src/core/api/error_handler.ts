@@ -13,9 +13,11 @@ export const genericErrorText = "Đã xảy ra lỗi";
 export const serverMessageMs = 1500;
 
 // Codes of a socket that could not connect or was cut: the browser (and the native HTTP of the
-// Android app) reports all of them as ERR_NETWORK.
+// Android app) reports all of them as ERR_NETWORK. A connection that stays unanswered past the
+// client's time-out (ETIMEDOUT) counts as lost too.
 const SOCKET_ERRORS = new Set([
   AxiosError.ERR_NETWORK,
+  AxiosError.ETIMEDOUT,
   "ECONNRESET",
   "ECONNREFUSED",
   "ENOTFOUND",

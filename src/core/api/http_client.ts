@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from "axios";
+import { appHttpAdapter } from "../../platform/http_adapter";
 
 /** A body marked as JSON that could not be decoded (empty or malformed): a reading failure later. */
 export class UndecodableJson {
@@ -21,9 +22,13 @@ export function decodeBody(data: unknown, headers?: AxiosResponseHeaders | RawAx
   }
 }
 
-/** The app's one HTTP client. No total time-out: it would cut long uploads. */
+/**
+ * The app's one HTTP client. A connect time-out of 60 s (natively; in the browser, 60 s without
+ * an answer), but no total time-out: it would cut long uploads.
+ */
 export function createHttpClient(): AxiosInstance {
   return axios.create({
+    adapter: appHttpAdapter(),
     responseType: "text",
     transformResponse: [decodeBody],
     maxRedirects: 5,

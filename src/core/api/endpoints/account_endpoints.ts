@@ -81,7 +81,13 @@ export const accountEndpoints = (api: ApiCaller) => ({
 
   uploadAvatar(body: UploadFileDto, token: string | null) {
     return api.send(
-      { method: "POST", path: "/api/account/profile/upload", token, json: UploadFileDto.toJson(body) },
+      {
+        method: "POST",
+        path: "/api/account/profile/upload",
+        token,
+        upload: true,
+        json: UploadFileDto.toJson(body),
+      },
       Converters.untyped,
     );
   },

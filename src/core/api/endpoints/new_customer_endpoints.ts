@@ -35,21 +35,39 @@ export const newCustomerEndpoints = (api: ApiCaller) => ({
 
   addCustomer(body: AddCustomerDto, token: string | null) {
     return api.send(
-      { method: "POST", path: "/api/customer/temporary", token, json: AddCustomerDto.toJson(body) },
+      {
+        method: "POST",
+        path: "/api/customer/temporary",
+        token,
+        upload: true,
+        json: AddCustomerDto.toJson(body),
+      },
       Converters.record(CustomerDto.fromJson),
     );
   },
 
   updateCustomer(body: UpdateCustomerDto, id: number, token: string | null) {
     return api.send(
-      { method: "PUT", path: `/api/customer/update/${id}`, token, json: UpdateCustomerDto.toJson(body) },
+      {
+        method: "PUT",
+        path: `/api/customer/update/${id}`,
+        token,
+        upload: true,
+        json: UpdateCustomerDto.toJson(body),
+      },
       Converters.untyped,
     );
   },
 
   upgradeCustomer(body: UpgradeCustomerDto, token: string | null) {
     return api.send(
-      { method: "POST", path: "/api/customer/upgrade", token, json: UpgradeCustomerDto.toJson(body) },
+      {
+        method: "POST",
+        path: "/api/customer/upgrade",
+        token,
+        upload: true,
+        json: UpgradeCustomerDto.toJson(body),
+      },
       Converters.record(CustomerDto.fromJson),
     );
   },

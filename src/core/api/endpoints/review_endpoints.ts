@@ -72,6 +72,7 @@ export const reviewEndpoints = (api: ApiCaller) => ({
         path: "/api/review",
         token,
         query: { shipmentId, content, rate: realText(rate) },
+        upload: true,
         json: { files: files.map((file) => UploadFileDto.toJson(file)) },
       },
       Converters.record(ReviewDto.fromJson),

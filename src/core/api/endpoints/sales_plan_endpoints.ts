@@ -61,7 +61,13 @@ export const salesPlanEndpoints = (api: ApiCaller) => ({
 
   createSaleResult(body: SalesResultCreateDto, token: string | null) {
     return api.send(
-      { method: "POST", path: "/api/sales-result", token, json: SalesResultCreateDto.toJson(body) },
+      {
+        method: "POST",
+        path: "/api/sales-result",
+        token,
+        upload: true,
+        json: SalesResultCreateDto.toJson(body),
+      },
       Converters.untyped,
     );
   },
