@@ -1,6 +1,9 @@
 // One-shot faults: the next matching /api request gets the fault, then it is gone.
 
-export type FaultKind = "status" | "notJson" | "drop" | "slow";
+// "drop" cuts the connection before the request is handled; "cut" handles it (what it changes
+// stays changed) and then cuts the connection before answering; "raw" answers with any status,
+// content type and body.
+export type FaultKind = "status" | "notJson" | "drop" | "slow" | "cut" | "raw";
 
 export interface FaultSpec {
   /** Any method when left out. */
@@ -16,9 +19,12 @@ export interface FaultSpec {
   details?: string | null;
   /** For "slow". */
   delayMs?: number;
+  /** For "raw": the answer's content type ("text/plain; charset=utf-8" when left out) and body. */
+  contentType?: string;
+  body?: string;
 }
 
-const KINDS: readonly FaultKind[] = ["status", "notJson", "drop", "slow"];
+const KINDS: readonly FaultKind[] = ["status", "notJson", "drop", "slow", "cut", "raw"];
 
 /** Checks a fault posted to the control surface; returns an error message or the fault. */
 export function parseFault(value: unknown): FaultSpec | string {
@@ -26,7 +32,7 @@ export function parseFault(value: unknown): FaultSpec | string {
   const spec = value as Record<string, unknown>;
   if (!KINDS.includes(spec.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(", ")}.`;
   const optionalString = (key: string) => spec[key] === undefined || typeof spec[key] === "string";
-  for (const key of ["method", "path", "pathPrefix", "message"]) {
+  for (const key of ["method", "path", "pathPrefix", "message", "contentType", "body"]) {
     if (!optionalString(key)) return `"${key}" must be a string.`;
   }
   if (spec.path === undefined && spec.pathPrefix === undefined)

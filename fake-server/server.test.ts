@@ -156,6 +156,22 @@ describe("one-shot faults", () => {
         expect(Date.now() - started).toBeGreaterThanOrEqual(140);
       },
     ],
+    [
+      "raw",
+      {
+        path: "/api/test/echo",
+        kind: "raw",
+        status: 201,
+        contentType: "application/json",
+        body: '{"result":',
+      },
+      async (answer) => {
+        const response = await answer;
+        expect(response.status).toBe(201);
+        expect(response.headers.get("content-type")).toBe("application/json");
+        expect(await response.text()).toBe('{"result":');
+      },
+    ],
   ])("%s hits the next matching request only", async (_kind, spec, check) => {
     await control.fault(spec);
     const started = Date.now();
@@ -164,6 +180,19 @@ describe("one-shot faults", () => {
     expect([next.status, (await next.json()).success]).toEqual([200, true]);
     expect(await control.pendingFaults()).toEqual([]);
   });
+
+  it.each([
+    ["cut", 1],
+    ["drop", 0],
+  ] as const)(
+    "%s ends the connection without an answer; the request took effect %i times",
+    async (kind, runs) => {
+      await control.fault({ path: "/api/test/counter", kind });
+      await expect(fetch(`${server.url}/api/test/counter`)).rejects.toThrow();
+      const next = await fetch(`${server.url}/api/test/counter`);
+      expect((await next.json()).result).toBe(runs + 1);
+    },
+  );
 
   it("leaves requests of another method or path alone, and uses queued faults in order", async () => {
     await control.fault({ method: "POST", path: "/api/test/echo", kind: "status", status: 500 });

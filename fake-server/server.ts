@@ -96,6 +96,13 @@ function faultAnswer(fault: FaultSpec): FakeResponse {
   if (fault.kind === "notJson") {
     return textResponse(200, "<html><body>Not JSON</body></html>", "text/html; charset=utf-8");
   }
+  if (fault.kind === "raw") {
+    return textResponse(
+      fault.status ?? 200,
+      fault.body ?? "",
+      fault.contentType ?? "text/plain; charset=utf-8",
+    );
+  }
   const status = fault.status ?? 500;
   return fail(status, fault.message ?? "Lỗi", { code: fault.code, details: fault.details });
 }
@@ -182,9 +189,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         request.socket.destroy();
         return;
       }
-      if (fault && fault.kind !== "slow") return send(response, faultAnswer(fault), cors);
+      if (fault && fault.kind !== "slow" && fault.kind !== "cut") {
+        return send(response, faultAnswer(fault), cors);
+      }
       if (fault?.kind === "slow") await sleep(fault.delayMs ?? 0, signal);
       const answer = await dispatch(api, request, path, query, body, signal, () => fail(404, "Not found"));
+      if (fault?.kind === "cut") {
+        request.socket.destroy();
+        return;
+      }
       return send(response, answer, cors);
     }
 
