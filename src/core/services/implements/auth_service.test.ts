@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import type { FaultSpec } from "../../../../fake-server/control_client";
 import { fakeTokenStore, headlessNavigator, setUpServiceTests } from "../../../test/service_test_kit";
 import type { GlobalData } from "../../global_data";
 import { AuthService } from "./auth_service";
@@ -44,22 +45,39 @@ describe("AuthService.checkLogin", () => {
     expect(kit.data.account?.typeId).toBe(2);
   });
 
-  it.each([
-    ["a refused token", null, null],
-    ["a server failure", { kind: "status" as const, status: 500 }, null],
-    ["a dropped connection", { kind: "drop" as const }, null],
-    ["an answer with success false", { kind: "status" as const, status: 200 }, "kept"],
-  ])(
-    "after %s answers false; the token is removed unless the server only said no",
-    async (_name, fault, kept) => {
-      const token = fault ? await kit.api.login() : "Bearer unknown";
-      const tokens = fakeTokenStore(token);
-      if (fault) await kit.api.control.fault({ path: "/api/account/profile", ...fault });
-      await expect(new AuthService().checkLogin()).resolves.toBe(false);
-      expect(tokens.token).toBe(kept ? token : null);
-      expect(kit.data.account).toBeNull();
-    },
-  );
+  const unauthorisedEnvelope = JSON.stringify({
+    result: null,
+    targetUrl: null,
+    success: false,
+    error: { code: 0, message: "Current user did not login to the application!", details: null },
+    unAuthorizedRequest: true,
+    __abp: true,
+  });
+  it.each<[string, "removed" | "kept", FaultSpec | null]>([
+    ["a refused token (401)", "removed", null],
+    ["an expired sign-in (419)", "removed", { kind: "status", status: 419 }],
+    [
+      "a 2xx envelope that says unauthorised",
+      "removed",
+      { kind: "raw", contentType: "application/json", body: unauthorisedEnvelope },
+    ],
+    ["a server failure (500)", "kept", { kind: "status", status: 500 }],
+    ["an answer that is not JSON", "kept", { kind: "notJson" }],
+    ["malformed JSON", "kept", { kind: "raw", contentType: "application/json", body: '{"result":' }],
+    ["JSON that is not an envelope", "kept", { kind: "raw", contentType: "application/json", body: "{}" }],
+    ["a dropped connection", "kept", { kind: "drop" }],
+    ["a connection cut before the answer", "kept", { kind: "cut" }],
+    ["an answer with success false", "kept", { kind: "status", status: 200 }],
+  ])("after %s answers false and the token is %s", async (_name, fate, fault) => {
+    const token = fault ? await kit.api.login() : "Bearer unknown";
+    const tokens = fakeTokenStore(token);
+    if (fault) await kit.api.control.fault({ path: "/api/account/profile", ...fault });
+    await expect(new AuthService().checkLogin()).resolves.toBe(false);
+    expect(kit.data.account).toBeNull();
+    expect(tokens.token).toBe(fate === "kept" ? token : null);
+    // The next start tries the kept token again, and signs in with it.
+    if (fate === "kept") await expect(new AuthService().checkLogin()).resolves.toBe(true);
+  });
 });
 
 describe("the sign-outs", () => {

@@ -1,5 +1,6 @@
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../platform/overlay";
+import { isHttpFailure } from "../../api/api_caller";
 import { GlobalDataToken, getRestClient, locator } from "../../app_locator";
 import type { AccessToken } from "../../dto/auth/access_token_dto";
 import type { AccountDto } from "../../dto/auth/account_dto";
@@ -19,6 +20,18 @@ const noToken: CallShape = { token: "none", dialog: true };
 const withToken: CallShape = { token: "required", dialog: true };
 
 const globalData = () => locator.get(GlobalDataToken);
+
+/** The server refused the token: 401, 419, or an answer that says the request is unauthorised. */
+function isRefusedSignIn(error: unknown): boolean {
+  if (!isHttpFailure(error) || !error.response) return false;
+  const { status, data } = error.response;
+  if (status === 401 || status === 419) return true;
+  return (
+    typeof data === "object" &&
+    data !== null &&
+    (data as { unAuthorizedRequest?: unknown }).unAuthorizedRequest === true
+  );
+}
 const navigator = () => NavigationUtils.navigatorKey.navigator;
 
 export class AuthService implements IAuthService {
@@ -50,14 +63,18 @@ export class AuthService implements IAuthService {
     if (!token) return false;
     try {
       const answer = await getRestClient().getProfile(token);
-      if (!answer.success) return false;
+      if (!answer.success) {
+        if (answer.unAuthorizedRequest) await TokenUtils.removeToken();
+        return false;
+      }
       globalData().account = answer.result;
       if (!answer.result) throw new MissingResultError();
       return true;
     } catch (error) {
-      // Whatever went wrong, the next start is a guest's.
       log(describeFailure(error));
-      await TokenUtils.removeToken();
+      // Only a token the server refused is dropped; after a bad moment of the network (or of the
+      // server) this start is a guest's, and the next one tries the stored token again.
+      if (isRefusedSignIn(error)) await TokenUtils.removeToken();
       return false;
     }
   }
