@@ -1,4 +1,4 @@
-import { onError } from "../core/api/error_handler";
+import { onError, reportUnreadableAnswer } from "../core/api/error_handler";
 import { createHttpClient } from "../core/api/http_client";
 import { createRestClient, RestClient } from "../core/api/rest_client";
 import { GlobalDataToken, getRestClient, locator, restClientName } from "../core/app_locator";
@@ -14,9 +14,13 @@ export async function setupRestClient(): Promise<void> {
   // The connect time-out lives in the client's adapter (see createHttpClient). Never an axios
   // `timeout`: it bounds the whole request and would cut long uploads.
   try {
-    locator.registerLazySingleton(RestClient, () => createRestClient(http, Settings.apiBaseUrl), {
-      instanceName: restClientName,
-    });
+    locator.registerLazySingleton(
+      RestClient,
+      () => createRestClient(http, Settings.apiBaseUrl, reportUnreadableAnswer),
+      {
+        instanceName: restClientName,
+      },
+    );
   } catch {
     // Already registered: the first REST client stays.
   }

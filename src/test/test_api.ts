@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { FakeControl } from "../../fake-server/control_client";
 import { type FakeServer, startFakeServer } from "../../fake-server/server";
+import type { UnreadableAnswerHandler } from "../core/api/api_caller";
 import { createHttpClient } from "../core/api/http_client";
 import { createRestClient, type RestClient } from "../core/api/rest_client";
 
@@ -24,8 +25,14 @@ export interface TestApi {
   close(): Promise<void>;
 }
 
-/** The fake server on a free port with a REST client pointed at it (no error handler). */
-export async function startTestApi(http: AxiosInstance = createHttpClient()): Promise<TestApi> {
+/**
+ * The fake server on a free port with a REST client pointed at it (no error handler unless the
+ * caller's client has one; `onUnreadable` as the app's REST client takes it).
+ */
+export async function startTestApi(
+  http: AxiosInstance = createHttpClient(),
+  onUnreadable?: UnreadableAnswerHandler,
+): Promise<TestApi> {
   const server = await startFakeServer({ port: 0, host: "127.0.0.1" });
   const control = new FakeControl(server.url);
   return {
@@ -33,7 +40,7 @@ export async function startTestApi(http: AxiosInstance = createHttpClient()): Pr
     url: server.url,
     control,
     http,
-    rest: createRestClient(http, server.url),
+    rest: createRestClient(http, server.url, onUnreadable),
     async login(userName = TEST_USERS.customer) {
       const answer = await fetch(`${server.url}/api/token`, {
         method: "POST",

@@ -74,11 +74,15 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   );
 }
 
+/** Told of a 2xx answer that cannot be read, before the operation fails with it. */
+export type UnreadableAnswerHandler = (failure: AxiosError | ReadFailure, request: ApiRequest) => void;
+
 /** Sends one operation's request and reads its envelope. */
 export class ApiCaller {
   constructor(
     readonly http: AxiosInstance,
     readonly baseUrl?: string,
+    private readonly onUnreadable?: UnreadableAnswerHandler,
   ) {}
 
   url(request: ApiRequest): string {
@@ -104,7 +108,14 @@ export class ApiCaller {
       data,
       upload: request.upload === true || request.form !== undefined,
     });
-    return readEnvelope(response, convert);
+    try {
+      return readEnvelope(response, convert);
+    } catch (failure) {
+      // An answer that passed the HTTP client as a success never met its error handler.
+      if (failure instanceof AxiosError || failure instanceof ReadFailure)
+        this.onUnreadable?.(failure, request);
+      throw failure;
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import type { FaultSpec } from "../../../fake-server/control_client";
 import { Dialler } from "../../platform/dialler";
 import { LoadingDialogUtils } from "../../platform/loading_dialog_utils";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
@@ -11,8 +12,8 @@ import { ProviderScope, provider } from "../../platform/provider_scope";
 import { Settings } from "../../settings";
 import { startTestApi, TEST_PASSWORD, type TestApi } from "../../test/test_api";
 import { IAuthViewModel } from "../view_models/screens/interfaces/i_auth_view_model";
-import { isHttpFailure } from "./api_caller";
-import { onError } from "./error_handler";
+import { isHttpFailure, isReadFailure } from "./api_caller";
+import { onError, reportUnreadableAnswer } from "./error_handler";
 import "../../ui/common_widgets/logout_dialog";
 import "../../ui/screens/register/widget/contact_admin_dialog";
 import { createHttpClient } from "./http_client";
@@ -23,7 +24,7 @@ let token: string;
 beforeAll(async () => {
   const http = createHttpClient();
   http.interceptors.response.use(undefined, onError);
-  api = await startTestApi(http);
+  api = await startTestApi(http, reportUnreadableAnswer);
 });
 afterAll(() => api.close());
 
@@ -149,11 +150,34 @@ describe("the HTTP error handler", () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it("stays silent on a 2xx answer that is not JSON: the caller gets the failure", async () => {
-    await api.control.fault({ path: "/api/account/profile", kind: "notJson" });
-    await failing(() => api.rest.getProfile(token));
-    expect(shown).not.toHaveBeenCalled();
-  });
+  it.each<[string, FaultSpec, "HTTP" | "reading"]>([
+    ["not JSON", { kind: "notJson" }, "HTTP"],
+    ["malformed JSON", { kind: "raw", contentType: "application/json", body: '{"result":{' }, "reading"],
+    [
+      "JSON that is not an envelope",
+      { kind: "raw", contentType: "application/json", body: '{"id":1}' },
+      "reading",
+    ],
+    [
+      "an envelope whose result does not fit",
+      { kind: "raw", contentType: "application/json", body: '{"result":"x","success":true,"__abp":true}' },
+      "reading",
+    ],
+  ])(
+    "reports a 2xx answer that is %s as an error; the caller gets a %s failure",
+    async (_case, fault, kind) => {
+      await api.control.fault({ path: "/api/account/profile", ...fault });
+      let failure: unknown;
+      await act(async () => {
+        failure = await api.rest.getProfile(token).catch((e: unknown) => e);
+      });
+      expect(kind === "HTTP" ? isHttpFailure(failure) : isReadFailure(failure)).toBe(true);
+      expect(shown.mock.calls).toEqual([["Đã xảy ra lỗi"]]);
+      expect(printed.mock.calls.map((args) => args.join(" "))).toEqual([
+        "GET /api/account/profile failed: the answer could not be read",
+      ]);
+    },
+  );
 
   it("shows the generic message for a failed answer without a readable error", async () => {
     const config = { url: "http://server.test/api/x", method: "get", headers: new AxiosHeaders() };

@@ -96,3 +96,12 @@ export function onError(error: unknown): Promise<never> {
   }
   return Promise.reject(error);
 }
+
+/**
+ * A 2xx answer that cannot be read (not JSON, malformed, not an envelope, or records that do not
+ * fit) is a failure too: the user is told, as for a server fault.
+ */
+export function reportUnreadableAnswer(_failure: unknown, request: { method: string; path: string }): void {
+  log(`${request.method} ${request.path} failed: the answer could not be read`);
+  void Overlay.error(genericErrorText);
+}

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { token } from "../../platform/locator";
-import { ApiCaller } from "./api_caller";
+import { ApiCaller, type UnreadableAnswerHandler } from "./api_caller";
 import { accountEndpoints } from "./endpoints/account_endpoints";
 import { bannerEndpoints } from "./endpoints/banner_endpoints";
 import { catalogueEndpoints } from "./endpoints/catalogue_endpoints";
@@ -46,9 +46,16 @@ export interface RestClient
 
 export const RestClient = token<RestClient>("RestClient");
 
-/** The REST client on the app's HTTP client and the API base URL. */
-export function createRestClient(http: AxiosInstance, baseUrl?: string): RestClient {
-  const api = new ApiCaller(http, baseUrl);
+/**
+ * The REST client on the app's HTTP client and the API base URL; `onUnreadable` tells the user
+ * about a 2xx answer that cannot be read.
+ */
+export function createRestClient(
+  http: AxiosInstance,
+  baseUrl?: string,
+  onUnreadable?: UnreadableAnswerHandler,
+): RestClient {
+  const api = new ApiCaller(http, baseUrl, onUnreadable);
   return {
     ...bannerEndpoints(api),
     ...accountEndpoints(api),

@@ -5,6 +5,7 @@ import type { ShipmentStatusDto } from "../../../core/dto/shipment/shipment_stat
 import type { ShipmentStatusUIModel } from "../../../core/ui_models/shipment_status_ui_model";
 import { DateTimeExtension } from "../../../core/utils/date_time_extension";
 import { CustomNavigationBar, UserType } from "../../../core/utils/enum";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
@@ -34,10 +35,13 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
   const role = currentRole();
 
   usePageEffect(() => {
-    void viewModel.init(keyword).then(() => {
-      const { dateStart, dateEnd } = viewModel;
-      setSelectedDates([dateStart, dateEnd].filter((date): date is Date => date !== null));
-    });
+    viewModel
+      .init(keyword)
+      .then(() => {
+        const { dateStart, dateEnd } = viewModel;
+        setSelectedDates([dateStart, dateEnd].filter((date): date is Date => date !== null));
+      })
+      .catch(logFailure("Order list"));
   });
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -46,7 +50,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
     if (offset >= lastOffset.current) setCollapsed(true);
     lastOffset.current = offset;
     const atBottom = offset > 0 && offset + list.clientHeight >= list.scrollHeight - 1;
-    if (atBottom && !viewModel.isLoading) void viewModel.getMoreShipment();
+    if (atBottom && !viewModel.isLoading) viewModel.getMoreShipment().catch(logFailure("Order list page"));
     else if (offset === 0 || atBottom) setCollapsed(false);
   };
 
@@ -57,7 +61,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
     const [from, to] = dates;
     if (from) viewModel.dateStart = from;
     if (to && dates.length === 2) viewModel.dateEnd = result ? endOfDay(to) : to;
-    void viewModel.getFilterShipmentList();
+    viewModel.getFilterShipmentList().catch(logFailure("Order list"));
   };
 
   return (
@@ -71,7 +75,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
         onFilter={() => void NavigationUtils.navigatorKey.navigator.push(<FilterOrderScreen />)}
         onFieldSubmitted={(text) => {
           viewModel.keyword = text;
-          void viewModel.getFilterShipmentList();
+          viewModel.getFilterShipmentList().catch(logFailure("Order search"));
         }}
       />
       <div
@@ -195,7 +199,9 @@ function OrderStatusList({
           borderRadius: r(8),
           marginRight: w(8),
         }}
-        onClick={() => void viewModel.getShipmentListByStatusId({ statusIdShipment: statusId })}
+        onClick={() =>
+          viewModel.getShipmentListByStatusId({ statusIdShipment: statusId }).catch(logFailure("Order list"))
+        }
       >
         <span>{label}</span>
         <span>{`(${count})`}</span>

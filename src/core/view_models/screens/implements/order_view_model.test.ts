@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderLine } from "../../../../test/fakes/order_lines";
+import { ReadFailure } from "../../../api/api_caller";
 import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import type { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
@@ -47,6 +48,7 @@ interface ListCall {
   statusId: number | null;
   userId: number | null | undefined;
   answer(value: PaginationDto<ShipmentDto> | null): void;
+  fail(error: Error): void;
 }
 
 /** A shipment service whose list answers wait until the test gives them. */
@@ -85,7 +87,7 @@ class FakeShipmentService {
     statusId: number | null,
     options: { userId?: number | null } = {},
   ): Promise<PaginationDto<ShipmentDto> | null> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const userId = options.userId;
       this.calls.push({
         dateEnd,
@@ -96,6 +98,7 @@ class FakeShipmentService {
         statusId,
         userId,
         answer: resolve,
+        fail: reject,
       });
     });
   }
@@ -230,6 +233,25 @@ describe("getMoreShipment", () => {
     await more;
     expect(model.shipments.map((s) => s.id)).toEqual([99]);
     expect(model).toMatchObject({ skip: 10, total: 1, isLoading: false });
+  });
+});
+
+describe("an answer that cannot be read", () => {
+  it.each([
+    ["the first page", (model: OrderViewModel) => model.getFilterShipmentList()],
+    ["a further page", (model: OrderViewModel) => model.getMoreShipment()],
+  ])("ends the loading state of %s, and the error reaches the caller", async (_case, load) => {
+    const model = await loaded();
+    const running = load(model);
+    expect(model.isLoading).toBe(true);
+    service.calls.at(-1)?.fail(new ReadFailure("GET answer does not fit its records"));
+    await expect(running).rejects.toBeInstanceOf(ReadFailure);
+    expect(model.isLoading).toBe(false);
+    // The list stays usable: the next load runs.
+    const again = model.getFilterShipmentList();
+    await service.answer(page([shipment(7)], 1));
+    await again;
+    expect(model.shipments.map((s) => s.id)).toEqual([7]);
   });
 });
 

@@ -110,14 +110,18 @@ export class OrderViewModel extends ChangeNotifier implements IOrderViewModel, H
     if (this.isLoading || this.shipments.length >= this.total) return;
     const generation = this.generation;
     this.setLoading(true);
-    const page = await this.requestPage(this.skip, this.statusIdShipment);
-    if (generation !== this.generation) return;
-    // A failed page leaves the offset, so the next end of the list asks for it again.
-    if (page) {
-      this.skip += PAGE_SIZE;
-      this.shipments = [...this.shipments, ...(page.items ?? [])];
+    try {
+      const page = await this.requestPage(this.skip, this.statusIdShipment);
+      if (generation !== this.generation) return;
+      // A failed page leaves the offset, so the next end of the list asks for it again.
+      if (page) {
+        this.skip += PAGE_SIZE;
+        this.shipments = [...this.shipments, ...(page.items ?? [])];
+      }
+    } finally {
+      // However the page ended; a newer load clears the flag itself.
+      if (generation === this.generation) this.setLoading(false);
     }
-    this.setLoading(false);
   }
 
   async getFilterShipmentList(): Promise<void> {
@@ -243,14 +247,17 @@ export class OrderViewModel extends ChangeNotifier implements IOrderViewModel, H
     this.total = 0;
     this.shipments = [];
     this.setLoading(true);
-    const page = await fetch();
-    if (generation !== this.generation) return;
-    this.skip += PAGE_SIZE;
-    // Only the list's first load tells whether the cards show the representative.
-    if (takesManager) this.isManager = page?.isManager ?? false;
-    this.shipments = page?.items ?? [];
-    this.total = page?.totalCount ?? 0;
-    this.setLoading(false);
+    try {
+      const page = await fetch();
+      if (generation !== this.generation) return;
+      this.skip += PAGE_SIZE;
+      // Only the list's first load tells whether the cards show the representative.
+      if (takesManager) this.isManager = page?.isManager ?? false;
+      this.shipments = page?.items ?? [];
+      this.total = page?.totalCount ?? 0;
+    } finally {
+      if (generation === this.generation) this.setLoading(false);
+    }
   }
 
   private keepFreeGoods(detail: ShipmentDetailDto | null): ShipmentDetailDto | null {
