@@ -1,8 +1,8 @@
 // One-shot faults: the next matching /api request gets the fault, then it is gone.
 
 // "drop" cuts the connection before the request is handled; "cut" handles it (what it changes
-// stays changed) and then cuts the connection before answering; "raw" answers with any status,
-// content type and body.
+// stays changed) and then cuts the connection before the answer's body; "raw" answers with any
+// status, content type and body.
 export type FaultKind = "status" | "notJson" | "drop" | "slow" | "cut" | "raw";
 
 export interface FaultSpec {

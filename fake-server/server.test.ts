@@ -188,7 +188,7 @@ describe("one-shot faults", () => {
     "%s ends the connection without an answer; the request took effect %i times",
     async (kind, runs) => {
       await control.fault({ path: "/api/test/counter", kind });
-      await expect(fetch(`${server.url}/api/test/counter`)).rejects.toThrow();
+      await expect(fetch(`${server.url}/api/test/counter`).then((answer) => answer.text())).rejects.toThrow();
       const next = await fetch(`${server.url}/api/test/counter`);
       expect((await next.json()).result).toBe(runs + 1);
     },

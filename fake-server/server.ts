@@ -79,6 +79,17 @@ function send(response: ServerResponse, answer: FakeResponse, extraHeaders: Reco
   response.end(hasBody ? body : undefined);
 }
 
+/**
+ * Starts the answer and cuts the connection before its body. A connection cut before any byte of
+ * the answer would be sent again by the browser on a fresh one, which is not what a lost answer is.
+ */
+function cutAnswer(response: ServerResponse, answer: FakeResponse): void {
+  const body = answer.body ?? "";
+  response.writeHead(answer.status, { ...answer.headers, "Content-Length": Buffer.byteLength(body) + 1 });
+  response.flushHeaders();
+  setImmediate(() => response.socket?.destroy());
+}
+
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(finish, ms);
@@ -195,7 +206,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       if (fault?.kind === "slow") await sleep(fault.delayMs ?? 0, signal);
       const answer = await dispatch(api, request, path, query, body, signal, () => fail(404, "Not found"));
       if (fault?.kind === "cut") {
-        request.socket.destroy();
+        cutAnswer(response, answer);
         return;
       }
       return send(response, answer, cors);

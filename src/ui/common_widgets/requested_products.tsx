@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useState } from "react";
 import type { ProductDto } from "../../core/dto/product/product_dto";
+import { logFailure } from "../../core/utils/log";
 import { usePageEffect } from "../../platform/navigator/page_effect";
 import { h } from "../../platform/screen_util";
 
@@ -19,9 +20,11 @@ export function RequestedProducts({
   const [products, setProducts] = useState<ProductDto[] | null>(null);
   usePageEffect(() => {
     let current = true;
-    void load().then((answer) => {
-      if (current) setProducts(answer);
-    });
+    load()
+      .then((answer) => {
+        if (current) setProducts(answer);
+      })
+      .catch(logFailure("Requested products"));
     return () => {
       current = false;
     };

@@ -5,6 +5,7 @@ import type { AccountDto } from "../../../core/dto/auth/account_dto";
 import { type CheckOutArgument, CheckOutType } from "../../../core/dto/checkout/check_out_argument";
 import { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { PaymentType, UserType } from "../../../core/utils/enum";
+import { logFailure } from "../../../core/utils/log";
 import { getFilterProductsExpired } from "../../../core/utils/near_expiry";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
@@ -80,7 +81,7 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
       }
       await checkOutViewModel.init();
     };
-    void setUp();
+    setUp().catch(logFailure("Checkout"));
   });
 
   const place = async () => {
@@ -102,7 +103,9 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
   };
 
   const openConfirm = () =>
-    navigator.showDialog(<ConfirmDialog onConfirm={() => void place()} />, { barrierDismissible: false });
+    navigator.showDialog(<ConfirmDialog onConfirm={() => place().catch(logFailure("Placing"))} />, {
+      barrierDismissible: false,
+    });
 
   const waitingForPrices = useRef(false);
   const confirm = async () => {
@@ -128,7 +131,7 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
     }
     if (!vm.isPriceChecked) {
       void Overlay.error(priceCheckFailedText);
-      if (!vm.isCheckingPrice) void vm.checkPrice();
+      if (!vm.isCheckingPrice) vm.checkPrice().catch(logFailure("Price check"));
       return;
     }
     if (vm.isPlacing) return;

@@ -1,7 +1,7 @@
 import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import logo from "../../../assets/images/logo.svg";
-import { log } from "../../../core/utils/log";
+import { log, logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
@@ -111,7 +111,7 @@ export function LoginScreen() {
               focusNode={passwordFocus}
               validator={ValidateUtils.validatePassword}
               onChanged={passwordForm.onTyped}
-              onFieldSubmitted={() => void doLogin()}
+              onFieldSubmitted={() => doLogin().catch(logFailure("Sign-in"))}
               suffixIcon={
                 <button
                   type="button"
@@ -133,7 +133,7 @@ export function LoginScreen() {
             onTap={() => {
               infoFocus.current?.blur();
               passwordFocus.current?.blur();
-              void doLogin();
+              doLogin().catch(logFailure("Sign-in"));
             }}
           />
           <div className={styles.links} style={{ marginTop: h(16) }}>
