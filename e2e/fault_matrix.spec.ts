@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl, FaultSpec } from "../fake-server/control_client";
-import { storedToken } from "./auth_steps";
+import { startSignedIn, storedToken, tokenOf } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 // Every main step of ordering, each met by every fault the network or the server can give. For each
@@ -88,25 +88,17 @@ const lineOf = (page: Page, name: string) =>
 const quantityOf = (page: Page, name: string): Locator =>
   lineOf(page, name).getByRole("button", { name: "Số lượng" });
 
-async function tokenOf(page: Page, userName: string): Promise<string> {
-  const answer = await page.request.post("/api/token", {
-    data: { userNameOrEmailAddress: userName, password: "123456", deviceTypeId: 3 },
-  });
-  const body = (await answer.json()) as { result: { accessToken: string } };
-  return `Bearer ${body.result.accessToken}`;
-}
-
-/** Starts the app signed in as the seeded customer, as after an earlier sign-in. */
-async function startSignedIn(page: Page): Promise<void> {
-  const token = await tokenOf(page, "customer1");
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem("seeded") === null) {
-      localStorage.setItem("CapacitorStorage.token", JSON.stringify(stored));
-      sessionStorage.setItem("seeded", "1");
-    }
-  }, token);
-  await page.goto("/");
+/**
+ * Starts the app signed in as the seeded customer, as after an earlier sign-in, and puts off the
+ * survey invitation that the start-up shows over the home page.
+ */
+async function startAsCustomer(page: Page, putOffSurvey = true): Promise<void> {
+  await startSignedIn(page, await tokenOf(page, "customer1"));
   await expect(home(page)).toBeVisible();
+  if (!putOffSurvey) return;
+  const invitation = page.getByRole("dialog").filter({ hasText: "Khảo sát" });
+  await invitation.getByText("Bỏ qua", { exact: true }).click();
+  await expect(invitation).toHaveCount(0);
 }
 
 /** The customer's basket as the server holds it: product id → quantity. */
@@ -183,8 +175,9 @@ const STEPS: Step[] = [
     name: "home products",
     method: "GET",
     path: "/api/product",
-    async arrange({ page }) {
-      await startSignedIn(page);
+    async arrange({ page, fault }) {
+      // An expired sign-in's dialog covers the invitation; it is the way on.
+      await startAsCustomer(page, fault.name !== "419");
     },
     async follow({ page }) {
       await openBasket(page);
@@ -195,7 +188,7 @@ const STEPS: Step[] = [
     method: "PUT",
     path: "/api/cart",
     async arrange({ page }) {
-      await startSignedIn(page);
+      await startAsCustomer(page);
       await openBasket(page);
     },
     async act({ page }) {
@@ -220,7 +213,7 @@ const STEPS: Step[] = [
     method: "PUT",
     path: "/api/promotion/check-price",
     async arrange({ page }) {
-      await startSignedIn(page);
+      await startAsCustomer(page);
       await openBasket(page);
       await lineOf(page, "Paracetamol 500mg").locator(".adm-checkbox").click();
     },
@@ -239,7 +232,7 @@ const STEPS: Step[] = [
     method: "POST",
     path: "/api/shipment",
     async arrange({ page }) {
-      await startSignedIn(page);
+      await startAsCustomer(page);
       await openCheckout(page);
     },
     async act({ page }) {
@@ -266,7 +259,7 @@ const STEPS: Step[] = [
     method: "GET",
     path: "/api/shipment/list-shipment",
     async arrange({ page }) {
-      await startSignedIn(page);
+      await startAsCustomer(page);
     },
     async act({ page }) {
       await home(page).getByText("Đơn hàng", { exact: true }).click();
@@ -282,7 +275,8 @@ const STEPS: Step[] = [
 
 /** After a 419 the one way on is the dialog's button, which signs the user out onto the home page. */
 async function followExpiredSignIn(page: Page): Promise<void> {
-  await page.getByRole("dialog").getByText("Xác nhận", { exact: true }).click();
+  const expired = page.getByRole("dialog").filter({ hasText: "Phiên đăng nhập đã hết hạn" });
+  await expired.getByText("Xác nhận", { exact: true }).click();
   await expect(home(page)).toBeVisible();
   await expect.poll(() => storedToken(page)).toBeNull();
 }
