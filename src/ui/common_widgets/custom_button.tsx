@@ -1,3 +1,4 @@
+import DotLoading from "antd-mobile/es/components/dot-loading";
 import type { CSSProperties } from "react";
 import { h, r, w } from "../../platform/screen_util";
 import styles from "./custom_button.module.css";
@@ -20,6 +21,8 @@ export interface CustomButtonProps {
   border?: string;
   /** Runs on tap; none makes the button inert. */
   onTap?: () => void;
+  /** Working: antd-mobile's loading dots beside the text, and taps do nothing until it ends. */
+  loading?: boolean;
 }
 
 const scaled = (length: DesignLength, scale: (units: number) => string): string =>
@@ -35,6 +38,7 @@ export function CustomButton({
   radius,
   border,
   onTap,
+  loading = false,
 }: CustomButtonProps) {
   const rounded = r(radius ?? 60);
   return (
@@ -44,7 +48,9 @@ export function CustomButton({
       // A given fill covers the green base anyway; painting the base with it too spares a green
       // fringe at the rounded edge.
       style={color ? { borderRadius: rounded, background: color } : { borderRadius: rounded }}
-      onClick={onTap}
+      onClick={loading ? undefined : onTap}
+      aria-busy={loading || undefined}
+      disabled={loading}
     >
       <span
         className={styles.box}
@@ -57,6 +63,7 @@ export function CustomButton({
           ...textStyle,
         }}
       >
+        {loading && <DotLoading color="currentColor" aria-hidden />}
         {text}
       </span>
     </button>

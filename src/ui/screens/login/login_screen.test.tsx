@@ -47,6 +47,26 @@ describe("LoginScreen", () => {
     expect(order.every((at) => at > 0)).toBe(true);
   });
 
+  it("signs in once for three taps while the server is slow, and shows the button working until the answer", async () => {
+    const { login, push } = show(true);
+    let answer: (signedIn: boolean) => void = () => {};
+    login.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await userEvent.type(screen.getByPlaceholderText("Tài khoản"), "customer1");
+    await userEvent.type(screen.getByPlaceholderText("Mật khẩu"), "123456");
+    const button = screen.getByRole("button", { name: "Đăng nhập" });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    await userEvent.type(screen.getByPlaceholderText("Mật khẩu"), "{Enter}");
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    answer(false);
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBeNull());
+    expect(push).not.toHaveBeenCalled();
+    // Once the answer is in, the next tap signs in again.
+    await userEvent.click(button);
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ["both empty", "", "", ["Vui lòng điền!", "Bắt buộc"]],
     ["a blank account", "   ", "123456", ["Vui lòng điền!"]],

@@ -53,26 +53,37 @@ export function LoginScreen() {
     return false;
   });
 
+  // One sign-in at a time: taps and the keyboard's submit while one runs do nothing.
+  const signingIn = useRef(false);
+  const [isSigningIn, setSigningIn] = useState(false);
   const doLogin = async () => {
+    if (signingIn.current) return;
     if (!(infoForm.validate() && passwordForm.validate())) {
       passwordForm.validate();
       return;
     }
-    if (!(await authViewModel.login(infoController.text, passwordController.text))) return;
-    LoadingDialogUtils.showLoading();
+    signingIn.current = true;
+    setSigningIn(true);
     try {
-      // Signed in already: a load that fails is skipped, and the home page opens all the same.
-      for (const load of loadsAfterSignIn) {
-        try {
-          await load();
-        } catch (error) {
-          log(`A load after sign-in failed: ${error instanceof Error ? error.name : "error"}`);
+      if (!(await authViewModel.login(infoController.text, passwordController.text))) return;
+      LoadingDialogUtils.showLoading();
+      try {
+        // Signed in already: a load that fails is skipped, and the home page opens all the same.
+        for (const load of loadsAfterSignIn) {
+          try {
+            await load();
+          } catch (error) {
+            log(`A load after sign-in failed: ${error instanceof Error ? error.name : "error"}`);
+          }
         }
+      } finally {
+        LoadingDialogUtils.hideLoading();
       }
+      void navigator.pushNamed("/home");
     } finally {
-      LoadingDialogUtils.hideLoading();
+      signingIn.current = false;
+      setSigningIn(false);
     }
-    void navigator.pushNamed("/home");
   };
 
   return (
@@ -130,6 +141,7 @@ export function LoginScreen() {
             width="100%"
             text="Đăng nhập"
             textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+            loading={isSigningIn}
             onTap={() => {
               infoFocus.current?.blur();
               passwordFocus.current?.blur();
