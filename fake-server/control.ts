@@ -80,5 +80,6 @@ export function controlRouter(state: ControlState): Router {
     return jsonResponse(200, { delivered: state.hub.push(body.target, args, body.connectionId) });
   });
   router.get(`${CONTROL_PREFIX}/hub/connections`, () => jsonResponse(200, state.hub.connections()));
+  router.post(`${CONTROL_PREFIX}/hub/drop`, () => jsonResponse(200, { dropped: state.hub.dropAll() }));
   return router;
 }

@@ -63,6 +63,11 @@ export class FakeControl {
     return answer.delivered;
   }
 
+  /** Ends every open hub connection as a server restart would; returns how many were open. */
+  async hubDrop(): Promise<number> {
+    return ((await this.call("POST", "/__fake/hub/drop")) as { dropped: number }).dropped;
+  }
+
   async hubConnections(): Promise<HubConnectionInfo[]> {
     return (await this.call("GET", "/__fake/hub/connections")) as HubConnectionInfo[];
   }

@@ -88,6 +88,16 @@ export class Hub {
     );
   }
 
+  /**
+   * Ends every connection as a server restart would: pending polls get 204, later requests of
+   * those connections 404. The signed-in sessions stay.
+   */
+  dropAll(): number {
+    const count = [...this.byToken.values()].filter((c) => c.open).length;
+    this.closeAll();
+    return count;
+  }
+
   /** Ends every connection (pending polls get 204) and forgets them. */
   closeAll(): void {
     for (const connection of this.byToken.values()) this.close(connection);

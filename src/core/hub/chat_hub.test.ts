@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { reconnectDelay } from "../../platform/hub";
 import { fakeTokenStore, startTestApi, type TestApi, watchOutput } from "../../test/service_test_kit";
 import { clearAllUserData } from "../view_models/user_data";
-import { ChatHub, hubAccessToken } from "./chat_hub";
+import { ChatHub, hubAccessToken, RECONNECT_DELAYS_MS } from "./chat_hub";
 
 let api: TestApi;
 beforeAll(async () => {
@@ -87,5 +88,62 @@ describe("the signed-in customer's one hub connection", () => {
     store.token = await api.login();
     await hub.join();
     expect(await openOnServer()).toBe(1);
+  });
+});
+
+describe("after the connection drops", () => {
+  const negotiations = async () => (await api.control.requests({ path: "/api/SignalR/negotiate" })).length;
+
+  it("comes back by itself, reads the chat group once, and the next push arrives", async () => {
+    fakeTokenStore(await api.login());
+    hub = new ChatHub(api.url, [0, 100]);
+    const onNewChat = vi.fn(async () => {});
+    hub.on("NewChatByUser", onNewChat);
+    await hub.join();
+    const [first] = await api.control.hubConnections();
+    // The server restarts: every open connection ends.
+    expect(await api.control.hubDrop()).toBe(1);
+    await vi.waitFor(
+      async () => {
+        const open = (await api.control.hubConnections()).filter((c) => c.open && c.handshake);
+        expect(open.map((c) => c.connectionId)).toEqual([
+          expect.not.stringMatching(first?.connectionId ?? ""),
+        ]);
+      },
+      { timeout: 5000 },
+    );
+    // What was pushed while it was down is lost: the group is read once, as a push would.
+    await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledTimes(1));
+    await vi.waitFor(async () => expect(await api.control.hubPush("NewChatByUser", [])).toBe(1));
+    await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledTimes(2), { timeout: 3000 });
+  });
+
+  it("stops trying once the user signs out", async () => {
+    fakeTokenStore(await api.login());
+    hub = new ChatHub(api.url, [300]);
+    await hub.join();
+    expect(await negotiations()).toBe(1);
+    await api.control.hubDrop();
+    clearAllUserData();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await negotiations()).toBe(1);
+    expect(await api.control.hubConnections()).toEqual([]);
+  });
+});
+
+describe("reconnectDelay", () => {
+  it.each([
+    [0, 0],
+    [1, 2_000],
+    [2, 10_000],
+    [3, 30_000],
+    [4, 30_000],
+    [50, 30_000],
+  ])("before attempt %i + 1 waits %i ms", (previous, wait) => {
+    expect(reconnectDelay(RECONNECT_DELAYS_MS, previous)).toBe(wait);
+  });
+
+  it("gives up at once without delays", () => {
+    expect(reconnectDelay([], 0)).toBeNull();
   });
 });

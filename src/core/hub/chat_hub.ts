@@ -8,6 +8,15 @@ import { type HoldsUserData, registerUserData } from "../view_models/user_data";
 /** The hub's request time-out, in ms. */
 const requestTimeoutMs = 2000;
 
+/** Waits before each reconnection after a drop: at once, then 2, 10 and every 30 s. */
+export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2_000, 10_000, 30_000];
+
+/**
+ * The push whose handlers bring the chat state up to date; run once after a reconnection, since
+ * pushes sent while the connection was down are lost.
+ */
+const REFRESH_METHOD = "NewChatByUser";
+
 /** A page's hold on the connection; the last one released ends it. */
 export interface HubLease {
   /** Gives the hold back; a second call, or one after a sign-out, does nothing. */
@@ -45,7 +54,10 @@ export class ChatHub implements HoldsUserData {
   /** Moves on at each sign-out, so that holds taken before it release nothing after it. */
   private generation = 0;
 
-  constructor(private readonly baseUrl: string = Settings.apiBaseUrl) {}
+  constructor(
+    private readonly baseUrl: string = Settings.apiBaseUrl,
+    private readonly reconnectDelaysMs: readonly number[] = RECONNECT_DELAYS_MS,
+  ) {}
 
   /** Whether a connection is built or being built. */
   get isOpen(): boolean {
@@ -110,8 +122,13 @@ export class ChatHub implements HoldsUserData {
           url: `${this.baseUrl.replace(/\/+$/, "")}/api/SignalR`,
           accessTokenFactory: hubAccessToken,
           requestTimeoutMs,
+          reconnectDelaysMs: this.reconnectDelaysMs,
         });
         for (const method of this.handlers.keys()) connection.on(method, () => this.dispatch(method));
+        connection.onReconnected(() => {
+          log("Hub connection back");
+          void this.dispatch(REFRESH_METHOD);
+        });
         session.connection = connection;
         // Ended while the hub client loaded: it never starts.
         if (session.ended) return;
