@@ -271,19 +271,6 @@ describe("FavoriteViewmodel paging", () => {
   });
 });
 
-describe("CategoryViewModel paging", () => {
-  it("keeps asking for further, empty pages past the end, each 80 further on", async () => {
-    service.products = catalogue(100);
-    const viewModel = new CategoryViewModel();
-    await viewModel.getProducts({ id: 2, fullName: "Giảm đau", code: null, imagePath: null });
-    await viewModel.getMoreProducts();
-    await viewModel.getMoreProducts();
-    expect(viewModel.products).toHaveLength(100);
-    expect(service.asked.map((a) => a.skip)).toEqual([0, 80, 160]);
-    expect(viewModel.skip).toBe(240);
-  });
-});
-
 describe("ProductDetailViewModel", () => {
   const opened: ProductDetailDto[] = [];
   beforeEach(() => {
@@ -336,6 +323,7 @@ describe("IngredientsViewmodel paging", () => {
   it.each([
     ["a total that is a multiple of 40 costs one more, empty page", 80, [0, 40, 80]],
     ["a total of 25 stops after the first page", 25, [0]],
+    ["a total of 85 stops after the third page", 85, [0, 40, 80]],
   ])("%s", async (_name, count, skips) => {
     service.products = catalogue(count);
     const viewModel = new IngredientsViewmodel();
@@ -471,5 +459,262 @@ describe("PromotionViewModel", () => {
     await viewModel.init();
     clearAllUserData();
     expect([viewModel.saleProducts, viewModel.banners]).toEqual([[], []]);
+  });
+});
+
+/** Holds every answer of the product service until the test releases it, in any order. */
+function holdAnswers() {
+  const gates: Array<() => void> = [];
+  const hold =
+    <A extends unknown[], R>(answer: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const result = answer(...args);
+      return new Promise<void>((open) => gates.push(open)).then(() => result);
+    };
+  service.getProducts = hold(service.getProducts.bind(service));
+  service.getFilterProducts = hold(service.getFilterProducts.bind(service));
+  return {
+    /** Lets the answer of the index-th held call (from 0) arrive. */
+    async release(index: number) {
+      gates[index]?.();
+      await new Promise((settled) => setTimeout(settled, 0));
+    },
+  };
+}
+
+const painRelief = { id: 2, fullName: "Giảm đau - hạ sốt", code: "GD", imagePath: null };
+
+describe("CategoryViewModel paging", () => {
+  it.each([
+    ["100 products: two full pages and one with the rest", 100, [0, 80, 160]],
+    ["30 products: one page, then one that brings nothing", 30, [0, 80]],
+  ])("%s, then nothing more", async (_name, count, skips) => {
+    service.products = catalogue(count);
+    const viewModel = new CategoryViewModel();
+    await viewModel.getProducts(painRelief);
+    for (let i = 0; i < 4; i++) await viewModel.getMoreProducts();
+    expect(service.asked.map((a) => a.skip)).toEqual(skips);
+    expect(viewModel.products.map((p) => p.id)).toEqual(catalogue(count).map((p) => p.id));
+  });
+
+  it("ends at a further page that comes back empty, as a failed one does, and pages again after a new first load", async () => {
+    service.products = catalogue(100);
+    const viewModel = new CategoryViewModel();
+    await viewModel.getProducts(null);
+    const answer = service.getProducts.bind(service);
+    // The product service answers a failed page with an empty list.
+    service.getProducts = async (max, options) => {
+      service.getProducts = answer;
+      service.asked.push({ max, options: options ?? {}, skip: options?.skipCount ?? 0 });
+      return [];
+    };
+    await viewModel.getMoreProducts();
+    await viewModel.getMoreProducts();
+    expect([viewModel.skip, viewModel.products.length]).toEqual([80, 80]);
+    await viewModel.getProductsWithFilter();
+    await viewModel.getMoreProducts();
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 80, 0, 80]);
+    expect(viewModel.products).toHaveLength(100);
+  });
+
+  it("asks nothing while a load runs", async () => {
+    service.products = catalogue(200);
+    const viewModel = new CategoryViewModel();
+    const answers = holdAnswers();
+    const first = viewModel.getProducts(null);
+    await viewModel.getMoreProducts();
+    await answers.release(0);
+    await first;
+    const more = viewModel.getMoreProducts();
+    await viewModel.getMoreProducts();
+    await answers.release(1);
+    await more;
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 80]);
+    expect(viewModel.products).toHaveLength(160);
+  });
+});
+
+describe("CategoryViewModel from filter to request", () => {
+  const category = { id: 4, code: "OTC", name: "Thuốc không kê đơn", imagePath: null };
+  const maker = { id: 6, firmCode: "MF06", firmName: "MF06-Dược Hậu Giang" };
+
+  it("asks the opening's page with the group, skip 0 and the stored keyword only", async () => {
+    const viewModel = new CategoryViewModel();
+    viewModel.updateFilter(painRelief, { categoryId: category, manufactureId: maker, typeId: 3 });
+    await viewModel.getProductsWithFilter({ keyword: "para" });
+    await viewModel.getProducts(painRelief);
+    expect(service.asked.at(-1)).toEqual({
+      max: 80,
+      skip: 0,
+      options: { medicinceGroupId: 2, skipCount: 0, keyword: "para", showLoading: false },
+    });
+  });
+
+  it("sends the whole filter without a keyword on a filtered reload and its further pages", async () => {
+    service.products = catalogue(90, () => ({
+      categoryId: 4,
+      manufacturerId: 6,
+      productClassificationId: 3,
+    }));
+    const viewModel = new CategoryViewModel();
+    await viewModel.getProductsWithFilter({ keyword: "Sản phẩm" });
+    viewModel.updateFilter(null, {
+      categoryId: category,
+      manufactureId: maker,
+      typeId: 3,
+      isSortPrice: true,
+    });
+    await viewModel.getProductsWithFilter();
+    await viewModel.getMoreProducts();
+    const filter = {
+      categoryIds: [4],
+      manufactureIds: [6],
+      medicinceGroupId: null,
+      keyword: null,
+      typeId: 3,
+      isSortAlphabet: null,
+      isSortPrice: true,
+      showLoading: false,
+    };
+    expect(service.asked.slice(1)).toEqual([
+      { max: 80, skip: 0, options: { ...filter, skipCount: 0 } },
+      { max: 80, skip: 80, options: { ...filter, skipCount: 80 } },
+    ]);
+    expect(viewModel.products).toHaveLength(90);
+  });
+
+  it("clears the group with the rest of the filter", async () => {
+    const viewModel = new CategoryViewModel();
+    viewModel.updateFilter(painRelief, { categoryId: category, isSortAlphabet: true });
+    viewModel.resetFilter();
+    await viewModel.getProductsWithFilter();
+    expect(service.asked[0]?.options).toMatchObject({
+      medicinceGroupId: null,
+      categoryIds: null,
+      isSortAlphabet: null,
+      keyword: null,
+    });
+  });
+});
+
+describe("the newest load decides the list", () => {
+  const named = (n: number) => ({ name: n <= 50 ? `Paracetamol ${n}` : `Vitamin ${n}` });
+
+  it.each([
+    ["the reload answers first", [1, 0], false],
+    ["the further page answers first, leaving the skeletons up", [0, 1], true],
+  ])("drops a category further page asked before a reload: %s", async (_name, [first, second], loading) => {
+    service.products = catalogue(200, named);
+    const viewModel = new CategoryViewModel();
+    await viewModel.getProducts(null);
+    const answers = holdAnswers();
+    const more = viewModel.getMoreProducts();
+    const reload = viewModel.getProductsWithFilter({ keyword: "Vitamin" });
+    await answers.release(first as number);
+    expect(viewModel.isLoading).toBe(loading);
+    await answers.release(second as number);
+    await Promise.all([more, reload]);
+    expect(viewModel.products.map((p) => p.name)).toEqual(
+      catalogue(130, named)
+        .slice(50)
+        .map((p) => p.name),
+    );
+  });
+
+  it("keeps the newer of two category first loads and its loading flag until it ends", async () => {
+    service.products = catalogue(60, named);
+    const viewModel = new CategoryViewModel();
+    const answers = holdAnswers();
+    const older = viewModel.getProductsWithFilter({ keyword: "Paracetamol" });
+    const newer = viewModel.getProductsWithFilter({ keyword: "Vitamin" });
+    await answers.release(0);
+    await older;
+    expect([viewModel.isLoading, viewModel.products.length]).toEqual([true, 0]);
+    await answers.release(1);
+    await newer;
+    expect([viewModel.isLoading, viewModel.products.length]).toEqual([false, 10]);
+  });
+
+  it("asks a new ingredient search at once while a page is held, and drops that page", async () => {
+    service.products = catalogue(100);
+    const viewModel = new IngredientsViewmodel();
+    await viewModel.updateSearchText("Paracetamol");
+    const answers = holdAnswers();
+    const more = viewModel.getListProduct();
+    const search = viewModel.updateSearchText("Vitamin");
+    expect(service.asked.slice(1).map((a) => [a.skip, a.options.ingredients])).toEqual([
+      [40, "Paracetamol"],
+      [0, "Vitamin"],
+    ]);
+    await answers.release(0);
+    await more;
+    expect([viewModel.isLoading, viewModel.products.length]).toEqual([true, 0]);
+    await answers.release(1);
+    await search;
+    // The new search's first page alone, not the held second page of the old one after it.
+    expect(viewModel.isLoading).toBe(false);
+    expect(viewModel.products.map((p) => p.id)).toEqual(catalogue(40).map((p) => p.id));
+  });
+
+  it("starts the screen's first ingredient page at once after clearing, dropping the older one", async () => {
+    service.products = catalogue(100);
+    const viewModel = new IngredientsViewmodel();
+    const answers = holdAnswers();
+    const older = viewModel.updateSearchText("Vitamin");
+    viewModel.clearData();
+    const first = viewModel.getListProduct();
+    await answers.release(1);
+    await answers.release(0);
+    await Promise.all([older, first]);
+    expect(service.asked.map((a) => a.options.ingredients)).toEqual(["Vitamin", ""]);
+    expect(viewModel.products.map((p) => p.id)).toEqual(catalogue(40).map((p) => p.id));
+  });
+});
+
+describe("IngredientsViewmodel after a failed page", () => {
+  it("asks nothing more until the next search", async () => {
+    service.products = catalogue(85);
+    const viewModel = new IngredientsViewmodel();
+    await viewModel.updateSearchText("Sản phẩm");
+    const answer = service.getFilterProducts.bind(service);
+    service.getFilterProducts = async (skip, options) => {
+      service.getFilterProducts = answer;
+      service.asked.push({ max: options?.maxResultCount ?? 10, options: options ?? {}, skip });
+      return null as unknown as PaginationDto<ProductDto>;
+    };
+    await viewModel.getListProduct();
+    await viewModel.getListProduct();
+    expect([viewModel.total, viewModel.products.length]).toEqual([0, 40]);
+    await viewModel.updateSearchText("Sản phẩm");
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 40, 0]);
+  });
+});
+
+describe("the per-user reset of the category and ingredient lists", () => {
+  it("empties both lists, the makers and the filter, and drops a page still in flight", async () => {
+    service.products = catalogue(100);
+    locator.get(IManufactureService).getManufactures = async () => [
+      { id: 6, firmCode: "MF06", firmName: "X" },
+    ];
+    const category = new CategoryViewModel();
+    const ingredients = new IngredientsViewmodel();
+    await category.getManufactures();
+    category.updateFilter(painRelief, { typeId: 3 });
+    await category.getProductsWithFilter({ keyword: "Sản phẩm" });
+    await ingredients.updateSearchText("Sản phẩm");
+    const answers = holdAnswers();
+    const more = category.getMoreProducts();
+    clearAllUserData();
+    await answers.release(0);
+    await more;
+    expect(category).toMatchObject({
+      products: [],
+      manufacturers: [],
+      medicineGroup: null,
+      typeId: null,
+      keyword: null,
+      isLoading: false,
+    });
+    expect(ingredients).toMatchObject({ products: [], searchText: "", skip: 0, total: 0 });
   });
 });

@@ -26,9 +26,14 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
   isSortPrice: boolean | null = null;
   keyword: string | null = null;
   skip = 0;
+  /** Set once a further page brings nothing; the next first page pages again. */
+  private ended = false;
+  /** Grows with every first page: only the newest load's answer reaches the list. */
+  private generation = 0;
 
   constructor() {
     super();
+    // The lists were asked with the signed-in user's id and carry that user's basket quantities.
     registerUserData(this);
   }
 
@@ -57,44 +62,44 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
     this.notifyListeners();
   }
 
-  async getProducts(medicineGroup: GroupMedicineDto | null): Promise<void> {
-    this.resetProduct();
-    this.isLoading = true;
-    this.notifyListeners();
-    this.medicineGroup = medicineGroup;
-    try {
-      this.products = await this.productService.getProducts(pageSize, {
+  getProducts(medicineGroup: GroupMedicineDto | null): Promise<void> {
+    // The opening's page: the group and the keyword only.
+    return this.firstPage(() => {
+      this.medicineGroup = medicineGroup;
+      return {
         medicinceGroupId: medicineGroup?.id ?? null,
-        skipCount: this.skip,
+        skipCount: 0,
         keyword: this.keyword,
         showLoading: false,
-      });
-      this.skip += pageSize;
-      this.checkQuantityProduct(this.products);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+      };
+    });
   }
 
-  async getProductsWithFilter({ keyword = null }: { keyword?: string | null } = {}): Promise<void> {
-    this.resetProduct();
-    this.keyword = keyword;
-    await this.load(async () => {
-      this.products = await this.productService.getProducts(pageSize, this.filterOptions(0));
-      this.skip += pageSize;
-      this.checkQuantityProduct(this.products);
+  getProductsWithFilter({ keyword = null }: { keyword?: string | null } = {}): Promise<void> {
+    return this.firstPage(() => {
+      this.keyword = keyword;
+      return this.filterOptions(0);
     });
   }
 
   async getMoreProducts(): Promise<void> {
-    if (this.isLoading) return;
-    await this.load(async () => {
+    if (this.isLoading || this.ended) return;
+    const generation = this.generation;
+    this.setLoading(true);
+    try {
       const page = await this.productService.getProducts(pageSize, this.filterOptions(this.skip));
+      if (generation !== this.generation) return;
+      if (page.length === 0) {
+        // The end of the list, or a failed page: either way the offset stays where it was.
+        this.ended = true;
+        return;
+      }
       this.products = [...this.products, ...page];
       this.checkQuantityProduct(this.products);
       this.skip += pageSize;
-    });
+    } finally {
+      this.settle(generation);
+    }
   }
 
   async getManufactures(): Promise<void> {
@@ -104,6 +109,40 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
 
   checkQuantityProduct(products: ProductDto[]): ProductDto[] {
     return checkQuantityProduct(products);
+  }
+
+  /** The listed products carry the user's basket quantities, marks and prices. */
+  clearUserData(): void {
+    // A load still running for the previous user is dropped when it answers.
+    this.generation++;
+    this.ended = false;
+    this.isLoading = false;
+    this.manufacturers = [];
+    this.resetFilter();
+    this.resetProduct();
+  }
+
+  /** Replaces the list by the first page; a page asked for before it is dropped when it answers. */
+  private async firstPage(options: () => GetProductsOptions): Promise<void> {
+    const generation = ++this.generation;
+    this.ended = false;
+    this.resetProduct();
+    this.setLoading(true);
+    try {
+      const products = await this.productService.getProducts(pageSize, options());
+      if (generation !== this.generation) return;
+      this.products = this.checkQuantityProduct(products);
+      if (products.length > 0) this.skip = pageSize;
+    } finally {
+      this.settle(generation);
+    }
+  }
+
+  /** Only the newest load ends the loading: an older one's end leaves the skeletons up. */
+  private settle(generation: number): void {
+    if (generation !== this.generation) return;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   private filterOptions(skipCount: number): GetProductsOptions {
@@ -118,21 +157,5 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
       isSortPrice: this.isSortPrice,
       showLoading: false,
     };
-  }
-
-  /** The listed products carry the user's basket quantities, marks and prices. */
-  clearUserData(): void {
-    this.products = [];
-    this.manufacturers = [];
-    this.medicineGroup = null;
-    this.category = null;
-    this.manufacture = null;
-    this.typeId = null;
-    this.isSortAlphabet = null;
-    this.isSortPrice = null;
-    this.keyword = null;
-    this.skip = 0;
-    this.isLoading = false;
-    this.notifyListeners();
   }
 }

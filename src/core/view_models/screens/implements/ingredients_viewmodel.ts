@@ -15,29 +15,42 @@ export class IngredientsViewmodel extends BaseViewModel implements IIngredientsV
   products: ProductDto[] = [];
   skip = 0;
   total = 0;
+  /**
+   * Grows with every new search and every clearing: a page still in flight then answers for a
+   * list that is gone, and is dropped.
+   */
+  private generation = 0;
 
   constructor() {
     super();
+    // The lists were asked with the signed-in user's id and carry that user's basket quantities.
     registerUserData(this);
   }
 
   async getListProduct(): Promise<void> {
     if (this.skip <= this.total && !this.isLoading) {
-      await this.load(async () => {
+      const generation = this.generation;
+      this.setLoading(true);
+      try {
         const page = await this.productService.getFilterProducts(this.skip, {
           ingredients: this.searchText,
           maxResultCount: pageSize,
         });
+        if (generation !== this.generation) return;
         this.products = [...this.products, ...(page?.items ?? [])];
         this.checkQuantityProduct(this.products);
         this.total = page?.totalCount ?? 0;
         this.skip += pageSize;
-      });
+      } finally {
+        // An older page's end leaves the newer page's loading flag as it is.
+        if (generation === this.generation) this.setLoading(false);
+      }
     }
     this.notifyListeners();
   }
 
   updateSearchText(text: string): Promise<void> {
+    this.supersede();
     this.products = [];
     this.skip = 0;
     this.searchText = text;
@@ -45,6 +58,7 @@ export class IngredientsViewmodel extends BaseViewModel implements IIngredientsV
   }
 
   clearData(): void {
+    this.supersede();
     this.skip = 0;
     this.total = 0;
     this.searchText = "";
@@ -59,11 +73,12 @@ export class IngredientsViewmodel extends BaseViewModel implements IIngredientsV
 
   /** The found products carry the user's basket quantities, marks and prices. */
   clearUserData(): void {
-    this.searchText = "";
-    this.products = [];
-    this.skip = 0;
-    this.total = 0;
+    this.clearData();
+  }
+
+  /** Drops the page in flight, so that the next first page starts at once instead of waiting. */
+  private supersede(): void {
+    this.generation++;
     this.isLoading = false;
-    this.notifyListeners();
   }
 }
