@@ -1,6 +1,7 @@
 import type { RouteSettings } from "../platform/navigator/route";
 import { fieldSalesRoutes } from "../ui/screens/account/field_sales_routes";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
+import { categoryRoutes } from "../ui/screens/category/category_routes";
 import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
 import { homeRoutes } from "../ui/screens/home/home_routes";
 import { notificationRoutes } from "../ui/screens/notification/notification_routes";
@@ -28,6 +29,7 @@ export const routes: readonly RouteRow[] = [
   ...basketRoutes,
   ...homeRoutes,
   ...promotionRoutes,
+  ...categoryRoutes,
   ...orderRoutes,
   ...checkoutRoutes,
   ...notificationRoutes,

@@ -1,0 +1,139 @@
+import { PullToRefresh } from "antd-mobile";
+import { type UIEvent, useEffect, useRef, useState } from "react";
+import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
+import { CustomNavigationBar } from "../../../core/utils/enum";
+import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
+import { log } from "../../../core/utils/log";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces/i_category_view_model";
+import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { useRead, useWatch } from "../../../platform/provider_scope";
+import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
+import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { SkeletonProductLoading } from "../../common_widgets/custom_skeleton_loading";
+import { ProductCard } from "../../common_widgets/product_card";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { atBottomEdge } from "../product_list/product_screen";
+import styles from "./category_screen.module.css";
+import { FilterInCategory } from "./filter_in_category";
+
+export interface CategoryScreenProps {
+  /** The medicine group of a home group card; none from the "Sản phẩm" tab. */
+  group?: GroupMedicineDto | null;
+}
+
+/** The catalogue, or one medicine group of it, 80 products a page, with a search and a filter page. */
+export default function CategoryScreen({ group = null }: CategoryScreenProps) {
+  const viewModel = useRead(ICategoryViewModel);
+  const navigator = useNavigator();
+  const [search] = useState(() => new TextEditingController());
+  // Before the first paint: every opening starts from the route's group and no other filter.
+  useState(() => {
+    viewModel.resetFilter();
+    viewModel.updateFilter(group);
+    return null;
+  });
+  // Until the opening's first page is in, the list of an earlier visit is not shown.
+  const [opening, setOpening] = useState(true);
+
+  // Covered pages run their effects again when shown: the opening's load runs once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const firstLoad = async () => {
+      await viewModel.getManufactures();
+      await viewModel.getProducts(group);
+    };
+    firstLoad()
+      .catch((error: unknown) =>
+        log(`Category first load failed: ${error instanceof Error ? error.name : "error"}`),
+      )
+      .finally(() => setOpening(false));
+  }, [viewModel, group]);
+
+  const openFilter = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void navigator.push(<FilterInCategory />);
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBarSearch
+        hintText="Tìm sản phẩm"
+        searchController={search}
+        onFieldSubmitted={(text) => void viewModel.getProductsWithFilter({ keyword: text })}
+        isShowFilter
+        onFilter={openFilter}
+        value={CustomNavigationBar.category}
+      />
+      <CategoryTitle />
+      <ProductArea opening={opening} search={search} />
+      <div className={styles.orderButton}>
+        <CustomOrderFloatingButton />
+      </div>
+      <CustomBottomNavigationBar />
+    </div>
+  );
+}
+
+/** The group's name, else "Tất cả" without a type, else the type's name; in capitals. */
+function CategoryTitle() {
+  const viewModel = useWatch(ICategoryViewModel);
+  return (
+    <h2 className={styles.title} style={{ ...TextStyleUtils.heading3Bold, color: "var(--primary)" }}>
+      {categoryTitle(viewModel).toUpperCase()}
+    </h2>
+  );
+}
+
+function categoryTitle({ medicineGroup, typeId }: Pick<ICategoryViewModel, "medicineGroup" | "typeId">) {
+  if (medicineGroup?.fullName != null) return medicineGroup.fullName;
+  if (typeId === null) return "Tất cả";
+  const type = EnumHelper.getEnum(EnumMap.productTypeValue, typeId);
+  // A type the table does not know has no name to show.
+  return type === undefined ? "" : EnumHelper.getDescription(EnumMap.productTypeValue, type);
+}
+
+const skeletons = ["a", "b", "c", "d", "e", "f"];
+
+function ProductArea({ opening, search }: { opening: boolean; search: TextEditingController }) {
+  const viewModel = useWatch(ICategoryViewModel);
+  const loading = opening || viewModel.isLoading;
+  // Not scrollable, so it cannot be pulled: a search or the filter page reloads it.
+  if (!loading && viewModel.products.length === 0) {
+    return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  }
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (atBottomEdge(event.currentTarget)) void viewModel.getMoreProducts();
+  };
+  // The indicator ends at once; the skeletons show the load.
+  const refresh = async () => {
+    void viewModel.getProductsWithFilter({ keyword: search.text });
+  };
+  return (
+    <div className={styles.scroll} onScroll={onScroll} data-testid="category-products">
+      <PullToRefresh onRefresh={refresh}>
+        {!opening && (
+          <div className={styles.cells}>
+            {viewModel.products.map((product) => (
+              <div key={product.id} className={styles.cell}>
+                <ProductCard product={product} />
+              </div>
+            ))}
+          </div>
+        )}
+        {loading && (
+          <div className={styles.skeletons}>
+            {skeletons.map((key) => (
+              <div key={key} className={styles.skeleton} data-testid="product-skeleton">
+                <SkeletonProductLoading />
+              </div>
+            ))}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

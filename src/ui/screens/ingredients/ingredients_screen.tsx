@@ -1,0 +1,81 @@
+import { type UIEvent, useEffect, useRef, useState } from "react";
+import { CustomNavigationBar } from "../../../core/utils/enum";
+import { IIngredientsViewmodel } from "../../../core/view_models/screens/interfaces/i_ingredients_viewmodel";
+import { useRead, useWatch } from "../../../platform/provider_scope";
+import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
+import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { SkeletonProductLoading } from "../../common_widgets/custom_skeleton_loading";
+import { ProductCard } from "../../common_widgets/product_card";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { atBottomEdge } from "../product_list/product_screen";
+import styles from "./ingredients_screen.module.css";
+
+/** Products found by their active ingredient, 40 a page, each card with its ingredient line. */
+export default function IngredientsScreen() {
+  const viewModel = useRead(IIngredientsViewmodel);
+  const [search] = useState(() => new TextEditingController());
+
+  // Covered pages run their effects again when shown: every opening starts one search, once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    viewModel.clearData();
+    void viewModel.getListProduct();
+  }, [viewModel]);
+
+  const submit = async (text: string) => {
+    await viewModel.updateSearchText(text);
+    search.text = text;
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBarSearch
+        hintText="Tìm kiếm tên hoạt chất"
+        searchController={search}
+        onFieldSubmitted={(text) => void submit(text)}
+        value={CustomNavigationBar.ingredients}
+      />
+      <ProductArea />
+      <div className={styles.orderButton}>
+        <CustomOrderFloatingButton />
+      </div>
+      <CustomBottomNavigationBar />
+    </div>
+  );
+}
+
+const skeletons = ["a", "b", "c", "d", "e", "f"];
+
+function ProductArea() {
+  const viewModel = useWatch(IIngredientsViewmodel);
+  if (viewModel.products.length === 0 && !viewModel.isLoading) {
+    return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  }
+  // The view model's guard decides whether there is a further page.
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (atBottomEdge(event.currentTarget)) void viewModel.getListProduct();
+  };
+  return (
+    <div className={styles.scroll} onScroll={onScroll} data-testid="ingredient-products">
+      <div className={styles.cells}>
+        {viewModel.products.map((product) => (
+          <div key={product.id} className={styles.cell}>
+            <ProductCard product={product} showIngredient />
+          </div>
+        ))}
+      </div>
+      {viewModel.isLoading && (
+        <div className={styles.skeletons}>
+          {skeletons.map((key) => (
+            <div key={key} className={styles.skeleton} data-testid="product-skeleton">
+              <SkeletonProductLoading />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
