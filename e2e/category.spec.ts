@@ -46,6 +46,24 @@ async function scrollToBottom(list: Locator): Promise<void> {
   });
 }
 
+/** Pulls the list down by a finger's drag from its top, as a user refreshes it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("The list is not on screen.");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 15; step++) {
+    await touch.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}
+
 async function openFromProductsTab(page: Page): Promise<ProductPage["items"]> {
   await expect(home(page).getByText("Nhóm điều trị")).toBeVisible();
   const first = productAnswer(page, { SkipCount: "0", MaxResultCount: "80" });
@@ -63,6 +81,8 @@ async function applyFilter(page: Page, chips: string[]): Promise<void> {
 }
 
 test.describe("products by category", () => {
+  test.use({ hasTouch: true });
+
   test('a guest pages through the whole catalogue from "Sản phẩm" until a page brings nothing', async ({
     page,
     fake,
@@ -139,7 +159,7 @@ test.describe("products by category", () => {
     await expect(card.locator("input")).toHaveValue(String(line?.quantity));
   });
 
-  test("the filter sends type and sort without the typed keyword, and a submit sends the keyword", async ({
+  test("the filter sends type and sort without the typed keyword; a submit and a pull to refresh send it", async ({
     page,
     fake,
   }) => {
@@ -184,6 +204,13 @@ test.describe("products by category", () => {
       false,
     ]);
     await expect(field).toHaveValue("para");
+
+    // A pull to refresh takes the field's text again.
+    await fake.clearRequests();
+    await pullDown(page, category(page).getByTestId("category-products"));
+    await expect
+      .poll(async () => (await categoryPages(fake)).map((query) => query.get("Keyword")))
+      .toEqual(["para"]);
   });
 
   test('"Bỏ lọc" on a group clears the group, and two taps on a slow "Áp dụng" reload once', async ({
