@@ -1,5 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { type UIEvent, useState } from "react";
 import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
@@ -7,6 +7,7 @@ import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces/i_category_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
@@ -37,11 +38,8 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
   // Until the opening's first page is in, the list of an earlier visit is not shown.
   const [opening, setOpening] = useState(true);
 
-  // Covered pages run their effects again when shown: the opening's load runs once.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Once per opening: coming back from the filter page or a product neither resets nor reloads.
+  usePageEffect(() => {
     const firstLoad = async () => {
       await viewModel.getManufactures();
       await viewModel.getProducts(group);
@@ -51,7 +49,7 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
         log(`Category first load failed: ${error instanceof Error ? error.name : "error"}`),
       )
       .finally(() => setOpening(false));
-  }, [viewModel, group]);
+  });
 
   const openFilter = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -1,6 +1,7 @@
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { type UIEvent, useState } from "react";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { IIngredientsViewmodel } from "../../../core/view_models/screens/interfaces/i_ingredients_viewmodel";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
@@ -16,14 +17,11 @@ export default function IngredientsScreen() {
   const viewModel = useRead(IIngredientsViewmodel);
   const [search] = useState(() => new TextEditingController());
 
-  // Covered pages run their effects again when shown: every opening starts one search, once.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Once per opening: a page uncovered again asks for nothing.
+  usePageEffect(() => {
     viewModel.clearData();
     void viewModel.getListProduct();
-  }, [viewModel]);
+  });
 
   const submit = async (text: string) => {
     await viewModel.updateSearchText(text);
