@@ -137,15 +137,21 @@ test.describe("order tracking", () => {
     const year = Number(now.slice(0, 4));
     const monthIndex = Number(now.slice(5, 7)) - 1 - 2;
     const placed = new Date(Date.UTC(year, monthIndex, 10));
-    const month = `${placed.getUTCFullYear()}-${placed.getUTCMonth() + 1}`;
+    const monthText = `${placed.getUTCFullYear()}-${pad(placed.getUTCMonth() + 1)}`;
+    const dayLabel = (d: number) => `${pad(d)}/${pad(placed.getUTCMonth() + 1)}/${placed.getUTCFullYear()}`;
     await orders(page).getByRole("button", { name: / - / }).click();
-    const days = page.locator(`[data-year-month="${month}"] .adm-calendar-picker-view-cell-date`);
-    await days.getByText("1", { exact: true }).click();
-    await days.getByText("10", { exact: true }).click();
+    // One month at a time: back two months with the arrow.
+    const back = page.getByRole("button", { name: "Tháng trước" });
+    await back.click();
+    await back.click();
+    await expect(
+      page.getByText(`Tháng ${placed.getUTCMonth() + 1}/${placed.getUTCFullYear()}`),
+    ).toBeVisible();
+    await page.getByRole("button", { name: dayLabel(1), exact: true }).click();
+    await page.getByRole("button", { name: dayLabel(10), exact: true }).click();
     await page.getByText("Xác nhận", { exact: true }).click();
     await expect(card(page, "DH261020006")).toBeVisible();
     const query = (await listQueries(fake)).at(-1);
-    const monthText = `${placed.getUTCFullYear()}-${pad(placed.getUTCMonth() + 1)}`;
     expect(query?.get("DateStart")).toBe(`${monthText}-01T00:00:00.000`);
     expect(query?.get("DateEnd")).toBe(`${monthText}-10T23:59:59.999`);
   });

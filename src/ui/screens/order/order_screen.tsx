@@ -1,4 +1,3 @@
-import { CalendarPicker } from "antd-mobile";
 import { CalendarOutline, DownOutline } from "antd-mobile-icons";
 import { type UIEvent, useRef, useState } from "react";
 import type { ShipmentStatusDto } from "../../../core/dto/shipment/shipment_status_dto";
@@ -13,6 +12,7 @@ import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, w } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
+import { CalendarSheet } from "../../common_widgets/calendar_sheet";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
@@ -121,8 +121,6 @@ function OrderHeader({
 }) {
   const viewModel = useWatch(IOrderViewModel);
   const [open, setOpen] = useState(false);
-  // Each opening draws the calendar anew, starting from the current range.
-  const [openings, setOpenings] = useState(0);
   const picked = useRef<Date[] | null>(null);
   const dayText = (date: Date | null) => (date ? DateTimeExtension.toDateString(date, "dd/MM/yyyy") : "");
   const [start, end] = selectedDates;
@@ -136,28 +134,22 @@ function OrderHeader({
             style={{ ...TextStyleUtils.subHeading2, marginBottom: h(8) }}
             onClick={() => {
               picked.current = null;
-              setOpenings((count) => count + 1);
               setOpen(true);
             }}
           >
             <CalendarOutline style={{ marginRight: w(8) }} />
             {`${dayText(viewModel.dateStart)} - ${dayText(viewModel.dateEnd)}`}
           </button>
-          <CalendarPicker
-            key={openings}
+          <CalendarSheet
             visible={open}
             selectionMode="range"
             title="Chọn khoảng thời gian"
             confirmText="Xác nhận"
             min={firstSelectableDate}
             max={lastSelectableDate}
-            defaultValue={start ? [start, end ?? start] : null}
-            closeOnMaskClick
-            // Drawn inside the app's frame, whose design-unit sizes it takes.
-            getContainer={null}
-            popupBodyStyle={{ borderRadius: `${r(15)} ${r(15)} 0 0` }}
+            value={start ? [start, end ?? start] : []}
             onConfirm={(value) => {
-              picked.current = value ? [...value] : null;
+              picked.current = value;
             }}
             onClose={() => {
               setOpen(false);
