@@ -107,8 +107,14 @@ describe("CustomerManagementService", () => {
     await service.getCustomers({ keyWord: "KH0104", showLoading: false });
     expect(service.totalCount).toBe(1);
     watchOutput();
+    // An empty page and a failed call are told apart.
+    await expect(
+      service.getCustomers({ keyWord: "không có khách nào", showLoading: false }),
+    ).resolves.toEqual([]);
+    expect(service.totalCount).toBe(0);
+    await service.getCustomers({ keyWord: "KH0104", showLoading: false });
     await kit.api.control.fault({ path: "/api/customer", kind: "status", status: 500 });
-    await service.getCustomers({ skipCount: 10 });
+    await expect(service.getCustomers({ skipCount: 10 })).resolves.toBeNull();
     expect(service.totalCount).toBe(1);
   });
 

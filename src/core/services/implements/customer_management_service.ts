@@ -2,6 +2,7 @@ import { GlobalDataToken, locator } from "../../app_locator";
 import type { AddCustomerDto } from "../../dto/add_customer/add_customer_dto";
 import type { CustomerDto } from "../../dto/customer/customer_dto";
 import type { NewCustomerDto } from "../../dto/newCustomer/new_customer_dto";
+import type { PaginationDto } from "../../dto/pagination/pagination_dto";
 import type { UpdateCustomerDto } from "../../dto/update_customer/update_customer_dto";
 import type { UpgradeCustomerDto } from "../../dto/upgrade_customer/upgrade_customer_dto";
 import type { UserManagerDto } from "../../dto/users/user_manager_dto";
@@ -61,8 +62,17 @@ export class CustomerManagementService implements ICustomerManagementService {
     maxResultCount?: number;
     showLoading?: boolean;
     skipCount?: number | null;
-  } = {}): Promise<CustomerDto[]> {
-    return serviceCall({ ...quiet, dialog: showLoading }, this.keepTotal<CustomerDto>(), (rest, token) =>
+  } = {}): Promise<CustomerDto[] | null> {
+    // Null for a failed call, so that a caller paging through tells it from an empty page.
+    const page: ResultKind<PaginationDto<CustomerDto>, CustomerDto[] | null> = {
+      take: (envelope) => {
+        if (!envelope.success) return null;
+        if (envelope.result) this.totalCount = envelope.result.totalCount;
+        return envelope.result?.items ?? [];
+      },
+      fallback: () => null,
+    };
+    return serviceCall({ ...quiet, dialog: showLoading }, page, (rest, token) =>
       rest.getCustomers(keyWord, skipCount, maxResultCount, token),
     );
   }

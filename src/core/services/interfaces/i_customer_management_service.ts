@@ -25,7 +25,7 @@ export interface ICustomerManagementService {
     showLoading: boolean,
     options?: { keyWord?: string | null; skipCount?: number | null },
   ): Promise<NewCustomerDto[]>;
-  /** The customer pickers: every customer the account may see. */
+  /** The customer pickers: every customer the account may see; null when the call failed. */
   getCustomers(options?: {
     keyWord?: string | null;
     /** Default 10. */
@@ -33,7 +33,7 @@ export interface ICustomerManagementService {
     /** Default true. */
     showLoading?: boolean;
     skipCount?: number | null;
-  }): Promise<CustomerDto[]>;
+  }): Promise<CustomerDto[] | null>;
   getCustomer(id: number): Promise<CustomerDto | null>;
   /** At most the first 100 representatives under that manager. */
   getUserManager(keyword: string | null, userId: number): Promise<UserManagerDto[]>;

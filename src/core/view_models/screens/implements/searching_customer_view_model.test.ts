@@ -57,15 +57,98 @@ describe("SearchingCustomerViewModel", () => {
     expect(vm).toMatchObject({ customers: [], skip: 10, keyword: "none" });
     expect(service.getCustomers).toHaveBeenCalledOnce();
   });
+});
 
-  it("a failed further page adds nothing and still moves on", async () => {
-    const service = withCustomers(25);
+/** A service whose every call waits until the test answers it: a page of ids, or null for a failure. */
+function heldService(total: number) {
+  const calls: Array<{ keyWord: string | null; skipCount: number; answer: (ids: number[] | null) => void }> =
+    [];
+  const service = {
+    totalCount: total,
+    getCustomers: vi.fn(
+      ({ skipCount = 0, keyWord = null }: { skipCount?: number | null; keyWord?: string | null }) =>
+        new Promise<CustomerDto[] | null>((resolve) => {
+          calls.push({
+            keyWord,
+            skipCount: skipCount ?? 0,
+            answer: (ids) => resolve(ids && ids.map((id) => CustomerDto.fromJson({ id }))),
+          });
+        }),
+    ),
+  };
+  locator.registerLazySingleton(
+    ICustomerManagementService,
+    () => service as unknown as ICustomerManagementService,
+  );
+  return calls;
+}
+
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+type Steps = (vm: SearchingCustomerViewModel, calls: ReturnType<typeof heldService>) => Promise<void>;
+describe("SearchingCustomerViewModel paging, as the order list pages", () => {
+  it.each<[string, Steps, { skips: number[]; shown: number[]; skip: number }]>([
+    [
+      "a failed further page leaves the offset: the next end of the list asks for it again",
+      async (vm, calls) => {
+        const first = vm.init();
+        calls[0]?.answer(ids(1, 10));
+        await first;
+        const failed = vm.getMoreCustomer();
+        calls[1]?.answer(null);
+        await failed;
+        const again = vm.getMoreCustomer();
+        calls[2]?.answer(ids(11, 10));
+        await again;
+      },
+      { skips: [0, 10, 10], shown: ids(1, 20), skip: 20 },
+    ],
+    [
+      "a further page of an older search, answered after the new search's first page, is dropped",
+      async (vm, calls) => {
+        const first = vm.init();
+        calls[0]?.answer(ids(1, 10));
+        await first;
+        const older = vm.getMoreCustomer();
+        await settle();
+        const newer = vm.getCustomerByFilter("An");
+        calls[2]?.answer([101, 102, 103]);
+        await newer;
+        calls[1]?.answer(ids(11, 10));
+        await older;
+      },
+      { skips: [0, 10, 0], shown: [101, 102, 103], skip: 10 },
+    ],
+    [
+      "a first page of an older search answered last is dropped",
+      async (vm, calls) => {
+        const older = vm.getCustomerByFilter("A");
+        const newer = vm.getCustomerByFilter("An");
+        calls[1]?.answer([101]);
+        await newer;
+        calls[0]?.answer(ids(1, 10));
+        await older;
+      },
+      { skips: [0, 0], shown: [101], skip: 10 },
+    ],
+    [
+      "a failed first page shows none and leaves the offset at the start",
+      async (vm, calls) => {
+        const first = vm.init();
+        calls[0]?.answer(null);
+        await first;
+      },
+      { skips: [0], shown: [], skip: 0 },
+    ],
+  ])("%s", async (_name, steps, expected) => {
+    const calls = heldService(25);
     const vm = new SearchingCustomerViewModel();
-    await vm.init();
-    service.getCustomers.mockResolvedValueOnce([]);
-    await vm.getMoreCustomer();
-    await vm.getMoreCustomer();
-    expect(service.getCustomers.mock.calls.map(([o]) => o.skipCount)).toEqual([0, 10, 20]);
-    expect(vm.customers).toHaveLength(15);
+    await steps(vm, calls);
+    expect(calls.map((call) => call.skipCount)).toEqual(expected.skips);
+    expect(vm.customers.map((c) => c.id)).toEqual(expected.shown);
+    expect(vm).toMatchObject({ skip: expected.skip, isLoading: false });
   });
 });

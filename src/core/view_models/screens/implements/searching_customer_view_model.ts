@@ -17,6 +17,8 @@ export class SearchingCustomerViewModel
   keyword: string | null = null;
   customers: CustomerDto[] = [];
   skip = 0;
+  /** Grows with each new search, so a page of an older one is dropped. */
+  private search = 0;
 
   constructor() {
     super();
@@ -43,30 +45,41 @@ export class SearchingCustomerViewModel
 
   async getMoreCustomer(): Promise<void> {
     if (this.isLoading || this.customers.length >= this.customerManagementService.totalCount) return;
+    const search = this.search;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const page = await this.page(this.skip);
-      this.customers = [...this.customers, ...page];
+      if (search !== this.search) return;
+      // A failed page leaves the offset, so the next end of the list asks for it again.
+      if (page) {
+        this.customers = [...this.customers, ...page];
+        this.skip += pageSize;
+      }
     } finally {
-      // A failed page is not asked again: the next request asks for the one after it.
-      this.skip += pageSize;
-      this.isLoading = false;
-      this.notifyListeners();
+      if (search === this.search) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 
   private async firstPage(): Promise<void> {
+    const search = ++this.search;
     try {
-      this.customers = await this.page(0);
+      const page = await this.page(0);
+      if (search !== this.search) return;
+      this.customers = page ?? [];
+      if (page) this.skip = pageSize;
     } finally {
-      this.skip += pageSize;
-      this.isLoading = false;
-      this.notifyListeners();
+      if (search === this.search) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 
-  private page(skipCount: number): Promise<CustomerDto[]> {
+  private page(skipCount: number): Promise<CustomerDto[] | null> {
     return this.customerManagementService.getCustomers({
       keyWord: this.keyword,
       maxResultCount: pageSize,
