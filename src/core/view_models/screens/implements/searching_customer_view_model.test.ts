@@ -71,7 +71,7 @@ function heldService(total: number) {
           calls.push({
             keyWord,
             skipCount: skipCount ?? 0,
-            answer: (ids) => resolve(ids && ids.map((id) => CustomerDto.fromJson({ id }))),
+            answer: (ids) => resolve(ids === null ? null : ids.map((id) => CustomerDto.fromJson({ id }))),
           });
         }),
     ),
