@@ -148,6 +148,27 @@ describe("the stack navigator", () => {
     expect(screen.queryByText("/b 0")).toBeNull();
   });
 
+  it("opens a page in place of every route above the last one kept, dialogs too, completing each", async () => {
+    mount();
+    let covered!: Promise<unknown>;
+    let dialog!: DialogHandle<unknown>;
+    act(() => {
+      covered = navigator.pushNamed("/b");
+      void navigator.pushNamed("/c");
+      dialog = navigator.showDialog(<p>dialog</p>);
+    });
+    act(() => {
+      void navigator.pushNamedAndRemoveUntil("/a", (route) => route.settings.name === "/a");
+    });
+    await expect(covered).resolves.toBeUndefined();
+    expect(dialog.isOpen).toBe(false);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/a", "/a"]);
+    act(() => {
+      void navigator.pushNamedAndRemoveUntil("/d", () => false);
+    });
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/d"]);
+  });
+
   it("pushes a page object even when the same kind of page is on top", () => {
     mount();
     act(() => {

@@ -116,6 +116,27 @@ export class NavigatorController extends ChangeNotifier {
     return route.popped;
   }
 
+  /**
+   * Opens the page named in place of every route above the last one that `keep` accepts (of all
+   * routes when none does), even when that page is the current one.
+   */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: Route) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.generateRoute({ name, arguments: args }) as PageRoute<T>;
+    const removed: Route[] = [];
+    for (let top = this.live.at(-1); top && !keep(top); top = this.live.at(-1)) {
+      removed.push(top);
+      this.live.pop();
+    }
+    this.live.push(route);
+    for (const old of removed) old.complete(undefined);
+    this.notifyListeners();
+    return route.popped;
+  }
+
   /** Pushes a page made by the caller, even when the same page is on top. */
   push<T = unknown>(page: ReactNode | PageRoute<T>): Promise<T | undefined> {
     return this.pushRoute(page instanceof PageRoute ? page : new PageRoute<T>({}, page));

@@ -100,6 +100,13 @@ describe("the sign-outs", () => {
       ["/splash", "/home"],
     ],
     ["on the home page itself, stays there", ["/splash", "/home"], ["/splash", "/home"]],
+    [
+      "from checkout over the basket, lands on home with none of the user's pages beneath",
+      ["/splash", "/home", "/basket", "/checkout"],
+      ["/splash", "/home"],
+    ],
+    ["from the splash's other name", ["/", "/account", "/home", "/order"], ["/", "/home"]],
+    ["with no splash beneath, home is the only page", ["/home", "/basket", "/checkout"], ["/home"]],
   ])("logOutFromOther %s", async (_name, stack, expected) => {
     const tokens = fakeTokenStore("Bearer x");
     const [first, ...rest] = stack;

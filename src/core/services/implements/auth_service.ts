@@ -97,11 +97,10 @@ export class AuthService implements IAuthService {
   async logOutFromOther(): Promise<void> {
     globalData().account = null;
     await TokenUtils.removeToken();
-    const nav = navigator();
-    // On the home page itself there is nothing to replace, and going back would leave it.
-    if (nav.currentPage?.settings.name === "/home") return;
-    void nav.pushReplacementNamed("/home");
-    nav.pop();
+    // Home on top, and none of the signed-in user's pages left beneath it to go back to.
+    void navigator().pushNamedAndRemoveUntil("/home", (route) =>
+      ["/", "/splash"].includes(route.settings.name ?? ""),
+    );
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
