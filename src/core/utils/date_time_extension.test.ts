@@ -23,3 +23,28 @@ describe("DateTimeExtension.getNotificationAge", () => {
     expect(DateTimeExtension.getNotificationAge("not a date", now)).toBe("");
   });
 });
+
+describe("DateTimeExtension reading a text", () => {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const shown = (d: Date) =>
+    `${pad(d.getHours())}:${pad(d.getMinutes())} ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+  // Whatever the zone the tests run in: a text without a zone is that zone's wall-clock time.
+  it.each([
+    ["a date without a time: local midnight", "2024-03-01", new Date(2024, 2, 1)],
+    ["a local time without a zone", "2024-03-01T09:15:00", new Date(2024, 2, 1, 9, 15)],
+    ["a UTC time", "2024-03-01T02:15:00Z", new Date(Date.UTC(2024, 2, 1, 2, 15))],
+    ["an offset", "2024-02-29T23:00:00-03:00", new Date(Date.UTC(2024, 2, 1, 2, 0))],
+  ])("%s", (_name, text, instant) => {
+    expect(DateTimeExtension.toDateString(text)).toBe(shown(instant));
+    const twoDaysLater = new Date(instant.getTime() + 2 * 86_400_000 + 60_000);
+    expect(DateTimeExtension.getDisplayDate(text, twoDaysLater)).toBe("2 ngày trước");
+  });
+
+  it.each([
+    ["an empty text", ""],
+    ["an unreadable text", "01/03/2024"],
+  ])("%s shows nothing", (_name, text) => {
+    expect(DateTimeExtension.toDateString(text)).toBe("");
+    expect(DateTimeExtension.getDisplayDate(text)).toBe("");
+  });
+});

@@ -1,4 +1,5 @@
 import { format, isValid } from "date-fns";
+import { ApiDate } from "../dto/api_date";
 
 /** A date-time as the app holds it: a `Date`, an ISO-8601 text of the server, or epoch milliseconds. */
 export type DateTimeInput = Date | string | number;
@@ -10,8 +11,11 @@ const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
+/** A text is read as the server writes it: without a zone it is local time ("2024-03-01" is local midnight). */
 function toDate(value: DateTimeInput): Date {
-  return value instanceof Date ? value : new Date(value);
+  if (value instanceof Date) return value;
+  if (typeof value === "number") return new Date(value);
+  return ApiDate.tryParse(value)?.toDate() ?? new Date(Number.NaN);
 }
 
 /** Date display in local time; patterns are date-fns ones ("HH:mm dd/MM/yyyy", "dd/MM/yyyy" …). */
