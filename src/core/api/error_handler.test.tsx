@@ -150,6 +150,17 @@ describe("the HTTP error handler", () => {
     expect(dialogs()).toEqual([]);
   });
 
+  it.each([
+    ["the registration", "http://server.test/api/account/register-customer"],
+    ["any other request", "http://server.test/api/account/profile"],
+  ])("stays silent on a cancelled request to %s, which still fails for its caller", async (_name, url) => {
+    const config = { url, method: "post", headers: new AxiosHeaders() };
+    const error = new AxiosError("canceled", AxiosError.ERR_CANCELED, config);
+    await act(() => expect(onError(error)).rejects.toBe(error));
+    expect(shown).not.toHaveBeenCalled();
+    expect(dialogs()).toEqual([]);
+  });
+
   it.each<[string, FaultSpec, "HTTP" | "reading"]>([
     ["not JSON", { kind: "notJson" }, "HTTP"],
     ["malformed JSON", { kind: "raw", contentType: "application/json", body: '{"result":{' }, "reading"],

@@ -56,6 +56,8 @@ function report(error: AxiosError): void {
     void Overlay.error(noInternetText);
     return;
   }
+  // A cancel is the app's own doing, no failure of the server: nothing to tell.
+  if (error.code === AxiosError.ERR_CANCELED) return;
   const message = serverError(error)?.message ?? null;
   const status = error.response?.status;
   if (pathOf(error).includes("/register-customer")) {
@@ -68,7 +70,6 @@ function report(error: AxiosError): void {
     slotFill(ErrorDialogs, "logoutDialog")?.();
     return;
   }
-  if (error.code === AxiosError.ERR_CANCELED) return;
   if (message === null || (status === 500 && message.toLowerCase().includes("internal"))) {
     void Overlay.error(genericErrorText);
     return;
