@@ -31,7 +31,8 @@ async function findCustomers(text: string): Promise<CustomerDto[]> {
     .get(ICustomerManagementService)
     .getCustomers({ keyWord: text, maxResultCount: 100, showLoading: false });
   const needle = text.toLowerCase();
-  return found.filter((customer) => customerText(customer).toLowerCase().includes(needle));
+  // A failed call lists none, as an empty page does.
+  return (found ?? []).filter((customer) => customerText(customer).toLowerCase().includes(needle));
 }
 
 /** The latest report of a crop stream, drawn anew with each report. */
