@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { InformationCircleOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import "./overlay.css";
@@ -6,11 +5,24 @@ import "./overlay.css";
 /** How long a message shows when the caller gives no time. */
 export const defaultMessageMs = 500;
 
+type Toast = typeof import("./toast").Toast;
+
+// The toast brings antd-mobile's mask and animation libraries: it loads with the first message,
+// not with the first page.
+let loading: Promise<Toast> | null = null;
+function toast(): Promise<Toast> {
+  loading ??= import("./toast").then(({ Toast: loaded }) => {
+    loaded.config({ duration: defaultMessageMs, position: "center", maskClickable: true });
+    return loaded;
+  });
+  return loading;
+}
+
 /** The global loading and toast overlay; touches pass through it and a tap does not dismiss it. */
 export const Overlay = {
-  /** Applies the app's defaults to every message that does not pass its own. */
+  /** The app's defaults for every message that passes none of its own, applied when the toast loads. */
   configure(): void {
-    Toast.config({ duration: defaultMessageMs, position: "center", maskClickable: true });
+    // Nothing to do before the first message: the loader applies them.
   },
 
   success(text: string, durationMs?: number): Promise<void> {
@@ -35,15 +47,16 @@ export const Overlay = {
   },
 
   dismiss(): void {
-    Toast.clear();
+    // Nothing shows before the toast has loaded.
+    if (loading) void loading.then((loaded) => loaded.clear());
   },
 };
 
-function show(
+async function show(
   content: string,
   icon: "success" | "fail" | "loading" | ReactNode,
   durationMs: number | undefined,
 ): Promise<void> {
-  Toast.show({ content, icon, ...(durationMs === undefined ? {} : { duration: durationMs }) });
-  return Promise.resolve();
+  const loaded = await toast();
+  loaded.show({ content, icon, ...(durationMs === undefined ? {} : { duration: durationMs }) });
 }
