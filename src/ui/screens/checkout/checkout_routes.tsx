@@ -2,19 +2,14 @@ import { CheckOutArgument } from "../../../core/dto/checkout/check_out_argument"
 import { CheckOutPages } from "../../../core/view_models/screens/implements/checkout_viewmodel";
 import type { RouteRow } from "../../../platform/navigator/route_row";
 import { lazyPage } from "../../utils/lazy_page";
+import { SuccessOrderScreen } from "../order_success/success_order_screen";
+import { PromotionScreen } from "./widget/promotion_screen";
 
 const CheckoutScreen = lazyPage(async () => ({
   default: (await import("./checkout_screen")).CheckoutScreen,
 }));
 
-const PromotionScreen = lazyPage(async () => ({
-  default: (await import("./widget/promotion_screen")).PromotionScreen,
-}));
-const SuccessOrderScreen = lazyPage(async () => ({
-  default: (await import("../order_success/success_order_screen")).SuccessOrderScreen,
-}));
-
-// The pages the checkout view model opens itself, loaded when first opened.
+// The pages the checkout view model opens itself.
 CheckOutPages.promotionScreen = () => <PromotionScreen />;
 CheckOutPages.successOrderScreen = () => <SuccessOrderScreen />;
 
