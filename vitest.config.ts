@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
+    // Tests against the fake server wait on real sockets; a busy machine must not fail them.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
