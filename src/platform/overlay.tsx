@@ -1,6 +1,5 @@
 import { InformationCircleOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
-import "./overlay.css";
 
 /** How long a message shows when the caller gives no time. */
 export const defaultMessageMs = 500;
