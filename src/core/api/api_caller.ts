@@ -39,6 +39,14 @@ export function isHttpFailure(error: unknown): error is AxiosError {
   return error instanceof AxiosError;
 }
 
+/**
+ * A failure that brought no answer at all (the connection was lost or cut, or nothing came in
+ * time): the server may or may not have done what was asked. A cancelled request is not one.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return isHttpFailure(error) && error.response === undefined && error.code !== AxiosError.ERR_CANCELED;
+}
+
 export function isReadFailure(error: unknown): error is ReadFailure {
   return error instanceof ReadFailure;
 }

@@ -10,7 +10,7 @@ import type { RequestPromotionDto } from "../../core/dto/promotion/request_promo
 import { IContractService } from "../../core/services/interfaces/i_contract_service";
 import { ICustomerDeliveryAddressService } from "../../core/services/interfaces/i_customer_delivery_address_service";
 import { ICustomerManagementService } from "../../core/services/interfaces/i_customer_management_service";
-import { IProductService } from "../../core/services/interfaces/i_product_service";
+import { IProductService, type PlacingOutcome } from "../../core/services/interfaces/i_product_service";
 import { IPromotionService } from "../../core/services/interfaces/i_promotion_service";
 
 /** A wire copy: what a service is sent is what it holds at that moment. */
@@ -73,6 +73,12 @@ export function fakeCheckOutServices() {
       sent.checkout.push(wire(body));
       if (product.placeGate) await product.placeGate;
       return product.placeAnswer;
+    }),
+    /** When set, how every placing ends ("noAnswer": sent, and no answer came). */
+    placeOutcome: null as PlacingOutcome | null,
+    placeOrder: vi.fn(async (body: OrderDto): Promise<PlacingOutcome> => {
+      const accepted = await product.checkout(body);
+      return product.placeOutcome ?? (accepted ? "placed" : "refused");
     }),
   };
   const promotions = {

@@ -138,3 +138,25 @@ describe("saved baskets", () => {
     expect((await service.getTempBasket()).map((order) => order.id)).not.toContain(first.id);
   });
 });
+
+describe("placeOrder tells how a placing ended", () => {
+  it.each([
+    ["the server takes it", "placed", null, true],
+    ["the server refuses it (500)", "refused", { kind: "status", status: 500 }, false],
+    ["the server refuses it (400)", "refused", { kind: "status", status: 400, message: "Hết hàng" }, false],
+    ["the connection is cut after the server stored it", "noAnswer", { kind: "cut" }, true],
+    ["the connection drops before the server sees it", "noAnswer", { kind: "drop" }, false],
+  ] as const)("%s: %s", async (_case, outcome, fault, stored) => {
+    watchOutput();
+    await signIn(customer);
+    const service = new ProductService();
+    const basket = await service.getBasket(1);
+    if (!basket) throw new Error("The seed has no basket for customer1");
+    const order = { ...basket, customerId: 1, customerDeliveryAddressId: 2 };
+    if (fault) await kit.api.control.fault({ method: "POST", path: "/api/shipment", ...fault });
+    await expect(service.placeOrder(order)).resolves.toBe(outcome);
+    // A placed order takes its lines out of the server's basket.
+    const after = await service.getBasket(1);
+    expect((after?.products.length ?? 0) < basket.products.length).toBe(stored);
+  });
+});

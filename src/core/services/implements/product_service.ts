@@ -1,3 +1,4 @@
+import { isNoAnswer } from "../../api/api_caller";
 import { GlobalDataToken, locator } from "../../app_locator";
 import type { OrderDto } from "../../dto/order/order_dto";
 import type { PaginationDto } from "../../dto/pagination/pagination_dto";
@@ -12,6 +13,7 @@ import type {
   GetFilterProductsOptions,
   GetProductsOptions,
   IProductService,
+  PlacingOutcome,
 } from "../interfaces/i_product_service";
 import { type CallShape, Results, serviceCall } from "../service_call";
 
@@ -133,7 +135,21 @@ export class ProductService implements IProductService {
     );
   }
 
-  checkout(body: OrderDto): Promise<boolean> {
-    return serviceCall(requiredShown, Results.success, (rest, token) => rest.checkout(body, token));
+  async checkout(body: OrderDto): Promise<boolean> {
+    return (await this.placeOrder(body)) === "placed";
+  }
+
+  async placeOrder(body: OrderDto): Promise<PlacingOutcome> {
+    let unanswered = false;
+    const placed = await serviceCall(requiredShown, Results.success, async (rest, token) => {
+      try {
+        return await rest.checkout(body, token);
+      } catch (error) {
+        unanswered = isNoAnswer(error);
+        throw error;
+      }
+    });
+    if (placed) return "placed";
+    return unanswered ? "noAnswer" : "refused";
   }
 }

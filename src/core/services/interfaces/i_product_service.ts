@@ -75,6 +75,13 @@ export interface IProductService {
   checkPrice(body: OrderDto): Promise<PriceDto | null>;
   /** Places the order; true when the server took it. */
   checkout(body: OrderDto): Promise<boolean>;
+  /**
+   * Places the order and tells how it ended: taken, refused (the server answered), or without an
+   * answer, after which the server may have taken it.
+   */
+  placeOrder(body: OrderDto): Promise<PlacingOutcome>;
 }
+
+export type PlacingOutcome = "placed" | "refused" | "noAnswer";
 
 export const IProductService = token<IProductService>("IProductService");

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../platform/navigator/route";
+import { Overlay } from "../../../../platform/overlay";
 import {
   address,
   customer,
@@ -16,8 +17,12 @@ import { ApiDate } from "../../../dto/api_date";
 import type { ContractDto } from "../../../dto/contract/contract_dto";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import { OrderDto } from "../../../dto/order/order_dto";
+import type { PaginationDto } from "../../../dto/pagination/pagination_dto";
+import type { ShipmentDto } from "../../../dto/shipment/shipment_dto";
 import { GlobalData } from "../../../global_data";
+import { IShipmentService } from "../../../services/interfaces/i_shipment_service";
 import { getFilterProductsExpired } from "../../../utils/near_expiry";
+import { placingUnknownText } from "../../placing_check";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { CheckOutPages, CheckOutViewModel } from "./checkout_viewmodel";
 
@@ -420,5 +425,80 @@ it("a sign-out empties the checkout", async () => {
     listAddress: [],
     selectedAddress: null,
     priceResult: null,
+  });
+});
+
+describe("a placing whose answer was lost", () => {
+  /** The server's answers to the two reads that find out; null: the read fails. */
+  function afterLostAnswer(basketAfter: OrderDto | null, listedOrders: ShipmentDto[] | null) {
+    services.product.placeOutcome = "noAnswer";
+    const reads = { basket: 0, orders: 0 };
+    services.product.getBasket.mockImplementation(async () => {
+      // Checkout's own reads see the basket as it was; the one after the lost answer sees it now.
+      if (services.product.checkout.mock.calls.length === 0) return twoLines();
+      reads.basket++;
+      return basketAfter;
+    });
+    locator.registerLazySingleton(
+      IShipmentService,
+      () =>
+        ({
+          getShipmentList: async () => {
+            reads.orders++;
+            return (
+              listedOrders &&
+              ({ items: listedOrders, totalCount: listedOrders.length } as PaginationDto<ShipmentDto>)
+            );
+          },
+        }) as unknown as IShipmentService,
+    );
+    return reads;
+  }
+  const shown = () => vi.spyOn(Overlay, "error").mockResolvedValue();
+
+  it("counts as placed when the ordered lines have left the basket: the order-placed page shows", async () => {
+    const reads = afterLostAnswer(basketOf(), []);
+    const vm = await startedCheckout();
+    expect(await vm.checkout("")).toBe(true);
+    expect(topPages()).toContain("placed");
+    expect(reads).toEqual({ basket: 1, orders: 1 });
+    // Never sent again.
+    expect(await vm.checkout("")).toBe(false);
+    expect(services.product.checkout).toHaveBeenCalledOnce();
+  });
+
+  it("counts as placed when the same order is listed as placed a moment ago", async () => {
+    afterLostAnswer(twoLines(), [
+      { customerId: 5, total: 20000, totalProductCount: 2, shipmentDate: ApiDate.now() } as ShipmentDto,
+    ]);
+    const vm = await startedCheckout();
+    expect(await vm.checkout("")).toBe(true);
+    expect(topPages()).toContain("placed");
+  });
+
+  it("when it was not placed keeps everything for a retry, which places it once", async () => {
+    const messages = shown();
+    afterLostAnswer(twoLines(), []);
+    const vm = await startedCheckout();
+    expect(await vm.checkout("Giao sáng")).toBe(false);
+    expect(topPages()).not.toContain("placed");
+    expect(vm.order?.note).toBe("Giao sáng");
+    expect(vm.isPriceChecked).toBe(true);
+    expect(messages).not.toHaveBeenCalled();
+    services.product.placeOutcome = null;
+    expect(await vm.checkout("Giao sáng")).toBe(true);
+    expect(services.product.checkout).toHaveBeenCalledTimes(2);
+  });
+
+  it("when the check fails too, says the result is unknown and opens the order list instead of a retry", async () => {
+    const messages = shown();
+    afterLostAnswer(null, null);
+    const vm = await startedCheckout();
+    void navigator.pushNamed("/checkout");
+    expect(await vm.checkout("")).toBe(false);
+    expect(messages).toHaveBeenCalledWith(placingUnknownText, 3000);
+    expect(navigator.routes.map((route) => route.settings.name).at(-1)).toBe("/order");
+    expect(navigator.routes.map((route) => route.settings.name)).not.toContain("/checkout");
+    expect(services.product.checkout).toHaveBeenCalledOnce();
   });
 });

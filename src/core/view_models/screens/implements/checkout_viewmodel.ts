@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { LoadingDialogUtils } from "../../../../platform/loading_dialog_utils";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
+import { Overlay } from "../../../../platform/overlay";
 import { locator } from "../../../app_locator";
 import type { ContractDto } from "../../../dto/contract/contract_dto";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
@@ -17,6 +18,7 @@ import { ICustomerManagementService } from "../../../services/interfaces/i_custo
 import { IProductService } from "../../../services/interfaces/i_product_service";
 import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
 import { type SlotGroup, slotFill } from "../../../utils/page_slots";
+import { findOutIfPlaced, placingUnknownText } from "../../placing_check";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ICheckOutViewModel } from "../interfaces/i_check_out_view_model";
 
@@ -69,6 +71,8 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
   totalProduct = 0;
   totalBeforeDiscount = 0;
   isPlacing = false;
+  /** The products of the server's basket when checkout last read it: placing takes them out. */
+  private basketProductIds: ReadonlySet<number> = new Set();
   /** The order last accepted by the server: the back key leads from the success page to it again. */
   private placedOrder: OrderDto | null = null;
 
@@ -206,6 +210,7 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
       const basket = await this.productService.getBasket(customer.id, {
         customerDeliveryAddressId: selectedAddress.id,
       });
+      if (basket) this.basketProductIds = new Set(basket.products.flatMap((l) => l.productId ?? []));
       // Copied onto the lines the order holds when the answer comes.
       const lines = this.order?.products ?? [];
       for (const from of basket?.products ?? []) {
@@ -329,7 +334,19 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
       order.promotionFOC = this.applied.filter(isFreeGoods).map((p) => ({ ...p }));
       this.writeSalesLines(order);
       for (const line of order.products) line.specialPrice = line.checkPrice ?? null;
-      if (!(await this.productService.checkout(order))) return false;
+      let outcome = await this.productService.placeOrder(order);
+      if (outcome === "noAnswer") {
+        // The server may have stored the order and only its answer was lost: sending it again
+        // blindly could place it twice, so find out first.
+        const check = await findOutIfPlaced(order, customer.id, selectedAddress.id, this.basketProductIds);
+        if (check === "unknown") {
+          void Overlay.error(placingUnknownText, 3000);
+          void NavigationUtils.navigatorKey.navigator.pushReplacementNamed("/order");
+          return false;
+        }
+        outcome = check === "placed" ? "placed" : "refused";
+      }
+      if (outcome !== "placed") return false;
       this.placedOrder = order;
       const page = slotFill(CheckOutPages, "successOrderScreen");
       if (page) void NavigationUtils.navigatorKey.navigator.push(page());
