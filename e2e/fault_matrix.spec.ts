@@ -75,8 +75,6 @@ interface Step {
   check?(cell: Cell): Promise<void>;
   /** The next action of the step, which must work. */
   follow(cell: Cell): Promise<void>;
-  /** Faults whose cell waits for a later change. */
-  skip?: FaultName[];
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -206,7 +204,6 @@ const STEPS: Step[] = [
       await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText(String(before + 1));
       await expect.poll(async () => (await serverQuantities(page))[1]).toBe(before + 1);
     },
-    skip: ["malformed"],
   },
   {
     name: "price check",
@@ -240,19 +237,19 @@ const STEPS: Step[] = [
       await question.getByText("Có", { exact: true }).click();
     },
     async check(cell) {
-      if (cell.fault.name === "late") return;
+      // Stored by the server: a late answer comes, a lost one is found out; either way, placed.
+      if (handled(cell.fault)) return;
       await expect(checkoutPage(cell.page)).toBeVisible();
       expect(await placedOrders(cell, true)).toBe(0);
     },
     async follow(cell) {
-      if (cell.fault.name !== "late") {
+      if (!handled(cell.fault)) {
         const question = await reachPlacingQuestion(cell.page);
         await question.getByText("Có", { exact: true }).click();
       }
       await expect(cell.page.getByText("Đơn hàng của bạn đã được đặt thành công")).toBeVisible();
       expect(await placedOrders(cell, true)).toBe(1);
     },
-    skip: ["cut"],
   },
   {
     name: "order list",
@@ -289,7 +286,6 @@ async function noLoadingLeft(page: Page): Promise<void> {
 test.describe("the fault matrix", () => {
   for (const step of STEPS) {
     for (const fault of FAULTS) {
-      if (step.skip?.includes(fault.name)) continue;
       test(`${step.name} × ${fault.title}`, async ({ page, fake }) => {
         const cell: Cell = { page, fake, fault };
         if (fault.name === "late") await page.clock.install();
