@@ -128,6 +128,42 @@ describe("the stepper", () => {
     ]);
   });
 
+  it("two cards of one product: taps spread over both add up, and both show the basket's line", () => {
+    vi.useFakeTimers();
+    basket = new FakeBasketViewModel(basketOf(orderLine({ productId: 31, quantity: 2 })));
+    resetGlobalData(customer);
+    const product = productOf({ quantity: 2 });
+    mountPage(
+      <>
+        <ProductCard product={product} />
+        <ProductCard product={{ ...product }} />
+      </>,
+      [
+        provider(IBasketViewModel, () => basket),
+        provider(IFavoriteViewModel, () => favorites),
+        provider(IProductDetailViewModel, () => details),
+      ],
+    );
+    const [deal, listed] = screen.getAllByRole("article");
+    const on = (card: HTMLElement | undefined, name: string) =>
+      within(card as HTMLElement).getByRole("button", { name });
+    const shown = () =>
+      screen.getAllByRole("textbox", { name: "Số lượng" }).map((input) => (input as HTMLInputElement).value);
+    fireEvent.click(on(deal, "Tăng"));
+    fireEvent.click(on(listed, "Tăng"));
+    fireEvent.click(on(deal, "Tăng"));
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(on(listed, "Tăng"));
+    fireEvent.click(on(listed, "Tăng"));
+    act(() => vi.advanceTimersByTime(1000));
+    // 2 in the basket, 2 taps on one card and 3 on the other.
+    expect(basket.basket?.products[0]?.quantity).toBe(7);
+    expect(shown()).toEqual(["7", "7"]);
+    fireEvent.click(on(listed, "Giảm"));
+    expect(basket.basket?.products[0]?.quantity).toBe(6);
+    expect(shown()).toEqual(["6", "6"]);
+  });
+
   it("a plus while no basket is loaded sends nothing and puts the field back", () => {
     vi.useFakeTimers();
     basket = new FakeBasketViewModel(null);
@@ -195,7 +231,11 @@ describe("the stepper", () => {
   ] as const)("submitting a typed quantity %s at once", async (_, lines, call) => {
     basket = new FakeBasketViewModel(basketOf(...lines));
     mount(productOf({ quantity: 0 }));
-    await userEvent.type(field(), "12{Enter}");
+    // The field shows the basket's line; the typed number replaces it.
+    await userEvent.type(field(), "12{Enter}", {
+      initialSelectionStart: 0,
+      initialSelectionEnd: field().value.length,
+    });
     const sent = basket.calls[0] ?? [];
     expect(call[0] === "addProductToBasket" ? [sent[0], sent[2]] : sent).toEqual(call);
   });

@@ -1,5 +1,5 @@
 import { HeartFill, HeartOutline } from "antd-mobile-icons";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import brandIcon from "../../assets/icons/brand.svg";
 import errorPicture from "../../assets/images/error_pic.svg";
 import { ProductDto } from "../../core/dto/product/product_dto";
@@ -9,7 +9,7 @@ import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IProductDetailViewModel } from "../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { Overlay } from "../../platform/overlay";
-import { useRead } from "../../platform/provider_scope";
+import { useRead, useWatch } from "../../platform/provider_scope";
 import { h } from "../../platform/screen_util";
 import { cssColorFromText, parseArgb } from "../utils/argb_color";
 import { currentRole } from "./account_gate";
@@ -52,10 +52,14 @@ export interface ProductCardProps {
 
 /** A product tile of the catalogue: picture, name, brand, tags, unit, price and the basket stepper. */
 export function ProductCard({ product, showIngredient = false }: ProductCardProps) {
-  const basketViewModel = useRead(IBasketViewModel);
+  // The basket is the one owner of a product's quantity: every card of the product shows its line.
+  const basketViewModel = useWatch(IBasketViewModel);
   const productDetailViewModel = useRead(IProductDetailViewModel);
+  const lineQuantity = basketViewModel.basket?.products.find(
+    (line) => line.productId === product.id,
+  )?.quantity;
 
-  const [text, setTextState] = useState(() => String(Math.trunc(product.quantity ?? 0)));
+  const [text, setTextState] = useState(() => String(Math.trunc(lineQuantity ?? product.quantity ?? 0)));
   // The latest text, for the delayed send that reads the field after the user's last press.
   const textRef = useRef(text);
   const waiting = useRef(false);
@@ -65,6 +69,15 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
     textRef.current = next;
     setTextState(next);
   };
+
+  // A change of the line (from this card, another card of the product or the basket page) shows
+  // here, unless presses of this card are still gathering.
+  useEffect(() => {
+    if (lineQuantity === undefined || waiting.current) return;
+    const shown = String(Math.trunc(lineQuantity));
+    textRef.current = shown;
+    setTextState(shown);
+  }, [lineQuantity]);
 
   const role = currentRole();
   const isCustomer = role === UserType.customer;
@@ -99,13 +112,18 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
     if (waiting.current) return;
     waiting.current = true;
     setTimeout(() => {
-      send(quantityValue(textRef.current), before);
       waiting.current = false;
+      // The presses gathered here go on top of what the basket's line holds by now, which another
+      // card of the same product may have changed meanwhile.
+      const pressed = quantityValue(textRef.current) - quantityValue(before);
+      const line = basketLine();
+      send(line ? line.quantity + pressed : quantityValue(textRef.current), before);
     }, plusBatchMs);
   };
 
   const decrease = () => {
-    const value = quantityValue(textRef.current);
+    const line = basketLine();
+    const value = line ? line.quantity : quantityValue(textRef.current);
     if (value === 0) {
       void Overlay.info(notInBasket);
     } else if (value === 1) {
