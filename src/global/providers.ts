@@ -7,6 +7,7 @@ import { CategoryProductManagementViewModel } from "../core/view_models/screens/
 import { CategoryViewModel } from "../core/view_models/screens/implements/category_view_model";
 import { ChatViewModel } from "../core/view_models/screens/implements/chat_view_model";
 import { CheckOutViewModel } from "../core/view_models/screens/implements/checkout_viewmodel";
+import { CustomerManagementViewModel } from "../core/view_models/screens/implements/customer_management_view_model";
 import { DiscountViewmodel } from "../core/view_models/screens/implements/discount_viewmodel";
 import { FavoriteViewmodel } from "../core/view_models/screens/implements/favorite_viewmodel";
 import { HomeViewModel } from "../core/view_models/screens/implements/home_view_model";
@@ -34,6 +35,7 @@ import { ICategoryProductManagementViewModel } from "../core/view_models/screens
 import { ICategoryViewModel } from "../core/view_models/screens/interfaces/i_category_view_model";
 import { IChatViewModel } from "../core/view_models/screens/interfaces/i_chat_view_model";
 import { ICheckOutViewModel } from "../core/view_models/screens/interfaces/i_check_out_view_model";
+import { ICustomerManagementViewModel } from "../core/view_models/screens/interfaces/i_customer_management_view_model";
 import { IDeviceViewModel } from "../core/view_models/screens/interfaces/i_device_view_model";
 import { IDiscountViewmodel } from "../core/view_models/screens/interfaces/i_discount_viewmodel";
 import { IFavoriteViewModel } from "../core/view_models/screens/interfaces/i_favorite_view_model";
@@ -65,6 +67,7 @@ export const viewModelProviders: readonly Provider[] = [
   provider(ITempBasketViewModel, () => new TempBasketViewModel()),
   provider(ICategoryViewModel, () => new CategoryViewModel()),
   provider(IProductDetailViewModel, () => new ProductDetailViewModel()),
+  provider(ICustomerManagementViewModel, () => new CustomerManagementViewModel()),
   provider(ISalesPlanViewModel, () => new SalesPlanViewModel()),
   provider(IOrderViewModel, () => new OrderViewModel()),
   provider(IAreaViewModel, () => new AreaViewModel()),

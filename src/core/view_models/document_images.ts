@@ -15,8 +15,11 @@ const MAX_PER_KIND = 4;
 const tooManyText = "Vui lòng chọn tối đa 4 ảnh";
 const pickOptions: PickOptions = { maxWidth: 700, maxHeight: 700, quality: 100 };
 
-/** Each kind's upload name: its code, then the position counted from 1 (GPKD) or 0 (the rest). */
-const UPLOAD_NAMES: Record<DocumentKind, { prefix: string; first: number }> = {
+/** Each kind's upload name: its code, then the photo's position counted from `first`. */
+export type UploadNames = Readonly<Record<DocumentKind, { readonly prefix: string; readonly first: number }>>;
+
+/** The names of the upgrade and add forms: GPKD from 1, the rest from 0. */
+export const UPLOAD_NAMES: UploadNames = {
   1: { prefix: "GPKD", first: 1 },
   2: { prefix: "GDDKD", first: 0 },
   3: { prefix: "GDP", first: 0 },
@@ -50,10 +53,13 @@ function extensionOfImage(image: PickedImage): string {
 }
 
 /** The records a form sends: kinds 1 to 4 in turn, each kind's photos in order. */
-export async function uploadRecordsOf(lists: DocumentImageLists): Promise<FileDto[]> {
+export async function uploadRecordsOf(
+  lists: DocumentImageLists,
+  names: UploadNames = UPLOAD_NAMES,
+): Promise<FileDto[]> {
   const records: FileDto[] = [];
   for (const kind of DocumentKinds) {
-    const { prefix, first } = UPLOAD_NAMES[kind];
+    const { prefix, first } = names[kind];
     const images = imagesOfKind(lists, kind);
     for (const [position, image] of images.entries()) {
       const fileName = `${prefix}${position + first}${extensionOfImage(image)}`;

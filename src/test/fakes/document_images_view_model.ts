@@ -2,7 +2,6 @@ import type { CustomerDeliveryAddressDto } from "../../core/dto/customer_deliver
 import type { FileDto } from "../../core/dto/file/file_dto";
 import type { CustomerFileDto } from "../../core/dto/newCustomer/customer_file_dto";
 import type { NewCustomerDto } from "../../core/dto/newCustomer/new_customer_dto";
-import type { ICustomerManagementViewModel } from "../../core/view_models/screens/interfaces/i_customer_management_view_model";
 import type { IUpgradeViewModel } from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import type { PickedImage } from "../../platform/media_picker";
@@ -17,10 +16,7 @@ export function photo(path: string, bytes: BlobPart[] = [], type = ""): PickedIm
  * remove drops a position; every call is recorded and notifies. As the upgrade view model it
  * answers `info` from getInfo and records what upgradeCustomer is given.
  */
-export class FakeDocumentImagesViewModel
-  extends ChangeNotifier
-  implements IUpgradeViewModel, ICustomerManagementViewModel
-{
+export class FakeDocumentImagesViewModel extends ChangeNotifier implements IUpgradeViewModel {
   readonly calls: string[] = [];
   /** The lists by kind: 1 GPKD, 2 GDDKKD, 3 GDP, 4 GPKB. */
   readonly images: Record<1 | 2 | 3 | 4, PickedImage[]> = { 1: [], 2: [], 3: [], 4: [] };

@@ -2,19 +2,23 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ICustomerManagementViewModel } from "../../core/view_models/screens/interfaces/i_customer_management_view_model";
-import { IUpgradeViewModel } from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
+import {
+  type DocumentImagesViewModel,
+  IUpgradeViewModel,
+} from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
 import { useWatch } from "../../platform/provider_scope";
+import { FakeCustomerManagementViewModel } from "../../test/fakes/customer_management_view_model";
 import { FakeDocumentImagesViewModel, photo } from "../../test/fakes/document_images_view_model";
 import { mountPage, openDialogs } from "../../test/fakes/navigator_harness";
 import { ContainerImage, ImageUpload } from "./image_upload";
 import { PushedPages } from "./pushed_pages";
 
 let upgrade: FakeDocumentImagesViewModel;
-let customers: FakeDocumentImagesViewModel;
+let customers: FakeCustomerManagementViewModel;
 
 /** The form's listener: builds the strip afresh from the view model's list, as the screens do. */
 function Form({ isUpgrade, type }: { isUpgrade: boolean; type: 1 | 2 | 3 | 4 | 7 }) {
-  const vm = useWatch(
+  const vm = useWatch<DocumentImagesViewModel>(
     isUpgrade ? IUpgradeViewModel : ICustomerManagementViewModel,
   ) as FakeDocumentImagesViewModel;
   const images = type === 7 ? [] : vm.images[type];
@@ -35,7 +39,7 @@ const shownPaths = () =>
 
 beforeEach(() => {
   upgrade = new FakeDocumentImagesViewModel();
-  customers = new FakeDocumentImagesViewModel();
+  customers = new FakeCustomerManagementViewModel();
 });
 
 afterEach(() => {

@@ -31,23 +31,50 @@ export class CustomerManagementService implements ICustomerManagementService {
     });
   }
 
-  getCustomersManagement(
+  /** A page, or null when it did not come back: the paged lists ask for a failed page again. */
+  private pageOrNull<T>(): ResultKind<PaginationDto<T>, PaginationDto<T> | null> {
+    return {
+      take: (envelope) => {
+        if (!envelope.success || !envelope.result) return null;
+        this.totalCount = envelope.result.totalCount;
+        return envelope.result;
+      },
+      fallback: () => null,
+    };
+  }
+
+  async getCustomersManagement(
+    skip: number,
+    userId: number | null,
+    options: { keyWord?: string | null } = {},
+  ): Promise<CustomerDto[]> {
+    return (await this.getCustomersManagementPage(skip, userId, options))?.items ?? [];
+  }
+
+  getCustomersManagementPage(
     skip: number,
     userId: number | null,
     { keyWord = null }: { keyWord?: string | null } = {},
-  ): Promise<CustomerDto[]> {
-    return serviceCall(quiet, this.keepTotal<CustomerDto>(), (rest, token) => {
+  ): Promise<PaginationDto<CustomerDto> | null> {
+    return serviceCall(quiet, this.pageOrNull<CustomerDto>(), (rest, token) => {
       const id = userId ?? signedInId();
       if (id === null) throw new Error("No representative to list the customers of.");
       return rest.getCustomersManagement(keyWord, id, skip, token);
     });
   }
 
-  getNewCustomers(
+  async getNewCustomers(
+    showLoading: boolean,
+    options: { keyWord?: string | null; skipCount?: number | null } = {},
+  ): Promise<NewCustomerDto[]> {
+    return (await this.getNewCustomersPage(showLoading, options))?.items ?? [];
+  }
+
+  getNewCustomersPage(
     showLoading: boolean,
     { keyWord = null, skipCount = null }: { keyWord?: string | null; skipCount?: number | null } = {},
-  ): Promise<NewCustomerDto[]> {
-    return serviceCall({ ...quiet, dialog: showLoading }, this.keepTotal<NewCustomerDto>(), (rest, token) =>
+  ): Promise<PaginationDto<NewCustomerDto> | null> {
+    return serviceCall({ ...quiet, dialog: showLoading }, this.pageOrNull<NewCustomerDto>(), (rest, token) =>
       rest.getNewCustomers(keyWord, signedInId(), skipCount, token),
     );
   }

@@ -2,6 +2,7 @@ import { token } from "../../../platform/locator";
 import type { AddCustomerDto } from "../../dto/add_customer/add_customer_dto";
 import type { CustomerDto } from "../../dto/customer/customer_dto";
 import type { NewCustomerDto } from "../../dto/newCustomer/new_customer_dto";
+import type { PaginationDto } from "../../dto/pagination/pagination_dto";
 import type { UpdateCustomerDto } from "../../dto/update_customer/update_customer_dto";
 import type { UpgradeCustomerDto } from "../../dto/upgrade_customer/upgrade_customer_dto";
 import type { UserManagerDto } from "../../dto/users/user_manager_dto";
@@ -25,6 +26,17 @@ export interface ICustomerManagementService {
     showLoading: boolean,
     options?: { keyWord?: string | null; skipCount?: number | null },
   ): Promise<NewCustomerDto[]>;
+  /** As getCustomersManagement, the whole page; null when it did not come back. */
+  getCustomersManagementPage(
+    skip: number,
+    userId: number | null,
+    options?: { keyWord?: string | null },
+  ): Promise<PaginationDto<CustomerDto> | null>;
+  /** As getNewCustomers, the whole page; null when it did not come back. */
+  getNewCustomersPage(
+    showLoading: boolean,
+    options?: { keyWord?: string | null; skipCount?: number | null },
+  ): Promise<PaginationDto<NewCustomerDto> | null>;
   /** The customer pickers: every customer the account may see; null when the call failed. */
   getCustomers(options?: {
     keyWord?: string | null;
