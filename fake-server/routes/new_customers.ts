@@ -146,7 +146,9 @@ export function registerNewCustomerRoutes(router: Router, store: Store): void {
     if (!allowed.includes(userId)) throw new HttpFailure(403, "Bạn không có quyền xem danh sách này.");
     const keyword = request.query.get("Keyword");
     const found = newCustomers(store)
-      .filter((c) => c.ownerUserId === userId && matchesKeyword(keyword, c.name, c.code, c.phoneNumber))
+      .filter(
+        (c) => c.ownerUserId === userId && matchesKeyword(keyword, c.name, c.code, c.phoneNumber, c.email),
+      )
       .sort((a, b) => b.id - a.id);
     return ok(pageOf(found.map(record), request.query));
   });
