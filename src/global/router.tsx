@@ -1,4 +1,5 @@
 import type { RouteSettings } from "../platform/navigator/route";
+import { customerRoutes } from "../ui/screens/account/customer_management/customer_routes";
 import { fieldSalesRoutes } from "../ui/screens/account/field_sales_routes";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
 import { categoryRoutes } from "../ui/screens/category/category_routes";
@@ -35,6 +36,7 @@ export const routes: readonly RouteRow[] = [
   ...notificationRoutes,
   ...questionRoutes,
   ...fieldSalesRoutes,
+  ...customerRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

@@ -1,0 +1,86 @@
+import { SearchOutline } from "antd-mobile-icons";
+import { useState } from "react";
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
+import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
+import { ICustomerManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useRead, useWatch } from "../../../../platform/provider_scope";
+import { h, w } from "../../../../platform/screen_util";
+import { SkeletonCustomerLoading } from "../../../common_widgets/custom_skeleton_loading";
+import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import { RepresentativePicker } from "../../../common_widgets/representative_picker";
+import { TextEditingController } from "../../../common_widgets/text_editing_controller";
+import { CustomerCard } from "./customer_card";
+import styles from "./customer_management.module.css";
+import { CollapsingSearch, useCollapsingList } from "./widget/collapsing_search";
+
+const placeholderKeys = ["a", "b", "c", "d"];
+
+/**
+ * The customers a representative looks after, searched by text and, for a manager, by
+ * representative. Both filters stay in force together, as the field and the picker show them.
+ */
+export function CustomerManagementScreen() {
+  const viewModel = useRead(ICustomerManagementViewModel);
+  const [searchController] = useState(() => new TextEditingController());
+  const [representative, setRepresentative] = useState(() => viewModel.userManager);
+  const account = locator.get(GlobalDataToken).account;
+  const isManager = account?.isManager === true;
+  const list = useCollapsingList(() => void viewModel.getMoreCustomers());
+
+  usePageEffect(() => {
+    void viewModel.init();
+    return undefined;
+  });
+
+  // No representative is the signed-in account's own customers.
+  const search = (keyword: string | null, chosen: UserManagerDto | null) =>
+    void viewModel.searchCustomers({ keyword, userId: chosen?.tdvId ?? null, userManager: chosen });
+
+  return (
+    <div className={styles.tabPage}>
+      <CollapsingSearch collapsed={list.collapsed} openHeight={isManager ? 175 : 100} onExpand={list.expand}>
+        <div style={{ padding: `${h(12)} ${w(12)} 0`, display: "flex", flexDirection: "column", gap: h(12) }}>
+          <CustomTextField
+            controller={searchController}
+            labelSpacing={0}
+            hintText="Tên KH, Mã KH"
+            prefixIcon={<SearchOutline color="#C7C7C7" />}
+            radius={60}
+            onFieldSubmitted={(text) => search(text, representative)}
+          />
+          {isManager && (
+            <RepresentativePicker
+              selected={representative}
+              showClearButton
+              onChanged={(chosen) => {
+                setRepresentative(chosen);
+                search(searchController.text === "" ? null : searchController.text, chosen);
+              }}
+            />
+          )}
+        </div>
+      </CollapsingSearch>
+      <div className={styles.list} onScroll={list.onScroll} data-testid="customer-list">
+        <CustomerList />
+      </div>
+    </div>
+  );
+}
+
+function CustomerList() {
+  const viewModel = useWatch(ICustomerManagementViewModel);
+  return (
+    <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
+      {viewModel.customers.map((customer, index) => (
+        <CustomerCard key={customer.id} customer={customer} index={index} />
+      ))}
+      {viewModel.isLoading &&
+        placeholderKeys.map((key) => (
+          <div key={key} style={{ margin: `0 ${w(12)}` }}>
+            <SkeletonCustomerLoading />
+          </div>
+        ))}
+    </div>
+  );
+}

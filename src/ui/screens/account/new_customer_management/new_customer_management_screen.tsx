@@ -1,0 +1,93 @@
+import { SwipeAction } from "antd-mobile";
+import { DeleteOutline, SearchOutline } from "antd-mobile-icons";
+import { useState } from "react";
+import type { NewCustomerDto } from "../../../../core/dto/newCustomer/new_customer_dto";
+import { ICustomerManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useRead, useWatch } from "../../../../platform/provider_scope";
+import { h, sp, w } from "../../../../platform/screen_util";
+import { SkeletonCustomerLoading2 } from "../../../common_widgets/custom_skeleton_loading";
+import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import { TextEditingController } from "../../../common_widgets/text_editing_controller";
+import styles from "../customer_management/customer_management.module.css";
+import { CollapsingSearch, useCollapsingList } from "../customer_management/widget/collapsing_search";
+import { NewCustomerCard } from "./new_customer_card";
+import { UpdateNewCustomerScreen } from "./update_new_customer_screen";
+
+const placeholderKeys = ["a", "b", "c", "d"];
+
+/** The representative's pharmacies awaiting approval: searched, removed by a swipe, opened to correct. */
+export function NewCustomerManagementScreen() {
+  const viewModel = useRead(ICustomerManagementViewModel);
+  const [searchController] = useState(() => new TextEditingController());
+  const list = useCollapsingList(() => void viewModel.getMoreNewCustomers());
+
+  usePageEffect(() => {
+    void viewModel.initNewCustomers();
+    return undefined;
+  });
+
+  return (
+    <div className={styles.tabPage}>
+      <CollapsingSearch collapsed={list.collapsed} openHeight={100} onExpand={list.expand}>
+        <div style={{ padding: `${h(12)} ${w(12)} 0` }}>
+          <CustomTextField
+            controller={searchController}
+            labelSpacing={0}
+            hintText="Tên KH, SĐT, Email"
+            prefixIcon={<SearchOutline color="#C7C7C7" />}
+            radius={60}
+            onFieldSubmitted={(text) => void viewModel.searchNewCustomers(text)}
+          />
+        </div>
+      </CollapsingSearch>
+      <div className={styles.list} onScroll={list.onScroll} data-testid="new-customer-list">
+        <NewCustomerList />
+      </div>
+    </div>
+  );
+}
+
+function NewCustomerList() {
+  const viewModel = useWatch(ICustomerManagementViewModel);
+  // The photos download before the form opens; the view model ignores a tap while one runs.
+  const open = async (record: NewCustomerDto) => {
+    if (!(await viewModel.openNewCustomer(record))) return;
+    void NavigationUtils.navigatorKey.navigator.push(<UpdateNewCustomerScreen record={record} />);
+  };
+  return (
+    <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
+      {viewModel.newCustomers.map((record, index) => (
+        <div key={record.id ?? `i${index}`} style={{ margin: `0 ${w(12)}` }}>
+          <SwipeAction
+            closeOnAction
+            rightActions={[
+              {
+                key: "delete",
+                text: (
+                  <span className={styles.swipeDelete} style={{ width: w(428 * 0.2), fontSize: sp(12) }}>
+                    <DeleteOutline color="#fff" fontSize={sp(20)} />
+                    Xóa
+                  </span>
+                ),
+                color: "#FE4A49",
+                onClick: () => {
+                  if (record.id != null) void viewModel.deleteCustomer(record.id);
+                },
+              },
+            ]}
+          >
+            <NewCustomerCard record={record} index={index} onTap={() => void open(record)} />
+          </SwipeAction>
+        </div>
+      ))}
+      {viewModel.isLoading &&
+        placeholderKeys.map((key) => (
+          <div key={key} style={{ margin: `0 ${w(12)}` }}>
+            <SkeletonCustomerLoading2 />
+          </div>
+        ))}
+    </div>
+  );
+}
