@@ -2,10 +2,6 @@ import { Switch } from "antd-mobile";
 import { useRef, useState } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { CustomerDeliveryAddressDto } from "../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
-import type { DistrictDto } from "../../../core/dto/location/district_dto";
-import type { ProvinceDto } from "../../../core/dto/location/province_dto";
-import type { WardDto } from "../../../core/dto/location/ward_dto";
-import { ILocationService } from "../../../core/services/interfaces/i_location_service";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAddressManagementViewModel } from "../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
@@ -16,10 +12,10 @@ import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
-import { CustomDropDownSearch } from "../../common_widgets/custom_dropdown_search";
 import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
 import { showDeleteConfirmDialog } from "../../common_widgets/delete_confirm_dialog";
 import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
+import { type Place, PlaceCascadeFields, usePlaceCascade } from "../../common_widgets/place_cascade";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./address.module.css";
 
@@ -28,11 +24,6 @@ export interface AddressDetailScreenProps {
   address: CustomerDeliveryAddressDto | null;
   /** Opened from checkout's address list, whose list it refreshes after a change. */
   fromCheckout: boolean;
-}
-
-interface Place {
-  id: number;
-  name: string;
 }
 
 const placeOf = (id: number | null, name: string | null): Place | null =>
@@ -46,7 +37,6 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
   const addressViewModel = useRead(IAddressManagementViewModel);
   const checkOutViewModel = useRead(ICheckOutViewModel);
   const navigator = useNavigator();
-  const locations = locator.get(ILocationService);
   const [nameController] = useState(() => new TextEditingController(address?.fullName ?? ""));
   const [phoneController] = useState(() => new TextEditingController(address?.phone ?? ""));
   const [streetController] = useState(() => new TextEditingController(address?.deliveryAddress ?? ""));
@@ -58,17 +48,19 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
     useRef<FocusNode | null>(null),
     useRef<FocusNode | null>(null),
   ];
-  const [province, setProvince] = useState(() =>
-    placeOf(address?.provinceId ?? null, address?.provinceName ?? null),
-  );
-  const [district, setDistrict] = useState(() =>
-    placeOf(address?.districtId ?? null, address?.districtName ?? null),
-  );
-  const [ward, setWard] = useState(() => placeOf(address?.wardId ?? null, address?.wardName ?? null));
   const [isDefault, setIsDefault] = useState(address?.isDefault ?? false);
   const unfocus = () => {
     for (const node of focusNodes) node.current?.blur();
   };
+  const cascade = usePlaceCascade(
+    () => ({
+      province: placeOf(address?.provinceId ?? null, address?.provinceName ?? null),
+      district: placeOf(address?.districtId ?? null, address?.districtName ?? null),
+      ward: placeOf(address?.wardId ?? null, address?.wardName ?? null),
+    }),
+    unfocus,
+  );
+  const { province, district, ward } = cascade;
 
   /** Refreshes checkout's list when the form serves it, then closes; a failed change keeps the form open. */
   const afterChange = async (succeeded: boolean, kind: "create" | "update" | "delete") => {
@@ -168,43 +160,7 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
               {gap}
             </div>
           ))}
-          <PlacePicker<ProvinceDto>
-            label="Tỉnh/Thành phố: "
-            selected={province}
-            load={(text) => locations.getProvinces(text)}
-            onChosen={(chosen) => {
-              unfocus();
-              if (chosen.id === province?.id) return;
-              setProvince(chosen);
-              setDistrict(null);
-              setWard(null);
-            }}
-          />
-          {gap}
-          <PlacePicker<DistrictDto>
-            label="Quận/Huyện: "
-            selected={district}
-            load={(text) =>
-              province ? locations.getDistrictByProvince(text, province.id) : Promise.resolve([])
-            }
-            onChosen={(chosen) => {
-              unfocus();
-              if (chosen.id === district?.id) return;
-              setDistrict(chosen);
-              setWard(null);
-            }}
-          />
-          {gap}
-          <PlacePicker<WardDto>
-            label="Phường/Xã: "
-            selected={ward}
-            load={(text) => (district ? locations.getWardByDistrict(district.id, text) : Promise.resolve([]))}
-            onChosen={(chosen) => {
-              unfocus();
-              setWard(chosen);
-            }}
-          />
-          {gap}
+          <PlaceCascadeFields cascade={cascade} labelStyle={labelStyle} />
           <div className={styles.switchRow}>
             <span style={TextStyleUtils.subHeading2}>Đặt làm địa chỉ mặc định</span>
             <Switch checked={isDefault} onChange={setIsDefault} aria-label="Đặt làm địa chỉ mặc định" />
@@ -235,33 +191,6 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
           )}
         </div>
       </div>
-    </div>
-  );
-}
-
-function PlacePicker<T extends Place>({
-  label,
-  selected,
-  load,
-  onChosen,
-}: {
-  label: string;
-  selected: Place | null;
-  load: (text: string) => Promise<T[]>;
-  onChosen: (place: Place) => void;
-}) {
-  return (
-    <div>
-      <div style={{ ...labelStyle, marginBottom: h(6) }}>{label}</div>
-      <CustomDropDownSearch<Place>
-        selectedItem={selected}
-        asyncItems={load}
-        itemAsString={(place) => place.name}
-        onChanged={(place) => {
-          if (place) onChosen({ id: place.id, name: place.name });
-        }}
-        radius={6}
-      />
     </div>
   );
 }

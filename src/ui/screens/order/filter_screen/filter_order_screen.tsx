@@ -1,8 +1,6 @@
 import { Checkbox, DatePicker } from "antd-mobile";
 import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
-import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
-import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
@@ -10,7 +8,7 @@ import { useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
-import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
+import { RepresentativePicker } from "../../../common_widgets/representative_picker";
 import { endOfDay, firstSelectableDate, lastSelectableDate } from "../widget/order_codes";
 import { OrderDatePicker } from "../widget/order_date_picker";
 import styles from "./filter_order_screen.module.css";
@@ -29,8 +27,6 @@ export function fromDateConstraint(day: Date, toDate: Date | null, now: Date): b
 export function toDateConstraint(day: Date, fromDate: Date | null, now: Date): boolean {
   return day < now && (fromDate === null || day.getTime() > fromDate.getTime() - dayMs);
 }
-
-const representativeText = (item: UserManagerDto) => `${item.tdvCode ?? ""} - ${item.tdvName ?? ""}`;
 
 /** The sales representative's order filter: the date range and, for a manager, the representative. */
 export function FilterOrderScreen() {
@@ -91,14 +87,8 @@ export function FilterOrderScreen() {
         />
         {isManager && account && (
           <>
-            <CustomDropDownSearch<UserManagerDto>
-              hintText="Chọn trình dược viên"
-              selectedItem={userManager}
-              itemAsString={representativeText}
-              maxHeight={400}
-              asyncItems={(filter) =>
-                locator.get(ICustomerManagementService).getUserManager(filter, account.id)
-              }
+            <RepresentativePicker
+              selected={userManager}
               onChanged={(item) => {
                 setUserManager(item);
                 viewModel.userManager = item;
