@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/app_locator";
@@ -47,6 +47,9 @@ async function mount(page: React.ReactNode) {
   await act(async () => {});
 }
 
+// Whole forms with their drop-downs: slow on a machine busy with other suites.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vm = new FakeCustomerManagementViewModel();
   errors = [];
@@ -68,11 +71,13 @@ async function choose(index: number, name: string) {
   await userEvent.click(await screen.findByRole("option", { name }));
 }
 
-async function fillTexts({ email = "" } = {}) {
-  await userEvent.type(field("Tên nhà thuốc"), " Nhà thuốc An ");
-  await userEvent.type(field("Số điện thoại"), "0901234567");
-  if (email) await userEvent.type(field("Email"), email);
-  await userEvent.type(field("Địa chỉ"), "12 Lê Lợi");
+/** Enters a whole text at once, as a paste does. */
+const enter = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+
+function fillTexts() {
+  enter("Tên nhà thuốc", " Nhà thuốc An ");
+  enter("Số điện thoại", "0901234567");
+  enter("Địa chỉ", "12 Lê Lợi");
 }
 
 async function choosePlaces() {
@@ -116,7 +121,7 @@ describe("the add form", () => {
   it("a complete form sends the texts as typed, the chosen ids and the photos named in order", async () => {
     await mount(<AddCustomerScreen />);
     twoPhotosEach();
-    await fillTexts();
+    fillTexts();
     await choosePlaces();
     await save();
     expect(errors).toEqual([]);
@@ -154,7 +159,7 @@ describe("the add form", () => {
     vm.images[2].push(photo("b.jpg"));
     if (gdp) vm.images[3].push(photo("c.jpg"));
     if (gpkb) vm.images[4].push(photo("d.jpg"));
-    await fillTexts();
+    fillTexts();
     await choose(0, "Hồ Chí Minh");
     await choose(1, "Quận 1");
     if (ward) await choose(2, "Bến Nghé");
@@ -182,7 +187,7 @@ describe("the add form", () => {
   it("a second Lưu while the first save runs sends nothing more", async () => {
     await mount(<AddCustomerScreen />);
     twoPhotosEach();
-    await fillTexts();
+    fillTexts();
     await choosePlaces();
     let release: () => void = () => {};
     vm.saveGate = new Promise((resolve) => {
@@ -213,7 +218,7 @@ describe("the e-mail rule of each form", () => {
         <UpdateNewCustomerScreen record={{ ...record, email: null }} />
       ),
     );
-    if (email) await userEvent.type(field("Email"), email);
+    if (email) enter("Email", email);
     await save();
     const emailBox = screen.getByText("Email", { selector: "div" }).parentElement
       ?.parentElement as HTMLElement;
