@@ -4,19 +4,16 @@ import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { AreaDto } from "../../../../core/dto/area/area_dto";
 import type { ListAreaDto } from "../../../../core/dto/listArea/list_area_dto";
 import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
-import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAreaViewModel } from "../../../../core/view_models/screens/interfaces/i_area_view_model";
 import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
 import { ExpandedTile, ExpandedTileController } from "../../../common_widgets/custom_expanded";
 import { CustomSearchField } from "../../../common_widgets/custom_search_field";
+import { RepresentativePicker } from "../../../common_widgets/representative_picker";
 import styles from "./area_management_screen.module.css";
-
-const representativeText = (rep: UserManagerDto) => `${rep.tdvCode ?? ""} - ${rep.tdvName ?? ""}`;
 
 /** The areas of the signed-in representative (or, for a manager, of a chosen one) with their customers. */
 export default function AreaManagementScreen() {
@@ -44,17 +41,7 @@ export default function AreaManagementScreen() {
           onFieldSubmitted={(text) => void viewModel.getAreaWithFilter({ keyword: text })}
         />
         {account?.isManager === true && (
-          <CustomDropDownSearch<UserManagerDto>
-            hintText="Chọn trình dược viên"
-            selectedItem={representative}
-            itemAsString={representativeText}
-            asyncItems={(text) => locator.get(ICustomerManagementService).getUserManager(text, account.id)}
-            onChanged={choose}
-            showClearButton
-            showSearchBox
-            maxHeight={400}
-            textSize={14}
-          />
+          <RepresentativePicker selected={representative} onChanged={choose} showClearButton />
         )}
       </div>
       <AreaList />
