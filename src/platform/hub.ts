@@ -2,8 +2,12 @@
 
 /** A started (or failed) hub connection that the screen owning it stops when it goes. */
 export interface HubConnectionHandle {
-  /** Registers a handler of a method the server invokes; its arguments are ignored here. */
-  on(method: string, handler: () => void | Promise<void>): void;
+  /** Registers a handler of a method the server invokes, given the invocation's arguments. */
+  on(method: string, handler: (...args: unknown[]) => void | Promise<void>): void;
+  /** Called when the connection closes for good (asked to, or no reconnection left). */
+  onClose(callback: () => void): void;
+  /** Called each time the connection is lost and starts reconnecting by itself. */
+  onReconnecting(callback: () => void): void;
   /** Stops the connection, and any reconnection under way; not awaited by the screens. */
   stop(): Promise<void>;
   /** Runs `handler` each time the connection has come back by itself after a drop. */
@@ -54,7 +58,9 @@ export async function createHubConnection(
   }
   const hub = builder.build();
   const connection: HubConnectionHandle = {
-    on: (method, handler) => hub.on(method, () => void handler()),
+    on: (method, handler) => hub.on(method, (...args: unknown[]) => void handler(...args)),
+    onClose: (callback) => hub.onclose(() => callback()),
+    onReconnecting: (callback) => hub.onreconnecting(() => callback()),
     stop: () => hub.stop(),
     onReconnected: (handler) => hub.onreconnected(() => handler()),
   };

@@ -23,14 +23,34 @@ export interface HubLease {
   release(): void;
 }
 
-type Handler = () => void | Promise<void>;
+type Handler = (...args: unknown[]) => void | Promise<void>;
 
-/** One built connection and whether its start failed. */
+/**
+ * Where the connection stands: none built, starting, running, its start failed, or lost without
+ * being asked (the server ended it or a poll failed; it may be reconnecting by itself).
+ */
+export type HubState = "none" | "starting" | "running" | "failed" | "dropped";
+
+/** What a page that listens on the connection needs of it. */
+export interface ChatConnection {
+  readonly state: HubState;
+  /** Runs `handler` with the invocation's arguments on every call of `method`, until the answer is called. */
+  on(method: string, handler: Handler): () => void;
+  /** Starts a connection when none runs (a failed or dropped one is replaced); a start under way is awaited. */
+  startIfNotRunning(): Promise<HubState>;
+  /** Calls `listener` when a running connection is lost without being asked, until the answer is called. */
+  onLost(listener: () => void): () => void;
+}
+
+/** One built connection and how its start went. */
 interface Session {
   connection: HubConnectionHandle | null;
   /** Settles when the start has succeeded or failed. */
   started: Promise<void>;
+  running: boolean;
   failed: boolean;
+  /** Closed without being asked. */
+  dropped: boolean;
   ended: boolean;
 }
 
@@ -47,8 +67,9 @@ export async function hubAccessToken(): Promise<string> {
  * Handlers are registered here once, whatever the number of pages, so one pushed invocation runs
  * each handler once.
  */
-export class ChatHub implements HoldsUserData {
+export class ChatHub implements ChatConnection, HoldsUserData {
   private readonly handlers = new Map<string, Set<Handler>>();
+  private readonly lostListeners = new Set<() => void>();
   private session: Session | null = null;
   private leases = 0;
   /** Moves on at each sign-out, so that holds taken before it release nothing after it. */
@@ -64,13 +85,21 @@ export class ChatHub implements HoldsUserData {
     return this.session !== null;
   }
 
+  get state(): HubState {
+    const session = this.session;
+    if (!session) return "none";
+    if (session.failed) return "failed";
+    if (session.dropped) return "dropped";
+    return session.running ? "running" : "starting";
+  }
+
   /** Runs `handler` on every invocation of `method` by the server, until the answer is called. */
   on(method: string, handler: Handler): () => void {
     let handlers = this.handlers.get(method);
     if (!handlers) {
       handlers = new Set();
       this.handlers.set(method, handlers);
-      this.session?.connection?.on(method, () => this.dispatch(method));
+      this.session?.connection?.on(method, (...args) => this.dispatch(method, args));
     }
     handlers.add(handler);
     const registered = handlers;
@@ -84,12 +113,7 @@ export class ChatHub implements HoldsUserData {
    * start failed is replaced); resolves once the start has succeeded or failed.
    */
   async join(): Promise<HubLease> {
-    registerUserData(this);
-    if (!this.session || this.session.failed) {
-      this.end();
-      this.session = this.open();
-    }
-    const session = this.session;
+    const session = this.currentOrNew();
     this.leases++;
     const generation = this.generation;
     let held = true;
@@ -106,6 +130,28 @@ export class ChatHub implements HoldsUserData {
     return lease;
   }
 
+  async startIfNotRunning(): Promise<HubState> {
+    await this.currentOrNew().started;
+    return this.state;
+  }
+
+  onLost(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => {
+      this.lostListeners.delete(listener);
+    };
+  }
+
+  /** The connection that runs or is starting; a failed or dropped one is replaced. */
+  private currentOrNew(): Session {
+    registerUserData(this);
+    if (!this.session || this.session.failed || this.session.dropped) {
+      this.end();
+      this.session = this.open();
+    }
+    return this.session;
+  }
+
   /** A sign-out: the connection ends and every hold taken before it is void. */
   clearUserData(): void {
     this.generation++;
@@ -115,7 +161,14 @@ export class ChatHub implements HoldsUserData {
 
   /** The one place a connection is built and started. */
   private open(): Session {
-    const session: Session = { connection: null, started: Promise.resolve(), failed: false, ended: false };
+    const session: Session = {
+      connection: null,
+      started: Promise.resolve(),
+      running: false,
+      failed: false,
+      dropped: false,
+      ended: false,
+    };
     session.started = (async () => {
       try {
         const { connection, started } = await createHubConnection({
@@ -124,15 +177,21 @@ export class ChatHub implements HoldsUserData {
           requestTimeoutMs,
           reconnectDelaysMs: this.reconnectDelaysMs,
         });
-        for (const method of this.handlers.keys()) connection.on(method, () => this.dispatch(method));
+        for (const method of this.handlers.keys()) {
+          connection.on(method, (...args) => this.dispatch(method, args));
+        }
         connection.onReconnected(() => {
           log("Hub connection back");
-          void this.dispatch(REFRESH_METHOD);
+          session.dropped = false;
+          void this.dispatch(REFRESH_METHOD, []);
         });
+        connection.onReconnecting(() => this.lost(session));
+        connection.onClose(() => this.lost(session));
         session.connection = connection;
         // Ended while the hub client loaded: it never starts.
         if (session.ended) return;
         await started;
+        session.running = true;
       } catch (error) {
         session.failed = true;
         log(`Error: ${String(error)}`);
@@ -149,10 +208,19 @@ export class ChatHub implements HoldsUserData {
     void session.connection?.stop();
   }
 
-  private async dispatch(method: string): Promise<void> {
+  /** A drop or close this owner did not ask for is told to the listeners. */
+  private lost(session: Session): void {
+    if (session.ended || !session.running || session.dropped) return;
+    session.dropped = true;
+    log("Hub connection lost");
+    if (this.session !== session) return;
+    for (const listener of [...this.lostListeners]) listener();
+  }
+
+  private async dispatch(method: string, args: unknown[]): Promise<void> {
     for (const handler of [...(this.handlers.get(method) ?? [])]) {
       try {
-        await handler();
+        await handler(...args);
       } catch (error) {
         log(`Hub handler of ${method} failed: ${error instanceof Error ? error.name : "error"}`);
       }
