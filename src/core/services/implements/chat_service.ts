@@ -3,6 +3,7 @@ import type { ChatDto } from "../../dto/chat/chat_dto";
 import type { ChatSearchDto } from "../../dto/chat/chat_search_dto";
 import type { GroupChatInfoDto } from "../../dto/chat/group_chat_info_dto";
 import type { MessageDto } from "../../dto/chat/message_dto";
+import type { PaginationDto } from "../../dto/pagination/pagination_dto";
 import type { IChatService } from "../interfaces/i_chat_service";
 import { type CallShape, type ResultKind, Results, serviceCall } from "../service_call";
 
@@ -16,6 +17,12 @@ const menuResult: ResultKind<ChatDto[], ChatDto[]> = {
   fallback: () => [],
 };
 
+/** A history page's items; null for a failure, so that the page is asked again. */
+const historyPage: ResultKind<PaginationDto<MessageDto>, MessageDto[] | null> = {
+  take: (answer) => (answer.success ? (answer.result?.items ?? []) : null),
+  fallback: () => null,
+};
+
 export class ChatService implements IChatService {
   getGroupChat(): Promise<GroupChatInfoDto | null> {
     return serviceCall(withToken, Results.record<GroupChatInfoDto>(), (rest, token) =>
@@ -23,8 +30,8 @@ export class ChatService implements IChatService {
     );
   }
 
-  getListHistoryChat(groupId: number, skipCount: number): Promise<MessageDto[]> {
-    return serviceCall(withToken, Results.items<MessageDto>(), (rest, token) =>
+  getListHistoryChat(groupId: number, skipCount: number): Promise<MessageDto[] | null> {
+    return serviceCall(withToken, historyPage, (rest, token) =>
       rest.getListHistoryChat({ maxResultCount: historyPageSize, skipCount, groupId }, token as string),
     );
   }

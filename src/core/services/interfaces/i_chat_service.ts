@@ -8,8 +8,8 @@ import type { MessageDto } from "../../dto/chat/message_dto";
 /** The support chat's server operations; none shows the loading dialog. */
 export interface IChatService {
   getGroupChat(): Promise<GroupChatInfoDto | null>;
-  /** A page of 100 past messages from `skipCount`, as the server lists them. */
-  getListHistoryChat(groupId: number, skipCount: number): Promise<MessageDto[]>;
+  /** A page of 100 past messages from `skipCount`, as the server lists them; null when it failed. */
+  getListHistoryChat(groupId: number, skipCount: number): Promise<MessageDto[] | null>;
   seenChat(groupId: number): Promise<boolean>;
   /** The assistant's menu tree. */
   getListMenu(): Promise<ChatDto[]>;

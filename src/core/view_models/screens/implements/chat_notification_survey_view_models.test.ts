@@ -165,6 +165,90 @@ describe("ChatViewModel", () => {
   });
 });
 
+describe("ChatViewModel with an agent", () => {
+  beforeEach(() => vi.clearAllMocks());
+  const agentGroup = { groupId: 4, userId: 5, isSeen: true, totalMessageNew: 0 };
+  const onlineViewModel = async () => {
+    chat.group = agentGroup;
+    const viewModel = new ChatViewModel();
+    await viewModel.getGroupChat();
+    return viewModel;
+  };
+  const gatedPage = () => {
+    let open = (_page: MessageDto[] | null) => {};
+    chat.getListHistoryChat.mockImplementationOnce(
+      () => new Promise<MessageDto[] | null>((resolve) => (open = resolve)) as never,
+    );
+    return (page: MessageDto[] | null) => open(page);
+  };
+
+  it("keeps a message received while a history page is on its way, after the page", async () => {
+    const viewModel = await onlineViewModel();
+    viewModel.messages = [message(9)];
+    const answer = gatedPage();
+    const loading = viewModel.getHistoryChat();
+    viewModel.receiveMessage(message(10));
+    answer([message(8)]);
+    await loading;
+    expect(viewModel.messages.map((m) => m.id)).toEqual([8, 9, 10]);
+  });
+
+  it("asks one page for two arrivals at the top while it is on its way", async () => {
+    const viewModel = await onlineViewModel();
+    const answer = gatedPage();
+    const first = viewModel.getHistoryChat();
+    const second = viewModel.getHistoryChat();
+    answer([message(1)]);
+    await Promise.all([first, second]);
+    expect(chat.getListHistoryChat).toHaveBeenCalledOnce();
+    expect(viewModel.historySkip).toBe(100);
+  });
+
+  it("asks a failed page again instead of skipping it", async () => {
+    const viewModel = await onlineViewModel();
+    chat.getListHistoryChat.mockResolvedValueOnce(null as never);
+    await viewModel.getHistoryChat();
+    expect(viewModel.historySkip).toBe(0);
+    chat.pages = [[message(1)]];
+    await viewModel.getHistoryChat();
+    expect(chat.getListHistoryChat.mock.calls.map((call) => call[1])).toEqual([0, 0]);
+    expect(viewModel.historySkip).toBe(100);
+  });
+
+  it("adds once a message a page repeats from the shown ones", async () => {
+    const viewModel = await onlineViewModel();
+    viewModel.messages = [message(5), message(6)];
+    chat.pages = [[message(5), message(4)]];
+    await viewModel.getHistoryChat();
+    expect(viewModel.messages.map((m) => m.id)).toEqual([4, 5, 6]);
+  });
+
+  it("takes a text only with a known group, and tells so before the request", async () => {
+    const viewModel = new ChatViewModel();
+    await viewModel.init();
+    const shown = viewModel.messages.length;
+    expect(viewModel.sendMessage("abc")).toBe(false);
+    expect(viewModel.messages).toHaveLength(shown);
+    expect(chat.sendMessage).not.toHaveBeenCalled();
+
+    chat.group = agentGroup;
+    await viewModel.getGroupChat();
+    expect(viewModel.sendMessage("abc")).toBe(true);
+    expect(viewModel.messages.at(-1)?.message).toBe("abc");
+    expect(chat.sendMessage).toHaveBeenCalledWith(4, "abc");
+  });
+
+  it("ends the agent chat and enters agent mode as the chat page asks", async () => {
+    const viewModel = await onlineViewModel();
+    viewModel.totalMessageNew = 3;
+    viewModel.endAgentChat();
+    expect([viewModel.isChatOnline, viewModel.totalMessageNew]).toEqual([false, 0]);
+    viewModel.messages = [message(1)];
+    viewModel.enterAgentMode();
+    expect([viewModel.isChatOnline, viewModel.isInput, viewModel.messages]).toEqual([true, true, []]);
+  });
+});
+
 describe("NotificationViewModel", () => {
   const notify = (id: number, isRead: boolean) => ({ id, title: `T${id}`, isRead }) as NotifyDto;
 

@@ -6,9 +6,10 @@ import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";
 import type { ChatDto } from "../../../dto/chat/chat_dto";
 import type { ChatSearchDto } from "../../../dto/chat/chat_search_dto";
 import type { MessageDto } from "../../../dto/chat/message_dto";
-import { type ChatHub, ChatHubToken, type HubLease } from "../../../hub/chat_hub";
+import { type ChatConnection, type ChatHub, ChatHubToken, type HubLease } from "../../../hub/chat_hub";
 import { historyPageSize } from "../../../services/implements/chat_service";
 import { IChatService } from "../../../services/interfaces/i_chat_service";
+import { log } from "../../../utils/log";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IChatViewModel } from "../interfaces/i_chat_view_model";
 
@@ -33,6 +34,8 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
   totalMessageNew = 0;
   /** The hub this view model has its handlers on. */
   private hubWithHandlers: ChatHub | null = null;
+  /** The history page on its way, if any: one at a time. */
+  private historyLoad: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -45,6 +48,10 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
     this.isChatOnline = group != null && (group.userId != null || group.isSeen === false);
     this.totalMessageNew = group?.totalMessageNew ?? 0;
     this.notifyListeners();
+  }
+
+  get connection(): ChatConnection {
+    return locator.get(ChatHubToken);
   }
 
   async joinHub(): Promise<HubLease> {
@@ -85,11 +92,27 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
     );
   }
 
-  async getHistoryChat(): Promise<void> {
+  getHistoryChat(): Promise<void> {
+    // An arrival at the top while a page is on its way asks for nothing more.
+    if (this.historyLoad) return this.historyLoad;
+    const load = this.loadHistoryPage().finally(() => {
+      if (this.historyLoad === load) this.historyLoad = null;
+    });
+    this.historyLoad = load;
+    return load;
+  }
+
+  private async loadHistoryPage(): Promise<void> {
     if (this.groupId != null) {
       const page = await this.chatService.getListHistoryChat(this.groupId, this.historySkip);
-      this.messages = [...[...page].reverse(), ...this.messages];
-      this.historySkip += historyPageSize;
+      // A failed page is asked again next time rather than skipped for good.
+      if (page) {
+        // Messages sent meanwhile shift the server's pages: one listed already is not added again.
+        const listed = new Set(this.messages.map((m) => m.id).filter((id) => id != null));
+        const older = [...page].reverse().filter((m) => m.id == null || !listed.has(m.id));
+        this.messages = [...older, ...this.messages];
+        this.historySkip += historyPageSize;
+      }
     }
     this.notifyListeners();
   }
@@ -98,11 +121,33 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
     if (this.groupId != null) await this.chatService.seenChat(this.groupId);
   }
 
-  async sendMessage(text: string): Promise<void> {
-    if (this.groupId != null) {
-      this.messages.push(this.userMessage(text));
-      await this.chatService.sendMessage(this.groupId, text);
-    }
+  sendMessage(text: string): boolean {
+    const groupId = this.groupId;
+    if (groupId == null) return false;
+    this.messages.push(this.userMessage(text));
+    this.notifyListeners();
+    // A failed send keeps the message shown; the error handler tells of it.
+    this.chatService.sendMessage(groupId, text).catch((error: unknown) => {
+      log(`Chat send failed: ${error instanceof Error ? error.name : "error"}`);
+    });
+    return true;
+  }
+
+  receiveMessage(message: MessageDto): void {
+    this.messages.push(message);
+    this.notifyListeners();
+  }
+
+  endAgentChat(): void {
+    this.isChatOnline = false;
+    this.totalMessageNew = 0;
+    this.notifyListeners();
+  }
+
+  enterAgentMode(): void {
+    this.setIsInput();
+    this.isChatOnline = true;
+    this.messages = [];
     this.notifyListeners();
   }
 
@@ -161,6 +206,7 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
     this.isInput = false;
     this.account = null;
     this.historySkip = 0;
+    this.historyLoad = null;
     this.isChatOnline = false;
     this.groupId = null;
     this.totalMessageNew = 0;

@@ -5,7 +5,7 @@ import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";
 import type { ChatDto } from "../../../dto/chat/chat_dto";
 import type { ChatSearchDto } from "../../../dto/chat/chat_search_dto";
 import type { MessageDto } from "../../../dto/chat/message_dto";
-import type { HubLease } from "../../../hub/chat_hub";
+import type { ChatConnection, HubLease } from "../../../hub/chat_hub";
 
 /**
  * The support chat: the conversation, the assistant's menu and answers, the chat group and its
@@ -29,14 +29,28 @@ export interface IChatViewModel extends Listenable {
   /** The chat button's badge. */
   totalMessageNew: number;
 
+  /** The app's one hub connection, which the chat page listens on while it is open. */
+  readonly connection: ChatConnection;
+
   init(): Promise<void>;
   getGroupChat(): Promise<void>;
   joinHub(): Promise<HubLease>;
   getMenuList(): Promise<void>;
   addFirstMessage(): void;
+  /** The next older page; while one is on its way, that one is awaited and no other is asked. */
   getHistoryChat(): Promise<void>;
   seenMessage(): Promise<void>;
-  sendMessage(text: string): Promise<void>;
+  /**
+   * Sends to the agent; tells at once, before the request, whether it took the text (false
+   * without a known group: nothing shown, nothing sent).
+   */
+  sendMessage(text: string): boolean;
+  /** Appends a message that arrived over the hub. */
+  receiveMessage(message: MessageDto): void;
+  /** The agent ended the chat: back to the assistant, nothing unread. */
+  endAgentChat(): void;
+  /** The customer asked for an agent: input on, agent mode, the list emptied. */
+  enterAgentMode(): void;
   addMessage(text: string): Promise<void>;
   replyMessageAuto(option: ChatDto): Promise<void>;
   reviewChat(review: { point?: number | null; comment?: string | null }): Promise<void>;
