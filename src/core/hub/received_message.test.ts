@@ -37,7 +37,12 @@ describe("readReceivedMessage", () => {
     ["a sender id beyond safe integers", [{ senderId: "99999999999999999999", message: "a" }], null, null],
     ["a missing message", [{ senderId: 5 }], null, null],
     ["a numeric message", [{ senderId: 5, message: 12 }], null, null],
-    ["extra keys", [{ senderId: "5", message: "Xin ch\u00C3\u00A0o", groupId: 3, isLink: true }], 5, "Xin chào"],
+    [
+      "extra keys",
+      [{ senderId: "5", message: "Xin ch\u00C3\u00A0o", groupId: 3, isLink: true }],
+      5,
+      "Xin chào",
+    ],
   ])("%s", (_, args, senderId, message) => {
     const record = read(args);
     if (senderId === null) {

@@ -49,7 +49,10 @@ function dropped(reason: string): null {
  * The message a "ReceiveChatMessage" invocation carries, or null when there is none or it cannot
  * be read (logged with the reason, never the content).
  */
-export function readReceivedMessage(args: readonly unknown[], now: () => ApiDate = ApiDate.now): MessageDto | null {
+export function readReceivedMessage(
+  args: readonly unknown[],
+  now: () => ApiDate = ApiDate.now,
+): MessageDto | null {
   if (args.length === 0) return null;
   const payload = args[0];
   if (!isPlainObject(payload)) return dropped("not an object");
