@@ -36,6 +36,7 @@ import { CountTimer, calculateTime, type TimeLeft } from "./widget/count_timer";
 import { ImageSlider } from "./widget/image_slider";
 
 const ProductScreen = lazyPage(() => import("../product_list/product_screen"));
+const ChatScreen = lazyPage(() => import("../chat/chat_screen"));
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
 /** The home pages that hold the hub connection; a page built again holds it once. */
@@ -235,8 +236,12 @@ function BellButton() {
 function ChatButton() {
   const { totalMessageNew } = useWatch(IChatViewModel);
   return (
-    // The support chat opens from here once it exists.
-    <button type="button" className={styles.chatButton} aria-label="Trò chuyện">
+    <button
+      type="button"
+      className={styles.chatButton}
+      aria-label="Trò chuyện"
+      onClick={() => void navigator().push(<ChatScreen />)}
+    >
       <CountBadge count={totalMessageNew < 1 ? null : totalMessageNew} testId="chat-count">
         <MessageOutline color="var(--primary)" fontSize={r(28)} />
       </CountBadge>

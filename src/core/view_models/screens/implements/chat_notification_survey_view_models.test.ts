@@ -211,7 +211,9 @@ describe("ChatViewModel with an agent", () => {
     expect(viewModel.historySkip).toBe(0);
     chat.pages = [[message(1)]];
     await viewModel.getHistoryChat();
-    expect(chat.getListHistoryChat.mock.calls.map((call) => call[1])).toEqual([0, 0]);
+    expect((chat.getListHistoryChat.mock.calls as unknown as unknown[][]).map((call) => call[1])).toEqual([
+      0, 0,
+    ]);
     expect(viewModel.historySkip).toBe(100);
   });
 
