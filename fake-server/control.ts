@@ -5,6 +5,7 @@ import { type FaultQueue, parseFault } from "./faults";
 import type { Hub } from "./hub";
 import { type LoggedRequest, matchesFilter, type RequestFilter } from "./request_log";
 import { Router } from "./router";
+import { endSupportChat } from "./routes/chat";
 import type { Store } from "./store";
 
 export const CONTROL_PREFIX = "/__fake";
@@ -69,7 +70,12 @@ export function controlRouter(state: ControlState): Router {
   });
   router.get(`${CONTROL_PREFIX}/faults`, () => jsonResponse(200, state.faults.list()));
   router.post(`${CONTROL_PREFIX}/hub/push`, (request) => {
-    const body = request.json<{ target?: unknown; arguments?: unknown; connectionId?: unknown }>();
+    const body = request.json<{
+      target?: unknown;
+      arguments?: unknown;
+      connectionId?: unknown;
+      userId?: unknown;
+    }>();
     if (typeof body?.target !== "string" || body.target === "")
       return badRequest('"target" must be a string.');
     const args = body.arguments ?? [];
@@ -77,7 +83,18 @@ export function controlRouter(state: ControlState): Router {
     if (body.connectionId !== undefined && typeof body.connectionId !== "string") {
       return badRequest('"connectionId" must be a string.');
     }
-    return jsonResponse(200, { delivered: state.hub.push(body.target, args, body.connectionId) });
+    if (body.userId !== undefined && !Number.isInteger(body.userId)) {
+      return badRequest('"userId" must be an integer.');
+    }
+    const to = body.userId !== undefined ? { userId: body.userId as number } : body.connectionId;
+    return jsonResponse(200, { delivered: state.hub.push(body.target, args, to) });
+  });
+  // The support agent ends a user's chat without a message.
+  router.post(`${CONTROL_PREFIX}/chat/end`, (request) => {
+    const userId = request.json<{ userId?: unknown }>()?.userId;
+    if (!Number.isInteger(userId)) return badRequest('"userId" must be an integer.');
+    endSupportChat(state.store, state.hub, userId as number);
+    return jsonResponse(200, { ended: true });
   });
   router.get(`${CONTROL_PREFIX}/hub/connections`, () => jsonResponse(200, state.hub.connections()));
   router.post(`${CONTROL_PREFIX}/hub/drop`, () => jsonResponse(200, { dropped: state.hub.dropAll() }));

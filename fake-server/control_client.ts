@@ -51,12 +51,15 @@ export class FakeControl {
     return (await this.call("GET", "/__fake/faults")) as FaultSpec[];
   }
 
-  /** Sends an invocation to every open hub connection (or the one named); returns how many got it. */
-  async hubPush(target: string, args: unknown[], connectionId?: string): Promise<number> {
+  /**
+   * Sends an invocation to every open hub connection (or the one named by its id, or those of one
+   * user); returns how many got it.
+   */
+  async hubPush(target: string, args: unknown[], to?: string | { userId: number }): Promise<number> {
     const answer = (await this.call("POST", "/__fake/hub/push", {
       target,
       arguments: args,
-      connectionId,
+      ...(typeof to === "object" ? { userId: to.userId } : { connectionId: to }),
     })) as {
       delivered: number;
     };
@@ -66,6 +69,11 @@ export class FakeControl {
   /** Ends every open hub connection as a server restart would; returns how many were open. */
   async hubDrop(): Promise<number> {
     return ((await this.call("POST", "/__fake/hub/drop")) as { dropped: number }).dropped;
+  }
+
+  /** The support agent ends the user's chat, without a message. */
+  async endChat(userId: number): Promise<void> {
+    await this.call("POST", "/__fake/chat/end", { userId });
   }
 
   async hubConnections(): Promise<HubConnectionInfo[]> {

@@ -18,6 +18,16 @@ afterEach(async () => {
   await control.reset();
 });
 
+/** A signed-in user's bearer token (without "Bearer "): the hub refuses anyone else. */
+async function signIn(userName = "customer1", base = server.url): Promise<string> {
+  const answer = await fetch(`${base}/api/token`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ userNameOrEmailAddress: userName, password: "123456", deviceTypeId: 3 }),
+  });
+  return ((await answer.json()) as { result: { accessToken: string } }).result.accessToken;
+}
+
 function client(token: string): HubConnection {
   const connection = new HubConnectionBuilder()
     .withUrl(`${server.url}/api/SignalR`, {
@@ -36,7 +46,10 @@ function nextMessage(connection: HubConnection, target: string): Promise<unknown
 
 /** Talks the long-polling transport by hand, for what the client library never does. */
 async function negotiate(base = server.url): Promise<string> {
-  const answer = await fetch(`${base}/api/SignalR/negotiate?negotiateVersion=1`, { method: "POST" });
+  const answer = await fetch(`${base}/api/SignalR/negotiate?negotiateVersion=1`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${await signIn("customer1", base)}` },
+  });
   return ((await answer.json()) as { connectionToken: string }).connectionToken;
 }
 const hubUrl = (token: string, base = server.url) => `${base}/api/SignalR?id=${encodeURIComponent(token)}`;
@@ -45,7 +58,8 @@ const send = (token: string, body: string) => fetch(hubUrl(token), { method: "PO
 
 describe("the hub with the @microsoft/signalr client", () => {
   it("connects with the bearer token, receives a pushed invocation, and closes on stop", async () => {
-    const connection = client("abc");
+    const abc = await signIn();
+    const connection = client(abc);
     const received = nextMessage(connection, "ReceiveChatMessage");
     await connection.start();
 
@@ -54,11 +68,12 @@ describe("the hub with the @microsoft/signalr client", () => {
     expect(await received).toEqual([message]);
 
     const [negotiated] = await control.requests({ method: "POST", path: "/api/SignalR/negotiate" });
-    expect(negotiated?.authorization).toBe("Bearer abc");
+    expect(negotiated?.authorization).toBe(`Bearer ${abc}`);
     const [info] = await control.hubConnections();
     expect(info).toMatchObject({
       connectionId: connection.connectionId,
-      authorization: "Bearer abc",
+      userId: 1,
+      authorization: `Bearer ${abc}`,
       handshake: true,
       open: true,
     });
@@ -68,12 +83,12 @@ describe("the hub with the @microsoft/signalr client", () => {
     expect(closed?.open).toBe(false);
     // Every request after the negotiation (handshake, polls, the close) is kept with its header.
     expect(closed?.requestAuthorizations.length).toBeGreaterThanOrEqual(3);
-    expect(new Set(closed?.requestAuthorizations)).toEqual(new Set(["Bearer abc"]));
+    expect(new Set(closed?.requestAuthorizations)).toEqual(new Set([`Bearer ${abc}`]));
   });
 
   it("pushes to the one connection named, and to nobody once it is closed", async () => {
-    const first = client("one");
-    const second = client("two");
+    const first = client(await signIn());
+    const second = client(await signIn());
     await Promise.all([first.start(), second.start()]);
     const seen: string[] = [];
     first.on("Notify", () => seen.push("first"));
@@ -88,7 +103,7 @@ describe("the hub with the @microsoft/signalr client", () => {
   });
 
   it("answers an awaited invoke, and ends the client's connection on reset", async () => {
-    const connection = client("abc");
+    const connection = client(await signIn());
     await connection.start();
     await expect(connection.invoke("SendMessage", "xin chào")).resolves.toBeNull();
 
@@ -96,6 +111,32 @@ describe("the hub with the @microsoft/signalr client", () => {
     await control.reset();
     await closed;
     expect(await control.hubConnections()).toEqual([]);
+  });
+
+  it.each([
+    ["no token", null],
+    ["an unknown token", "Bearer nobody"],
+  ])("refuses a negotiate with %s", async (_name, authorization) => {
+    const answer = await fetch(`${server.url}/api/SignalR/negotiate?negotiateVersion=1`, {
+      method: "POST",
+      headers: authorization ? { Authorization: authorization } : {},
+    });
+    expect(answer.status).toBe(401);
+    expect(await control.hubConnections()).toEqual([]);
+  });
+
+  it("pushes to one user's connections only when a user id is given", async () => {
+    const customer = client(await signIn("customer1"));
+    const other = client(await signIn("customer2"));
+    await Promise.all([customer.start(), other.start()]);
+    const seen: string[] = [];
+    other.on("Notify", () => seen.push("other"));
+    const toCustomer = nextMessage(customer, "Notify");
+
+    expect(await control.hubPush("Notify", ["hi"], { userId: 1 })).toBe(1);
+    expect(await toCustomer).toEqual(["hi"]);
+    expect(seen).toEqual([]);
+    expect((await control.hubConnections()).map((c) => c.userId).sort()).toEqual([1, 201]);
   });
 });
 
@@ -110,7 +151,7 @@ describe("the long-polling transport", () => {
     const reply = await waiting;
     expect([reply.status, reply.headers.get("content-type"), await reply.text()]).toEqual([
       200,
-      "text/plain; charset=utf-8",
+      "text/plain",
       `{}${RECORD_SEPARATOR}`,
     ]);
   });

@@ -11,6 +11,8 @@ const MessageType = { Invocation: 1, StreamInvocation: 4, Completion: 3, Ping: 6
 
 export interface HubConnectionInfo {
   connectionId: string;
+  /** The signed-in user whose token the negotiate carried. */
+  userId: number | null;
   /** The Authorization header of its negotiate, or null. */
   authorization: string | null;
   /** The Authorization header of every later request of the connection (polls, sends, the close), in order. */
@@ -32,8 +34,16 @@ interface Connection extends HubConnectionInfo {
   pending: PendingPoll | null;
 }
 
+/** Who may connect: the user a negotiate's bearer token belongs to, or null (answered 401). */
+export type HubUserOf = (request: RouteRequest) => number | null;
+
+/** Whom a push goes to: every open connection, the one named, or those of one user. */
+export type HubAudience = string | { userId: number } | undefined;
+
+// Polls name no character set, as the real hub's do: clients then pick their own reading.
+const pollType = "text/plain";
 const noContent = (): FakeResponse => ({ status: 204 });
-const empty = (): FakeResponse => textResponse(200, "");
+const empty = (): FakeResponse => textResponse(200, "", pollType);
 
 function record(message: unknown): string {
   return JSON.stringify(message) + RECORD_SEPARATOR;
@@ -46,9 +56,11 @@ function newId(): string {
 export class Hub {
   private readonly byToken = new Map<string, Connection>();
   private readonly pollTimeoutMs: number;
+  private readonly userOf: HubUserOf | null;
 
-  constructor(options: { pollTimeoutMs?: number } = {}) {
+  constructor(options: { pollTimeoutMs?: number; userOf?: HubUserOf } = {}) {
     this.pollTimeoutMs = options.pollTimeoutMs ?? DEFAULT_POLL_TIMEOUT_MS;
+    this.userOf = options.userOf ?? null;
   }
 
   register(router: Router, path: string = HUB_PATH): void {
@@ -63,11 +75,12 @@ export class Hub {
     );
   }
 
-  /** Queues an invocation for every open connection (or the named one); returns how many got it. */
-  push(target: string, args: unknown[], connectionId?: string): number {
+  /** Queues an invocation for every open connection (or those named); returns how many got it. */
+  push(target: string, args: unknown[], to?: HubAudience): number {
     let delivered = 0;
     for (const connection of this.byToken.values()) {
-      if (connectionId !== undefined && connection.connectionId !== connectionId) continue;
+      if (typeof to === "string" && connection.connectionId !== to) continue;
+      if (typeof to === "object" && connection.userId !== to.userId) continue;
       // Before the handshake reply nothing else may reach the client.
       if (!connection.open || !connection.handshake) continue;
       this.enqueue(connection, record({ type: MessageType.Invocation, target, arguments: args }));
@@ -78,8 +91,9 @@ export class Hub {
 
   connections(): HubConnectionInfo[] {
     return [...this.byToken.values()].map(
-      ({ connectionId, authorization, requestAuthorizations, handshake, open }) => ({
+      ({ connectionId, userId, authorization, requestAuthorizations, handshake, open }) => ({
         connectionId,
+        userId,
         authorization,
         requestAuthorizations: [...requestAuthorizations],
         handshake,
@@ -105,6 +119,10 @@ export class Hub {
   }
 
   private negotiate(request: RouteRequest): FakeResponse {
+    const userId = this.userOf ? this.userOf(request) : null;
+    if (this.userOf && userId === null) {
+      return textResponse(401, "Current user did not login to the application!");
+    }
     const version = Number(request.query.get("negotiateVersion") ?? 0) >= 1 ? 1 : 0;
     const connectionId = newId();
     // Version 0 clients use the connection id as the token.
@@ -112,6 +130,7 @@ export class Hub {
     const authorization = request.headers.authorization ?? null;
     this.byToken.set(token, {
       connectionId,
+      userId,
       token,
       authorization,
       requestAuthorizations: [],
@@ -166,7 +185,7 @@ export class Hub {
         },
       };
       const timer = setTimeout(
-        () => pending.answer(textResponse(200, record({ type: MessageType.Ping }))),
+        () => pending.answer(textResponse(200, record({ type: MessageType.Ping }), pollType)),
         this.pollTimeoutMs,
       );
       // A poll the client gave up must not swallow messages: they stay queued for the next one.
@@ -181,7 +200,7 @@ export class Hub {
     const body = connection.queue.join("");
     connection.queue = [];
     if (connection.closeAfterDrain) this.close(connection);
-    return textResponse(200, body);
+    return textResponse(200, body, pollType);
   }
 
   private enqueue(connection: Connection, message: string): void {

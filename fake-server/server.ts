@@ -8,7 +8,9 @@ import { FaultQueue, type FaultSpec } from "./faults";
 import { Hub } from "./hub";
 import type { LoggedRequest } from "./request_log";
 import { makeRouteRequest, Router } from "./router";
+import { DEFAULT_AGENT_REPLY_MS } from "./routes/chat";
 import { type RegisterRoutes, registerAllRoutes, routeModules } from "./routes/index";
+import { optionalUserId } from "./routes/session";
 import { type StaticResult, serveStatic } from "./static_files";
 import { DEFAULT_SEED_DIR, Store } from "./store";
 import { uploadAt } from "./uploads";
@@ -28,6 +30,8 @@ export interface FakeServerOptions {
   seedDir?: string;
   /** How long an idle hub poll waits before it answers a ping. */
   hubPollTimeoutMs?: number;
+  /** How long the simulated support agent takes to answer a chat message; about a second by default. */
+  agentReplyMs?: number;
   /** Route files to register after the standard ones. */
   routes?: RegisterRoutes[];
 }
@@ -123,14 +127,20 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const filesDir = resolve(options.filesDir ?? DEFAULT_FILES_DIR);
   const store = new Store(options.seedDir ?? DEFAULT_SEED_DIR);
-  const hub = new Hub({ pollTimeoutMs: options.hubPollTimeoutMs });
+  const hub = new Hub({
+    pollTimeoutMs: options.hubPollTimeoutMs,
+    userOf: (request) => optionalUserId(request, store),
+  });
   const faults = new FaultQueue();
   const log: LoggedRequest[] = [];
   const state: ControlState = { store, hub, faults, log };
 
   const api = new Router();
   hub.register(api);
-  registerAllRoutes(api, store, [...routeModules, ...(options.routes ?? [])]);
+  registerAllRoutes(api, store, [...routeModules, ...(options.routes ?? [])], {
+    hub,
+    agentReplyMs: options.agentReplyMs ?? DEFAULT_AGENT_REPLY_MS,
+  });
   const control = controlRouter(state);
 
   async function dispatch(

@@ -1,10 +1,23 @@
 import { serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
+import type { Hub } from "../hub";
 import type { Router } from "../router";
 import type { Store } from "../store";
 import { bodyOf, type FakeAccount, requireAccount } from "./account";
 import { idOf, intParam, matchesKeyword } from "./customers";
+import type { RouteContext } from "./index";
 import { shipmentsVisibleTo } from "./shipments";
+
+export const DEFAULT_AGENT_REPLY_MS = 1000;
+
+/** The simulated support agent. */
+export const AGENT = { id: 7, name: "CSKH - Lan" } as const;
+export const AGENT_REPLY = "Dạ, nhân viên CSKH đã nhận được tin nhắn của anh/chị ạ.";
+export const AGENT_GOODBYE = "Dạ, cảm ơn anh/chị đã liên hệ. Chúc anh/chị một ngày tốt lành ạ!";
+/** The customer whose chat is seeded for trying the agent; its history is made at reset. */
+export const CHAT_CUSTOMER = "customer2";
+/** Older messages of that customer's history: more than one page of 100. */
+export const CHAT_CUSTOMER_HISTORY = 105;
 
 interface FakeGroup {
   groupId: number;
@@ -54,6 +67,129 @@ function ownGroup(store: Store, account: FakeAccount, groupId: unknown): FakeGro
   return group;
 }
 
+/** "kết thúc" in any case, with or without its accents, ends the chat. */
+function asksToEnd(text: string): boolean {
+  const bare = text
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .replace(/[đĐ]/g, "d")
+    .toLowerCase()
+    .trim()
+    .replace(/\s+/g, " ");
+  return bare === "ket thuc";
+}
+
+function storeMessage(
+  store: Store,
+  group: FakeGroup,
+  fields: Partial<FakeMessage> & { senderId: number },
+): FakeMessage {
+  const messages = chat(store).messages;
+  const message: FakeMessage = {
+    id: Math.max(0, ...messages.map((m) => m.id)) + 1,
+    groupId: group.groupId,
+    receiverUserId: null,
+    userName: null,
+    message: "",
+    sentTime: serverDateText(store.clock.now()),
+    options: [],
+    data: [],
+    typeSearch: null,
+    isLink: false,
+    isAnswer: false,
+    isSeen: false,
+    ...fields,
+  };
+  messages.push(message);
+  return message;
+}
+
+/** The agent's answers on their way, per store: a reset cancels them. */
+const pendingReplies = new WeakMap<Store, Set<ReturnType<typeof setTimeout>>>();
+
+function later(store: Store, ms: number, work: () => void): void {
+  let timers = pendingReplies.get(store);
+  if (!timers) {
+    const created = new Set<ReturnType<typeof setTimeout>>();
+    store.onReset(() => {
+      for (const timer of created) clearTimeout(timer);
+      created.clear();
+    });
+    pendingReplies.set(store, created);
+    timers = created;
+  }
+  const own = timers;
+  const timer = setTimeout(() => {
+    own.delete(timer);
+    work();
+  }, ms);
+  own.add(timer);
+}
+
+function agentSays(store: Store, hub: Hub, group: FakeGroup, text: string): void {
+  group.userId = AGENT.id;
+  group.isSeen = true;
+  storeMessage(store, group, {
+    senderId: AGENT.id,
+    receiverUserId: group.ownerUserId,
+    userName: AGENT.name,
+    message: text,
+    isAnswer: true,
+  });
+  const to = { userId: group.ownerUserId };
+  hub.push("ReceiveChatMessage", [{ senderId: String(AGENT.id), message: text }], to);
+  hub.push("NewChatByUser", [], to);
+}
+
+/** The agent leaves the user's group: nobody serves it and nothing waits. */
+export function endSupportChat(store: Store, hub: Hub, userId: number): void {
+  const group = chat(store).groups.find((g) => g.ownerUserId === userId);
+  if (group) {
+    group.userId = null;
+    group.isSeen = true;
+  }
+  hub.push("EndChatByUserSupport", [], { userId });
+}
+
+/** The chat customer's group: no agent, two unread agent messages after an older history. */
+function seedChatCustomer(store: Store): void {
+  const account = store.get<FakeAccount[]>("accounts").find((a) => a.userName === CHAT_CUSTOMER);
+  if (!account) return;
+  const data = chat(store);
+  if (data.groups.some((g) => g.ownerUserId === account.id)) return;
+  const group = groupOf(store, account);
+  const at = (minutesAgo: number) => serverDateText(new Date(store.seedTime.getTime() - minutesAgo * 60_000));
+  const name = typeof account.fullName === "string" ? account.fullName : account.userName;
+  const count = CHAT_CUSTOMER_HISTORY;
+  for (let i = 0; i < count; i++) {
+    const fromAgent = i % 2 === 1;
+    storeMessage(store, group, {
+      senderId: fromAgent ? AGENT.id : account.id,
+      receiverUserId: fromAgent ? account.id : AGENT.id,
+      userName: fromAgent ? AGENT.name : name,
+      message: `Tin nhắn cũ số ${i + 1}`,
+      // Two days back, a minute apart, oldest first.
+      sentTime: at(2 * 24 * 60 + (count - i)),
+      isAnswer: fromAgent,
+      isSeen: true,
+    });
+  }
+  for (const [minutesAgo, text] of [
+    [90, "Dạ, đơn hàng của anh/chị đã được xác nhận ạ."],
+    [60, "Anh/chị cần hỗ trợ thêm gì không ạ?"],
+  ] as const) {
+    storeMessage(store, group, {
+      senderId: AGENT.id,
+      receiverUserId: account.id,
+      userName: AGENT.name,
+      message: text,
+      sentTime: at(minutesAgo),
+      isAnswer: true,
+      isSeen: false,
+    });
+  }
+}
+
 function messageRecord({ groupId: _, ...message }: FakeMessage): Record<string, unknown> {
   return message;
 }
@@ -62,7 +198,10 @@ function count(value: unknown, fallback: number): number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
-export function registerChatRoutes(router: Router, store: Store): void {
+export function registerChatRoutes(router: Router, store: Store, { hub, agentReplyMs }: RouteContext): void {
+  seedChatCustomer(store);
+  store.onReset(() => seedChatCustomer(store));
+
   router.get("/api/Chat/GetGroupChat", (request) => {
     const account = requireAccount(request, store);
     const group = groupOf(store, account);
@@ -95,10 +234,10 @@ export function registerChatRoutes(router: Router, store: Store): void {
   router.post("/api/Chat/SeenMessage", (request) => {
     const account = requireAccount(request, store);
     const group = ownGroup(store, account, intParam(request, "groupId"));
+    // The agent's messages are read; the group's own flag tells of the customer's waiting message.
     for (const message of chat(store).messages) {
       if (message.groupId === group.groupId && message.senderId !== account.id) message.isSeen = true;
     }
-    group.isSeen = true;
     return ok(null);
   });
 
@@ -130,21 +269,18 @@ export function registerChatRoutes(router: Router, store: Store): void {
     if (typeof body.message !== "string" || body.message.trim() === "") {
       throw new HttpFailure(400, "Tin nhắn không được để trống.");
     }
-    const messages = chat(store).messages;
-    messages.push({
-      id: Math.max(0, ...messages.map((m) => m.id)) + 1,
-      groupId: group.groupId,
+    storeMessage(store, group, {
       senderId: account.id,
       receiverUserId: group.userId,
       userName: typeof account.fullName === "string" ? account.fullName : account.userName,
       message: body.message,
-      sentTime: serverDateText(store.clock.now()),
-      options: [],
-      data: [],
-      typeSearch: null,
-      isLink: false,
-      isAnswer: false,
-      isSeen: false,
+    });
+    const ending = asksToEnd(body.message);
+    // Waiting for an agent until one takes the group.
+    if (group.userId === null) group.isSeen = false;
+    later(store, agentReplyMs, () => {
+      agentSays(store, hub, group, ending ? AGENT_GOODBYE : AGENT_REPLY);
+      if (ending) endSupportChat(store, hub, group.ownerUserId);
     });
     return ok(null);
   });

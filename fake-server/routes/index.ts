@@ -1,3 +1,4 @@
+import type { Hub } from "../hub";
 import type { Router } from "../router";
 import type { Store } from "../store";
 import { registerAccountRoutes } from "./account";
@@ -18,8 +19,15 @@ import { registerShipmentRoutes } from "./shipments";
 import { registerSurveyRoutes } from "./surveys";
 import { registerTimeKeepingRoutes } from "./time_keeping";
 
+/** What some routes need beside the store: the hub they push to, and their timings. */
+export interface RouteContext {
+  hub: Hub;
+  /** How long the simulated support agent takes to answer, in ms. */
+  agentReplyMs: number;
+}
+
 /** Each file under routes/ exports one of these, which registers its operations. */
-export type RegisterRoutes = (router: Router, store: Store) => void;
+export type RegisterRoutes = (router: Router, store: Store, context: RouteContext) => void;
 
 /** Every REST operation of the fake server: add each new routes file here. */
 export const routeModules: RegisterRoutes[] = [
@@ -45,7 +53,8 @@ export const routeModules: RegisterRoutes[] = [
 export function registerAllRoutes(
   router: Router,
   store: Store,
-  modules: RegisterRoutes[] = routeModules,
+  modules: RegisterRoutes[],
+  context: RouteContext,
 ): void {
-  for (const register of modules) register(router, store);
+  for (const register of modules) register(router, store, context);
 }
