@@ -147,3 +147,51 @@ describe("reconnectDelay", () => {
     expect(reconnectDelay([], 0)).toBeNull();
   });
 });
+
+describe("the chat page's use of the connection", () => {
+  it("hands each handler the invocation's arguments, until it is removed", async () => {
+    fakeTokenStore(await api.login());
+    const received: unknown[][] = [];
+    const remove = hub.on("ReceiveChatMessage", (...args) => {
+      received.push(args);
+    });
+    expect(await hub.startIfNotRunning()).toBe("running");
+    await api.control.hubPush("ReceiveChatMessage", [{ senderId: "7", message: "Dạ" }]);
+    await vi.waitFor(() => expect(received).toEqual([[{ senderId: "7", message: "Dạ" }]]));
+    remove();
+    await api.control.hubPush("ReceiveChatMessage", [{ senderId: "7", message: "again" }]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(received).toHaveLength(1);
+  });
+
+  it("awaits a start under way instead of starting again, and starts a failed one again", async () => {
+    const store = fakeTokenStore(null);
+    watchOutput();
+    expect(await hub.startIfNotRunning()).toBe("failed");
+
+    store.token = await api.login();
+    const [first, second] = await Promise.all([hub.startIfNotRunning(), hub.startIfNotRunning()]);
+    expect([first, second]).toEqual(["running", "running"]);
+    expect(await api.control.requests({ method: "POST", path: "/api/SignalR/negotiate" })).toHaveLength(1);
+    expect(await hub.startIfNotRunning()).toBe("running");
+    expect(await api.control.requests({ method: "POST", path: "/api/SignalR/negotiate" })).toHaveLength(1);
+  });
+
+  it("tells a drop it did not ask for, and replaces the dropped connection at the next start", async () => {
+    fakeTokenStore(await api.login());
+    const lost = vi.fn();
+    hub.onLost(lost);
+    await hub.join();
+    watchOutput();
+    await api.control.reset();
+    await vi.waitFor(() => expect(lost).toHaveBeenCalledOnce(), { timeout: 3000 });
+    expect(hub.state).toBe("dropped");
+
+    fakeTokenStore(await api.login());
+    expect(await hub.startIfNotRunning()).toBe("running");
+    // A close asked for (the sign-out) is not told.
+    clearAllUserData();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(lost).toHaveBeenCalledOnce();
+  });
+});
