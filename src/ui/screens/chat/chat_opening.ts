@@ -56,9 +56,12 @@ export async function openChat(
     for (const remove of removers) remove();
   });
 
-  const state = await connection.startIfNotRunning();
+  await connection.startIfNotRunning();
   if (route.isRemoved) return;
-  if (state === "failed" || state === "dropped") tellLost();
+  const tellIfDown = () => {
+    if (connection.state === "failed" || connection.state === "dropped") tellLost();
+  };
+  tellIfDown();
 
   const wasOnline = viewModel.isChatOnline;
   await viewModel.getGroupChat();
@@ -69,6 +72,8 @@ export async function openChat(
     await viewModel.getHistoryChat();
     if (route.isRemoved) return;
     await viewModel.seenMessage();
+    // A connection that is down matters now that an agent serves the chat.
+    tellIfDown();
   } else if (!viewModel.isChatOnline && wasOnline) {
     await viewModel.init();
   }

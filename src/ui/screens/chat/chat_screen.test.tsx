@@ -148,7 +148,7 @@ describe("opening the chat", () => {
   it.each([
     ["agent mode", true, 1],
     ["bot mode", false, 0],
-  ])("tells a connection lost in %s (online %s) %i time(s)", async (_name, online, told) => {
+  ])("tells a connection lost in %s as many times as it matters", async (_name, online, told) => {
     await openChat(viewModelWith({ isChatOnline: online, groupOnline: online }));
     act(() => {
       chat.connection.drop();
@@ -157,11 +157,16 @@ describe("opening the chat", () => {
     expect(errors.mock.calls.filter((call: unknown[]) => call[0] === connectionLostText)).toHaveLength(told);
   });
 
-  it("tells a failed start in agent mode", async () => {
-    const viewModel = viewModelWith({ isChatOnline: true, groupOnline: true });
+  it.each([
+    ["an opening in agent mode", { isChatOnline: true, groupOnline: true }, 1],
+    ["an opening whose group turns out to have an agent", { groupOnline: true }, 1],
+    ["an opening in bot mode", {}, 0],
+  ])("tells a failed start in %s as many times as it matters", async (_name, fields, told) => {
+    const viewModel = viewModelWith(fields);
     viewModel.connection.startsAs = "failed";
     await openChat(viewModel);
-    expect(errors).toHaveBeenCalledWith(connectionLostText, expect.any(Number));
+    await waitFor(() => expect(names(chat)).toContain("getGroupChat"));
+    expect(errors.mock.calls.filter((call: unknown[]) => call[0] === connectionLostText)).toHaveLength(told);
   });
 });
 
