@@ -148,7 +148,7 @@ describe("opening the chat", () => {
   it.each([
     ["agent mode", true, 1],
     ["bot mode", false, 0],
-  ])("tells a connection lost in %s as many times as it matters", async (_name, online, told) => {
+  ])("tells a connection lost in %s once in agent mode, never in bot mode", async (_name, online, told) => {
     await openChat(viewModelWith({ isChatOnline: online, groupOnline: online }));
     act(() => {
       chat.connection.drop();
@@ -161,13 +161,18 @@ describe("opening the chat", () => {
     ["an opening in agent mode", { isChatOnline: true, groupOnline: true }, 1],
     ["an opening whose group turns out to have an agent", { groupOnline: true }, 1],
     ["an opening in bot mode", {}, 0],
-  ])("tells a failed start in %s as many times as it matters", async (_name, fields, told) => {
-    const viewModel = viewModelWith(fields);
-    viewModel.connection.startsAs = "failed";
-    await openChat(viewModel);
-    await waitFor(() => expect(names(chat)).toContain("getGroupChat"));
-    expect(errors.mock.calls.filter((call: unknown[]) => call[0] === connectionLostText)).toHaveLength(told);
-  });
+  ])(
+    "tells a failed start in %s once when an agent serves the chat, never otherwise",
+    async (_name, fields, told) => {
+      const viewModel = viewModelWith(fields);
+      viewModel.connection.startsAs = "failed";
+      await openChat(viewModel);
+      await waitFor(() => expect(names(chat)).toContain("getGroupChat"));
+      expect(errors.mock.calls.filter((call: unknown[]) => call[0] === connectionLostText)).toHaveLength(
+        told,
+      );
+    },
+  );
 });
 
 describe("what the hub brings", () => {
