@@ -44,6 +44,18 @@ async function enterAgentMode(page: Page) {
   await expect(messages(page).getByTestId("chat-message")).toHaveCount(0);
 }
 
+/** Scrolls the message list as a user would, and waits until the page has handled the scroll. */
+async function scrollList(list: Locator, top: number | "end") {
+  await list.evaluate(
+    (element, to) =>
+      new Promise<void>((resolve) => {
+        element.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
+        element.scrollTo({ top: to === "end" ? element.scrollHeight : to });
+      }),
+    top,
+  );
+}
+
 /** The signed-in customer's user id, as its hub connection tells. */
 async function hubUserId(fake: FakeControl): Promise<number> {
   await expect
@@ -183,13 +195,13 @@ test.describe("support chat", () => {
       }));
     expect((await position()).gap).toBeLessThanOrEqual(1);
     // Scrolled up (not to the very top, which asks for history): a new message leaves the list where it is.
-    await list.evaluate((element) => element.scrollTo({ top: 40 }));
-    await expect.poll(async () => (await position()).top).toBe(40);
+    await scrollList(list, 40);
+    expect((await position()).top).toBe(40);
     await fake.hubPush("ReceiveChatMessage", [{ senderId: 7, message: "Khi đang đọc" }], { userId });
     await expect(list.getByText("Khi đang đọc")).toBeAttached();
     expect((await position()).top).toBe(40);
     // Back at the bottom, the next one keeps it there.
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await scrollList(list, "end");
     await fake.hubPush("ReceiveChatMessage", [{ senderId: 7, message: "Ở cuối" }], { userId });
     await expect(list.getByText("Ở cuối")).toBeVisible();
     await expect.poll(async () => (await position()).gap).toBeLessThanOrEqual(1);
