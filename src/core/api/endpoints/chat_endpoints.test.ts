@@ -58,6 +58,11 @@ const requests: RequestCase[] = [
     { method: "POST", path: "/api/Chat/AssessmentChat", query: "Point=5", auth: true },
   ],
   [
+    "reviewChat with an empty comment sends it empty",
+    (rest, t) => rest.reviewChat(1, "", t),
+    { method: "POST", path: "/api/Chat/AssessmentChat", query: "Point=1&Comment=", auth: true },
+  ],
+  [
     "reviewChat skipped",
     (rest, t) => rest.reviewChat(null, null, t),
     { method: "POST", path: "/api/Chat/AssessmentChat", auth: true },
