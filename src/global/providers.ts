@@ -26,6 +26,7 @@ import { SearchingCustomerViewModel } from "../core/view_models/screens/implemen
 import { SplashScreenViewModel } from "../core/view_models/screens/implements/splash_screen_view_model";
 import { SurveyManagementViewModel } from "../core/view_models/screens/implements/survey_management_view_model";
 import { TempBasketViewModel } from "../core/view_models/screens/implements/temp_basket_view_model";
+import { TimeKeepingViewModel } from "../core/view_models/screens/implements/time_keeping_view_model";
 import { IAddressManagementViewModel } from "../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { IAreaViewModel } from "../core/view_models/screens/interfaces/i_area_view_model";
 import { IAuthViewModel } from "../core/view_models/screens/interfaces/i_auth_view_model";
@@ -54,6 +55,7 @@ import { ISearchingCustomerViewModel } from "../core/view_models/screens/interfa
 import { ISplashScreenViewModel } from "../core/view_models/screens/interfaces/i_splash_screen_view_model";
 import { ISurveyViewModel } from "../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../core/view_models/screens/interfaces/i_temp_basket_view_model";
+import { ITimeKeepingViewModel } from "../core/view_models/screens/interfaces/i_time_keeping_view_model";
 import { type Provider, provider } from "../platform/provider_scope";
 
 /** The view models every page reaches by interface, in this order; a later entry of a token is the nearer. */
@@ -69,6 +71,7 @@ export const viewModelProviders: readonly Provider[] = [
   provider(IProductDetailViewModel, () => new ProductDetailViewModel()),
   provider(ICustomerManagementViewModel, () => new CustomerManagementViewModel()),
   provider(ISalesPlanViewModel, () => new SalesPlanViewModel()),
+  provider(ITimeKeepingViewModel, () => new TimeKeepingViewModel()),
   provider(IOrderViewModel, () => new OrderViewModel()),
   provider(IAreaViewModel, () => new AreaViewModel()),
   provider(ICategoryProductManagementViewModel, () => new CategoryProductManagementViewModel()),

@@ -19,9 +19,10 @@ export interface TimeKeepingCheckIn {
   districtName: string;
 }
 
-/** The photo part, named by the last "/"-separated segment of the file's path (or its own name). */
+/** The photo part, named by its own name, or else the last "/"-separated segment of its path. */
 function photoPart(photo: LocalFile): FilePart {
-  return { field: "ImagePath", fileName: photo.path.split("/").pop() ?? "", data: photo.data };
+  // A browser pick's address ends in a random id: its own name is the real one.
+  return { field: "ImagePath", fileName: photo.name || (photo.path.split("/").pop() ?? ""), data: photo.data };
 }
 
 /** A representative's time keeping by photo. */

@@ -1,6 +1,7 @@
 import { Checkbox, DatePicker } from "antd-mobile";
 import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
+import { fromDateConstraint, toDateConstraint } from "../../../../core/utils/day_range";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
@@ -13,20 +14,8 @@ import { endOfDay, firstSelectableDate, lastSelectableDate } from "../widget/ord
 import { OrderDatePicker } from "../widget/order_date_picker";
 import styles from "./filter_order_screen.module.css";
 
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** A from-day lies before now and, with a to-date, not after the to-date's day. */
-export function fromDateConstraint(day: Date, toDate: Date | null, now: Date): boolean {
-  // Measured from the start of the to-date's day: a to-date kept as the end of its day still
-  // bounds the from-day by that day.
-  const toDay = toDate && new Date(toDate.getFullYear(), toDate.getMonth(), toDate.getDate());
-  return day < now && (toDay === null || day.getTime() < toDay.getTime() + dayMs);
-}
-
-/** A to-day lies before now and, with a from-date, after the day before it. */
-export function toDateConstraint(day: Date, fromDate: Date | null, now: Date): boolean {
-  return day < now && (fromDate === null || day.getTime() > fromDate.getTime() - dayMs);
-}
+// Shared with the time keeping results.
+export { fromDateConstraint, toDateConstraint } from "../../../../core/utils/day_range";
 
 /** The sales representative's order filter: the date range and, for a manager, the representative. */
 export function FilterOrderScreen() {
