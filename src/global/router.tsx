@@ -1,6 +1,7 @@
 import type { RouteSettings } from "../platform/navigator/route";
 import { customerRoutes } from "../ui/screens/account/customer_management/customer_routes";
 import { fieldSalesRoutes } from "../ui/screens/account/field_sales_routes";
+import { timeKeepingRoutes } from "../ui/screens/account/time_keeping/time_keeping_routes";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
 import { categoryRoutes } from "../ui/screens/category/category_routes";
 import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
@@ -37,6 +38,7 @@ export const routes: readonly RouteRow[] = [
   ...questionRoutes,
   ...fieldSalesRoutes,
   ...customerRoutes,
+  ...timeKeepingRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

@@ -22,7 +22,11 @@ export interface TimeKeepingCheckIn {
 /** The photo part, named by its own name, or else the last "/"-separated segment of its path. */
 function photoPart(photo: LocalFile): FilePart {
   // A browser pick's address ends in a random id: its own name is the real one.
-  return { field: "ImagePath", fileName: photo.name || (photo.path.split("/").pop() ?? ""), data: photo.data };
+  return {
+    field: "ImagePath",
+    fileName: photo.name || (photo.path.split("/").pop() ?? ""),
+    data: photo.data,
+  };
 }
 
 /** A representative's time keeping by photo. */

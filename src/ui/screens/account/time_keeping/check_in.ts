@@ -1,9 +1,9 @@
 import type { AccountDto } from "../../../../core/dto/auth/account_dto";
 import type { CheckIn } from "../../../../core/services/interfaces/i_time_keeping_service";
+import type { Place } from "../../../../platform/geocoding";
 import type { Coordinates, PositionFailureKind } from "../../../../platform/location";
 import { PositionFailure } from "../../../../platform/location";
 import type { PickedImage } from "../../../../platform/media_picker";
-import type { Place } from "../../../../platform/geocoding";
 
 /** A coordinate as decimal text, whole numbers keeping ".0": 10 → "10.0", 106.5 → "106.5". */
 export const coordinateText = (x: number) => (Number.isInteger(x) ? x.toFixed(1) : String(x));

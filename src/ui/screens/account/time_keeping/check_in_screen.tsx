@@ -78,7 +78,10 @@ export default function CheckInScreen() {
           </button>
         </div>
       </div>
-      <TimeKeepingBottomBar current="timeKeeping" onOther={() => void navigator.pushNamed("/timeKeepingResult")} />
+      <TimeKeepingBottomBar
+        current="timeKeeping"
+        onOther={() => void navigator.pushNamed("/timeKeepingResult")}
+      />
     </div>
   );
 }

@@ -11,10 +11,20 @@ export const confirmPhotoText = "Bạn xác nhận dùng hình ảnh này chấm
 /** Asks for the reference photo; "Xác nhận" takes it with the camera. */
 export function TimeKeepingDialog({ onTakePhoto }: { onTakePhoto: () => Promise<void> }) {
   return (
-    <section className={styles.dialog} aria-label="Thông báo" style={{ width: w(300), padding: h(20), gap: h(16) }}>
+    <section
+      className={styles.dialog}
+      aria-label="Thông báo"
+      style={{ width: w(300), padding: h(20), gap: h(16) }}
+    >
       <h2 style={{ ...TextStyleUtils.heading3, margin: 0 }}>Thông báo</h2>
       <p style={{ ...TextStyleUtils.subHeading, margin: 0 }}>{registerText}</p>
-      <CustomButton width={120} height={36} text="Xác nhận" textStyle={{ color: "#fff" }} onTap={onTakePhoto} />
+      <CustomButton
+        width={120}
+        height={36}
+        text="Xác nhận"
+        textStyle={{ color: "#fff" }}
+        onTap={onTakePhoto}
+      />
     </section>
   );
 }
@@ -45,7 +55,11 @@ export function ShowPictureDialog({
       aria-label="Xác nhận hình ảnh"
       style={{ width: w(300), padding: h(16), gap: h(12) }}
     >
-      <img src={photo.path} alt="Ảnh chấm công" style={{ maxWidth: "100%", height: h(220), objectFit: "contain" }} />
+      <img
+        src={photo.path}
+        alt="Ảnh chấm công"
+        style={{ maxWidth: "100%", height: h(220), objectFit: "contain" }}
+      />
       <p style={{ ...TextStyleUtils.subHeading, margin: 0 }}>{confirmPhotoText}</p>
       <div className={styles.dialogButtons} style={{ gap: w(12) }}>
         <CustomButton

@@ -24,7 +24,10 @@ export function TimeKeepingCard({ record }: { record: TimeKeepingDto }) {
       <div style={TextStyleUtils.subHeading2Bold}>{`Thông tin ${kind}`}</div>
       <div className={styles.cardRow} style={{ gap: w(12), padding: `${h(8)} 0` }}>
         <div className={styles.badge}>
-          <span className={styles.badgeWord} style={{ ...TextStyleUtils.footnoteBold, padding: `${h(2)} ${w(6)}` }}>
+          <span
+            className={styles.badgeWord}
+            style={{ ...TextStyleUtils.footnoteBold, padding: `${h(2)} ${w(6)}` }}
+          >
             {kind}
           </span>
           <LocationFill fontSize={20} aria-hidden />

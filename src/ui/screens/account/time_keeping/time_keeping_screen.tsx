@@ -4,7 +4,7 @@ import { logFailure } from "../../../../core/utils/log";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { ITimeKeepingViewModel } from "../../../../core/view_models/screens/interfaces/i_time_keeping_view_model";
-import { pickImage } from "../../../../platform/media_picker";
+import { type PickedImage, pickImage } from "../../../../platform/media_picker";
 import type { DialogHandle } from "../../../../platform/navigator/navigator_controller";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
 import { usePageEffect } from "../../../../platform/navigator/page_effect";
@@ -15,10 +15,10 @@ import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { serverFileUrl } from "../../../utils/server_image";
 import { cameraRefusedText } from "./check_in";
-import { ShowPictureDialog, TimeKeepingDialog, registerText } from "./registration_dialogs";
+import { registerText, ShowPictureDialog, TimeKeepingDialog } from "./registration_dialogs";
 import styles from "./time_keeping.module.css";
 import { TimeKeepingBottomBar } from "./time_keeping_bottom_bar";
-import { TimeKeepingCard, noRecordsText } from "./time_keeping_records";
+import { noRecordsText, TimeKeepingCard } from "./time_keeping_records";
 
 /** Today's check-ins, the way into a new one, and the reference photo's registration. */
 export default function TimeKeepingScreen() {
@@ -32,7 +32,7 @@ export default function TimeKeepingScreen() {
     const registration = navigator.showDialog(
       <TimeKeepingDialog
         onTakePhoto={async () => {
-          let photo;
+          let photo: PickedImage | null;
           try {
             photo = await pickImage("camera", { quality: 100 });
           } catch {
@@ -70,13 +70,22 @@ export default function TimeKeepingScreen() {
       {image ? (
         <>
           <TimeKeepingHistory />
-          <TimeKeepingBottomBar current="timeKeeping" onOther={() => void navigator.pushNamed("/timeKeepingResult")} />
+          <TimeKeepingBottomBar
+            current="timeKeeping"
+            onOther={() => void navigator.pushNamed("/timeKeepingResult")}
+          />
         </>
       ) : (
         // Without a reference photo the page still leads back, and to the registration again.
         <div className={styles.checkInColumn} style={{ paddingTop: h(60), gap: h(16) }}>
           <p style={{ ...TextStyleUtils.subHeading, margin: 0 }}>{registerText}</p>
-          <CustomButton width={120} height={36} text="Xác nhận" textStyle={{ color: "#fff" }} onTap={register} />
+          <CustomButton
+            width={120}
+            height={36}
+            text="Xác nhận"
+            textStyle={{ color: "#fff" }}
+            onTap={register}
+          />
         </div>
       )}
     </div>
@@ -98,7 +107,12 @@ function TimeKeepingHistory() {
         />
         <span
           className={styles.greenButton}
-          style={{ ...TextStyleUtils.subHeading2Bold, marginTop: h(20), height: h(40), padding: `0 ${w(24)}` }}
+          style={{
+            ...TextStyleUtils.subHeading2Bold,
+            marginTop: h(20),
+            height: h(40),
+            padding: `0 ${w(24)}`,
+          }}
         >
           Nhấn để chấm công
         </span>
