@@ -3,6 +3,7 @@ import { HttpFailure, ok } from "../envelope";
 import { type FormPart, readMultipart } from "../multipart";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
+import { keepUpload } from "../uploads";
 import { type FakeAccount, requireAccount } from "./account";
 import { daysFromNow } from "./catalogue";
 import { intParam, repsVisibleTo } from "./customers";
@@ -123,22 +124,28 @@ export function registerTimeKeepingRoutes(router: Router, store: Store): void {
     const values = Object.fromEntries(FIELDS.map((name) => [name, field(name)]));
     if (Number(values.UserId) !== account.id)
       throw new HttpFailure(403, "Không thể chấm công cho người khác.");
-    const date = parseServerDate(values.Date ?? "");
-    if (!date) throw new HttpFailure(400, "Thời gian không hợp lệ.");
-    photoOf(parts);
+    if (!parseServerDate(values.Date ?? "")) throw new HttpFailure(400, "Thời gian không hợp lệ.");
+    const photo = photoOf(parts);
     const keeping = data(store);
+    // The server's own word, not the app's: its time, whether the face is registered, and
+    // check-in or check-out alternating within the user's day.
+    const now = store.clock.now();
+    const today = serverDateText(now).slice(0, 10);
+    const earlierToday = keeping.records.filter(
+      (r) => r.userId === account.id && recordDate(store, r).slice(0, 10) === today,
+    ).length;
     const id = keeping.nextId++;
     keeping.records.push({
       id,
       userId: account.id,
-      date: serverDateText(date),
-      avaliable: values.Available === "true" && typeof account.timeKeepingImage === "string",
+      date: serverDateText(now),
+      avaliable: typeof account.timeKeepingImage === "string",
       lat: values.Lat ?? "",
       long: values.Long ?? "",
-      isCheckin: values.IsCheckin === "true",
+      isCheckin: earlierToday % 2 === 0,
       districtName: values.DistrictName || null,
       provinceName: values.ProvinceName || null,
-      imagePath: `files/time_keeping/${id}.jpg`,
+      imagePath: keepUpload(store, "time_keeping", photo.fileName ?? "check_in.jpg", photo.data),
     });
     timeKeepingIdOf(store, account);
     return ok(null);
@@ -147,9 +154,9 @@ export function registerTimeKeepingRoutes(router: Router, store: Store): void {
   // Registers the reference photo of the face.
   router.post("/api/time-keeping", (request) => {
     const account = requireRep(request, store);
-    photoOf(readMultipart(request));
+    const photo = photoOf(readMultipart(request));
     timeKeepingIdOf(store, account);
-    account.timeKeepingImage = `files/time_keeping/face_${account.id}.jpg`;
+    account.timeKeepingImage = keepUpload(store, "time_keeping", photo.fileName ?? "face.jpg", photo.data);
     return ok(null);
   });
 }
