@@ -372,6 +372,19 @@ describe("the time-keeping uploads", () => {
     expect(partsOf(request)).toEqual([photoPart]);
   });
 
+  it("a browser pick is named by its own name, not by the random id ending its address", async () => {
+    await kit.api.control.clearRequests();
+    const picked = {
+      path: "blob:http://localhost/8f2c-41d7",
+      name: "IMG_20261221_080000.jpg",
+      data: photo.data,
+    };
+    await kit.api.rest.uploadUserTimeKeeping(picked, checkIn, kit.token);
+    await kit.api.rest.addImage(picked, kit.token);
+    const sent = await kit.api.control.requests({ pathPrefix: "/api/time-keeping" });
+    expect(sent.map((request) => partsOf(request).at(-1))).toEqual([photoPart, photoPart]);
+  });
+
   it("accepts check-ins only once the reference photo is registered, and lists them for the day", async () => {
     const today = ApiDate.now().toJSON();
     const now = { ...checkIn, date: today, provinceName: "Thành phố Hồ Chí Minh", districtName: "Quận 1" };
