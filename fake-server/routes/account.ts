@@ -149,6 +149,9 @@ export function registerAccountRoutes(router: Router, store: Store): void {
     account.fullName = [name, surname].filter((part) => part !== "").join(" ");
     account.addressFrom = optionalText(body, "address");
     account.isNotify = true;
+    // A new pharmacy visits the distributor and waits to be accepted: it may ask for the upgrade.
+    account.isVisiting = true;
+    account.isAccept = false;
     all.push(account);
     return ok(null);
   });

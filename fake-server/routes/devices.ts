@@ -44,8 +44,23 @@ export function registerDeviceRoutes(router: Router, store: Store): void {
     const userId = requireUserId(request, store);
     const record = deviceBody(request);
     const all = devices(store);
+    const deviceToken = (record.deviceToken as string | null) ?? null;
+    // One device is one row however often it signs in or starts: its record is brought up to date.
+    const known =
+      record.deviceId == null
+        ? undefined
+        : all.find((d) => d.userId === userId && d.deviceId === record.deviceId);
+    if (known) {
+      Object.assign(known, {
+        name: record.name,
+        deviceToken,
+        lastLogin: record.lastLogin,
+        isLogOut: false,
+      });
+      return ok(null);
+    }
     const id = Math.max(0, ...all.map((d) => d.id)) + 1;
-    all.push({ ...record, id, userId, deviceToken: (record.deviceToken as string | null) ?? null });
+    all.push({ ...record, id, userId, deviceToken });
     return ok(null);
   });
 

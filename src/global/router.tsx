@@ -1,15 +1,19 @@
 import type { RouteSettings } from "../platform/navigator/route";
+import { changePasswordRoutes } from "../ui/screens/account/change_password/change_password_routes";
 import { customerRoutes } from "../ui/screens/account/customer_management/customer_routes";
 import { fieldSalesRoutes } from "../ui/screens/account/field_sales_routes";
 import { timeKeepingRoutes } from "../ui/screens/account/time_keeping/time_keeping_routes";
+import { loginDeviceRoutes } from "../ui/screens/account/login_device/login_device_routes";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
 import { categoryRoutes } from "../ui/screens/category/category_routes";
 import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
+import { forgotPasswordRoutes } from "../ui/screens/forgot_password/forgot_password_routes";
 import { homeRoutes } from "../ui/screens/home/home_routes";
 import { notificationRoutes } from "../ui/screens/notification/notification_routes";
 import { orderRoutes } from "../ui/screens/order/order_routes";
 import { promotionRoutes } from "../ui/screens/promotion/promotion_routes";
 import { questionRoutes } from "../ui/screens/question/question_routes";
+import { registerRoutes } from "../ui/screens/register/register_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
 import type { RouteRow } from "../platform/navigator/route_row";
@@ -39,6 +43,10 @@ export const routes: readonly RouteRow[] = [
   ...fieldSalesRoutes,
   ...customerRoutes,
   ...timeKeepingRoutes,
+  ...registerRoutes,
+  ...forgotPasswordRoutes,
+  ...changePasswordRoutes,
+  ...loginDeviceRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

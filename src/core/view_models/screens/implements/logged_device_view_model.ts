@@ -3,8 +3,12 @@ import { Overlay } from "../../../../platform/overlay";
 import { GlobalDataToken, locator } from "../../../app_locator";
 import type { DeviceDto } from "../../../dto/device/device_dto";
 import { ILoggedDeviceService } from "../../../services/interfaces/i_logged_device_service";
+import { isThisDevice } from "../../this_device";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IDeviceViewModel } from "../interfaces/i_device_view_model";
+
+const doneText = "Đăng xuất thành công";
+const failedText = "Đăng xuất thất bại";
 
 export class LoggedDeviceViewModel extends ChangeNotifier implements IDeviceViewModel, HoldsUserData {
   private readonly loggedDeviceService = locator.get(ILoggedDeviceService);
@@ -27,12 +31,29 @@ export class LoggedDeviceViewModel extends ChangeNotifier implements IDeviceView
 
   async logout(device: DeviceDto): Promise<void> {
     if (await this.loggedDeviceService.logOutDevice(device)) {
-      await Overlay.success("Đăng xuất thành công");
-      if (device.deviceId !== this.data.deviceId) await this.init();
+      await Overlay.success(doneText);
+      if (!isThisDevice(device, this.data.deviceId)) await this.init();
     } else {
-      await Overlay.error("Đăng xuất thất bại");
+      await Overlay.error(failedText);
     }
     this.notifyListeners();
+  }
+
+  async logoutAll(): Promise<boolean> {
+    const signedIn = this.devices.filter((device) => device.isLogOut !== true);
+    const mine = signedIn.filter((device) => isThisDevice(device, this.data.deviceId));
+    const others = signedIn.filter((device) => !mine.includes(device));
+    let accepted = true;
+    // This device last: its log-out ends the sign-in that sends the others'.
+    for (const device of [...others, ...mine]) {
+      if (!(await this.loggedDeviceService.logOutDevice(device))) accepted = false;
+    }
+    if (accepted) await Overlay.success(doneText);
+    else await Overlay.error(failedText);
+    const includedThis = mine.length > 0;
+    if (!includedThis) await this.init();
+    this.notifyListeners();
+    return includedThis;
   }
 
   clearUserData(): void {

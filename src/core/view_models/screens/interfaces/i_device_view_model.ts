@@ -9,6 +9,12 @@ export interface IDeviceViewModel extends Listenable {
   init(): Promise<void>;
   /** Signs a device out and, unless it is this one, reloads the list. */
   logout(device: DeviceDto): Promise<void>;
+  /**
+   * Signs out, one after another, every listed device that is not signed out yet, this one last;
+   * one message for them all. Reloads the list unless this device was among them; answers whether
+   * it was, for the caller to sign the app out.
+   */
+  logoutAll(): Promise<boolean>;
 }
 
 export const IDeviceViewModel = token<IDeviceViewModel>("IDeviceViewModel");

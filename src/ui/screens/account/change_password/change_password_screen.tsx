@@ -1,0 +1,101 @@
+import { useRef, useState } from "react";
+import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { ValidateUtils } from "../../../../core/utils/validate_utils";
+import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { useNotifier, useRead } from "../../../../platform/provider_scope";
+import { h, w } from "../../../../platform/screen_util";
+import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import { CustomButton } from "../../../common_widgets/custom_button";
+import { FieldForm, useFieldForm } from "../../../common_widgets/form_field";
+import { PasswordField } from "../../../common_widgets/password_field";
+import { TextEditingController } from "../../../common_widgets/text_editing_controller";
+import styles from "./change_password_screen.module.css";
+
+const minLength = 6;
+
+/** Below six characters the password's messages; from six on exactly the new password. */
+function validateConfirmation(text: string, newPassword: string) {
+  if (text.length < minLength) return ValidateUtils.validatePassword(text);
+  return text === newPassword ? undefined : "Không khớp";
+}
+
+const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
+
+/** A signed-in user replaces the password; the change signs out. */
+export function ChangePasswordScreen() {
+  const authViewModel = useRead(IAuthViewModel);
+  const [current] = useState(() => new TextEditingController());
+  const [newPassword] = useState(() => new TextEditingController());
+  const [confirmation] = useState(() => new TextEditingController());
+  // The confirmation's message follows the new password as it is typed.
+  useNotifier(newPassword);
+  const confirmationValidator = (text: string) => validateConfirmation(text, newPassword.text);
+  const forms = [
+    useFieldForm(ValidateUtils.validatePassword, () => current.text),
+    useFieldForm(ValidateUtils.validatePassword, () => newPassword.text),
+    useFieldForm(confirmationValidator, () => confirmation.text),
+  ] as const;
+  const [currentForm, newForm, confirmForm] = forms;
+  const validateAll = () => forms.map((form) => form.validate()).every(Boolean);
+  // A second tap while a change is on its way would send the old password again, and fail.
+  const changing = useRef(false);
+
+  const update = async () => {
+    if (changing.current || !validateAll()) return;
+    changing.current = true;
+    try {
+      await authViewModel.changePassword(current.text, newPassword.text);
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const field = (
+    controller: TextEditingController,
+    label: string,
+    form: ReturnType<typeof useFieldForm>,
+    validator: (text: string) => string | null | undefined,
+  ) => (
+    <FieldForm form={form}>
+      <PasswordField
+        controller={controller}
+        label={label}
+        labelStyle={labelStyle}
+        labelSpacing={8}
+        hintText={label}
+        validator={validator}
+        onChanged={form.onTyped}
+      />
+    </FieldForm>
+  );
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "Đổi mật khẩu" }} />
+      <div className={styles.scroll}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a field losing the focus checks the whole form */}
+        <div
+          className={styles.column}
+          style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}
+          onBlur={(event) => {
+            if (event.target instanceof HTMLInputElement) validateAll();
+          }}
+        >
+          {field(current, "Mật khẩu hiện tại", currentForm, ValidateUtils.validatePassword)}
+          <div style={{ height: h(16) }} />
+          {field(newPassword, "Mật khẩu mới", newForm, ValidateUtils.validatePassword)}
+          <div style={{ height: h(16) }} />
+          {field(confirmation, "Nhập lại mật khẩu", confirmForm, confirmationValidator)}
+          <div style={{ height: h(24) }} />
+          <CustomButton
+            height={44}
+            width="100%"
+            text="Cập nhật"
+            textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+            onTap={() => void update()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

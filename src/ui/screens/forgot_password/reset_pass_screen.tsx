@@ -1,0 +1,99 @@
+import { useState } from "react";
+import { TextStyleUtils } from "../../../core/utils/text_style_utils";
+import { ValidateUtils } from "../../../core/utils/validate_utils";
+import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { useNotifier, useRead } from "../../../platform/provider_scope";
+import { h, w } from "../../../platform/screen_util";
+import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { CustomButton } from "../../common_widgets/custom_button";
+import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
+import { PasswordField } from "../../common_widgets/password_field";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import styles from "./forgot_password.module.css";
+
+const minLength = 6;
+
+/** At least six characters, spaces counting. */
+function validateNewPassword(text: string) {
+  return text.length >= minLength ? undefined : ValidateUtils.validatePassword(text);
+}
+
+/** Below six characters the password's messages; from six on it must equal the new password. */
+function validateConfirmation(text: string, newPassword: string) {
+  if (text.length < minLength) return ValidateUtils.validatePassword(text);
+  return text === newPassword ? undefined : "Không trùng";
+}
+
+const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
+
+/** The last step of a forgotten password: the new one, twice. */
+export function ResetPassScreen() {
+  const authViewModel = useRead(IAuthViewModel);
+  const [newPassword] = useState(() => new TextEditingController());
+  const [confirmation] = useState(() => new TextEditingController());
+  // Each field's message follows the other's text as it is typed.
+  useNotifier(newPassword);
+  useNotifier(confirmation);
+  const confirmationValidator = (text: string) => validateConfirmation(text, newPassword.text);
+  const newForm = useFieldForm(validateNewPassword, () => newPassword.text);
+  const confirmForm = useFieldForm(confirmationValidator, () => confirmation.text);
+
+  const update = () => {
+    if (!newForm.validate()) return;
+    if (!confirmForm.validate()) return;
+    void authViewModel.resetPassword(newPassword.text);
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "Đổi mật khẩu" }} />
+      <div className={styles.scroll}>
+        <div className={styles.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the focus moving in or out checks the other field */}
+          <div onFocus={confirmForm.validate} onBlur={confirmForm.validate}>
+            <FieldForm form={newForm}>
+              <PasswordField
+                controller={newPassword}
+                label="Mật khẩu mới"
+                labelStyle={labelStyle}
+                labelSpacing={8}
+                hintText="Mật khẩu mới"
+                validator={validateNewPassword}
+                onChanged={() => {
+                  newForm.onTyped();
+                  confirmForm.validate();
+                }}
+              />
+            </FieldForm>
+          </div>
+          <div style={{ height: h(16) }} />
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the focus moving in or out checks the other field */}
+          <div onFocus={newForm.validate} onBlur={newForm.validate}>
+            <FieldForm form={confirmForm}>
+              <PasswordField
+                controller={confirmation}
+                label="Nhập lại mật khẩu"
+                labelStyle={labelStyle}
+                labelSpacing={8}
+                hintText="Nhập lại mật khẩu"
+                validator={confirmationValidator}
+                onChanged={() => {
+                  confirmForm.onTyped();
+                  newForm.validate();
+                }}
+              />
+            </FieldForm>
+          </div>
+          <div style={{ height: h(24) }} />
+          <CustomButton
+            height={44}
+            width="100%"
+            text="Cập nhật"
+            textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+            onTap={update}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
