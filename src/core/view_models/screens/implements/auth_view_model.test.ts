@@ -49,7 +49,7 @@ function fakeServices(data: GlobalData, tokens: { token: string | null }) {
     listed: [] as DeviceDto[],
     logOutAnswer: true,
     getLoggedDevices: vi.fn(async () => devices.listed),
-    logOutDevice: vi.fn(async () => devices.logOutAnswer),
+    logOutDevice: vi.fn(async (_device: DeviceDto) => devices.logOutAnswer),
     async createLoggedDevice(record: LoggedDeviceDto) {
       // The device id is remembered only once the record went out.
       expect(data.deviceId).toBeNull();
@@ -203,4 +203,70 @@ describe("LoggedDeviceViewModel.logout", () => {
       expect(fakes.devices.getLoggedDevices).toHaveBeenCalledTimes(reloads);
     },
   );
+});
+
+describe("LoggedDeviceViewModel: a device without an id is never this one", () => {
+  it.each([
+    ["this id unknown and a row without id", null, null, 1],
+    ["this id known and a row without id", null, "a1b2", 1],
+    ["this id unknown and a row with one", "c3d4", null, 1],
+  ])("with %s reloads the list only for another device", async (_case, rowId, thisId, reloads) => {
+    watchOutput();
+    data.account = customer;
+    data.deviceId = thisId;
+    const viewModel = new LoggedDeviceViewModel();
+    await viewModel.logout({ id: 3, deviceId: rowId } as DeviceDto);
+    expect(fakes.devices.getLoggedDevices).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe("LoggedDeviceViewModel.logoutAll", () => {
+  const listed = (id: number, deviceId: string | null, isLogOut: boolean | null) =>
+    ({ id, deviceId, isLogOut, name: `Máy ${id}` }) as DeviceDto;
+
+  async function logOutAll(devices: DeviceDto[], refused: number[] = []) {
+    const output = watchOutput();
+    data.account = customer;
+    data.deviceId = "a1b2";
+    fakes.devices.listed = devices;
+    fakes.devices.logOutDevice.mockImplementation(
+      async (device: DeviceDto) => !refused.includes(device.id ?? 0),
+    );
+    const viewModel = new LoggedDeviceViewModel();
+    await viewModel.init();
+    fakes.devices.getLoggedDevices.mockClear();
+    const includedThis = await viewModel.logoutAll();
+    const sent = fakes.devices.logOutDevice.mock.calls.map(([device]) => (device as DeviceDto).id);
+    return {
+      includedThis,
+      sent,
+      messages: output.messages(),
+      reloads: fakes.devices.getLoggedDevices.mock.calls.length,
+    };
+  }
+
+  it("signs out, in order, every device not signed out yet, this device last, with one message", async () => {
+    const result = await logOutAll([
+      listed(1, "a1b2", false),
+      listed(2, "x", true),
+      listed(3, "y", null),
+      listed(4, null, false),
+    ]);
+    expect(result).toEqual({
+      includedThis: true,
+      sent: [3, 4, 1],
+      messages: ["Đăng xuất thành công"],
+      reloads: 0,
+    });
+  });
+
+  it("reports one refusal among them, and reloads when this device was not among them", async () => {
+    const result = await logOutAll([listed(2, "x", false), listed(3, "y", false)], [2]);
+    expect(result).toEqual({
+      includedThis: false,
+      sent: [2, 3],
+      messages: ["Đăng xuất thất bại"],
+      reloads: 1,
+    });
+  });
 });
