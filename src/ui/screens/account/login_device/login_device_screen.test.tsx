@@ -35,10 +35,7 @@ function show(devices: DeviceDto[], thisDeviceId: string | null = "this-phone") 
   return { auth, viewModel };
 }
 
-const rows = () =>
-  screen
-    .getAllByRole("button", { name: /^(Đã đăng xuất|Đăng xuất)$/ })
-    .map((b) => b.parentElement as HTMLElement);
+const rows = () => screen.getAllByRole("listitem");
 
 describe("LoginDeviceScreen", () => {
   it("loads the list once when it opens", async () => {

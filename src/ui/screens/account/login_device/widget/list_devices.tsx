@@ -32,7 +32,7 @@ export function ListDevices() {
   };
 
   return (
-    <div className={styles.list}>
+    <ul className={styles.list} aria-label="Thiết bị">
       {deviceViewModel.devices.map((device, index) => (
         <DeviceItem
           key={device.id ?? `at-${index}`}
@@ -41,7 +41,7 @@ export function ListDevices() {
           isLogOut={device.isLogOut === true}
         />
       ))}
-    </div>
+    </ul>
   );
 }
 
@@ -57,7 +57,7 @@ function DeviceItem({
   const glyph = deviceGlyph(device.type);
   const lastLogin = device.lastLogin ? DateTimeExtension.toDateString(device.lastLogin.toDate()) : "";
   return (
-    <div className={styles.row} style={{ padding: `${h(12)} ${w(16)}` }}>
+    <li className={styles.row} style={{ padding: `${h(12)} ${w(16)}` }}>
       <img className={styles.glyph} src={glyph.src} alt={glyph.label} />
       <div className={styles.texts}>
         <div className={styles.name} style={TextStyleUtils.subHeading2Bold}>
@@ -75,6 +75,6 @@ function DeviceItem({
       >
         {isLogOut ? "Đã đăng xuất" : "Đăng xuất"}
       </button>
-    </div>
+    </li>
   );
 }

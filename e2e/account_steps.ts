@@ -1,0 +1,40 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/** The page on top of the navigator's stack. */
+export const topPage = (page: Page) => page.locator("[data-route]").last();
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** The seeded account's id, as the server's sign-in answers it. */
+export async function userIdOf(page: Page, login: string, password = "123456"): Promise<number> {
+  const answer = await page.request.post("/api/token", {
+    data: { userNameOrEmailAddress: login, password, deviceTypeId: 3 },
+  });
+  const body = (await answer.json()) as { result: { userId: number } };
+  return body.result.userId;
+}
+
+/** Whether the server still takes a bearer token. */
+export async function tokenAccepted(page: Page, authorization: string): Promise<boolean> {
+  const answer = await page.request.get("/api/account/profile", {
+    headers: { Authorization: authorization },
+  });
+  return answer.ok();
+}
+
+/** From the page on top, "Cá nhân" on the bottom bar, then a row of the account page. */
+export async function openAccountRow(page: Page, row: string, routeName: string): Promise<void> {
+  await topPage(page).getByText("Cá nhân", { exact: true }).click();
+  const account = route(page, "/account");
+  await account.getByText(row, { exact: true }).click();
+  await expect(route(page, routeName)).toBeVisible();
+}
+
+/** Fills the login page on top and signs in. */
+export async function signInOnTop(page: Page, account: string, password: string): Promise<void> {
+  const login = route(page, "/login");
+  await login.getByPlaceholder("Tài khoản").fill(account);
+  await login.getByPlaceholder("Mật khẩu").fill(password);
+  await login.getByRole("button", { name: "Đăng nhập" }).click();
+}
