@@ -28,12 +28,13 @@ async function signedInWithDevices(page: Page, fake: FakeControl) {
   return { token, devices, self, userId };
 }
 
-const dayText = (daysAgo: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() - daysAgo);
+/** The fake server's Vietnam day some days back, as the page writes dates ("dd/MM/yyyy"). */
+async function dayText(fake: FakeControl, daysAgo: number): Promise<string> {
+  const [year, month, day] = (await fake.now()).slice(0, 10).split("-").map(Number);
+  const date = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) - daysAgo));
   const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-};
+  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+}
 
 const rowOf = (page: Page, name: string) =>
   route(page, "/loginDevice").getByRole("listitem").filter({ hasText: name });
@@ -56,8 +57,8 @@ test.describe("signed-in devices", () => {
     expect(await list.getByRole("listitem").allTextContents()).toEqual(
       devices.map((device) => expect.stringContaining(device.name ?? "")),
     );
-    await expect(rowOf(page, "Laptop văn phòng")).toContainText(`17:40 ${dayText(1)}`);
-    await expect(rowOf(page, "OPPO A78")).toContainText(`08:30 ${dayText(10)}Đã đăng xuất`);
+    await expect(rowOf(page, "Laptop văn phòng")).toContainText(`17:40 ${await dayText(fake, 1)}`);
+    await expect(rowOf(page, "OPPO A78")).toContainText(`08:30 ${await dayText(fake, 10)}Đã đăng xuất`);
     await expect(rowOf(page, "XIAOMI Redmi Note 12")).toHaveText("XIAOMI Redmi Note 12Đăng xuất");
     const html = await page.content();
     for (const device of devices) expect(html).not.toContain(device.deviceToken as string);

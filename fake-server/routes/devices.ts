@@ -8,9 +8,6 @@ interface FakeDevice extends Record<string, unknown> {
   id: number;
   userId: number | null;
   deviceToken: string | null;
-  /** A seeded last sign-in, some days back at a time of day, read from the clock when listed. */
-  lastLoginDaysAgo?: number;
-  lastLoginTime?: string;
 }
 
 const DEVICE_KEYS = ["name", "userId", "deviceId", "deviceToken", "isLogOut", "lastLogin", "type"] as const;
@@ -26,26 +23,10 @@ function deviceBody(request: RouteRequest): Record<string, unknown> {
   return record;
 }
 
-/** The server's local date-time text of a day some days back, at a time of day. */
-function daysAgoText(days: number, time = "12:00:00"): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  const [h = 12, m = 0, s = 0] = time.split(":").map(Number);
-  date.setHours(h, m, s, 0);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /** A device as the server lists it: the record's keys and its id. */
 function listed(device: FakeDevice): Record<string, unknown> {
   const row: Record<string, unknown> = {};
   for (const key of DEVICE_KEYS) row[key] = device[key] ?? null;
-  if (device.lastLoginDaysAgo !== undefined && row.lastLogin === null) {
-    row.lastLogin = daysAgoText(device.lastLoginDaysAgo, device.lastLoginTime);
-  }
   row.id = device.id;
   return row;
 }
@@ -79,7 +60,6 @@ export function registerDeviceRoutes(router: Router, store: Store): void {
         : all.find((d) => d.userId === userId && d.deviceId === record.deviceId);
     if (known) {
       Object.assign(known, { name: record.name, deviceToken, lastLogin: record.lastLogin, isLogOut: false });
-      delete known.lastLoginDaysAgo;
       return ok(null);
     }
     const id = Math.max(0, ...all.map((d) => d.id)) + 1;
