@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { IDeviceViewModel } from "../../../../core/view_models/screens/interfaces/i_device_view_model";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -12,12 +13,10 @@ import { ListDevices } from "./widget/list_devices";
 export function LoginDeviceScreen() {
   const deviceViewModel = useRead(IDeviceViewModel);
   const authViewModel = useRead(IAuthViewModel);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageEffect(() => {
     void deviceViewModel.init();
-  }, [deviceViewModel]);
+    return undefined;
+  });
 
   // One run at a time: a second tap would send every log-out again.
   const running = useRef(false);

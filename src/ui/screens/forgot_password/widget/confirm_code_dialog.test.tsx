@@ -68,6 +68,21 @@ describe("the code dialog's countdown", () => {
     expect(row(dialog).textContent).toBe("Không nhận được mã?59 giây");
   });
 
+  it("runs on while a page covers the dialog", async () => {
+    const { dialog } = show();
+    await tick(3);
+    act(() => {
+      void rootNavigator().push(<p>đổi mật khẩu</p>);
+    });
+    await tick(5);
+    act(() => {
+      rootNavigator().pop();
+    });
+    await tick(0);
+    // Neither stopped (57) nor started again (60).
+    expect(row(dialog).textContent).toBe("Không nhận được mã?52 giây");
+  });
+
   it("leaves no timer running once closed", async () => {
     show();
     await tick(3);

@@ -1,5 +1,5 @@
 import { PasscodeInput } from "antd-mobile";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { describeFailure } from "../../../../core/services/service_call";
 import { log } from "../../../../core/utils/log";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
@@ -7,6 +7,7 @@ import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../../../platform/navigator/navigator_controller";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useRead } from "../../../../platform/provider_scope";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import cardStyles from "../../../common_widgets/dialog_card.module.css";
@@ -44,10 +45,11 @@ function useCountdown() {
       setSeconds(left.current);
     }, 1000);
   }, [stop]);
-  useEffect(() => {
+  // Runs on while the reset page covers the dialog; stops when the dialog closes.
+  usePageEffect(() => {
     restart();
     return stop;
-  }, [restart, stop]);
+  });
   return { seconds, restart };
 }
 
