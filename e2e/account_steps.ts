@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
+import { tapBottomBar } from "./auth_steps";
 import { expect } from "./fixtures";
-
-/** The page on top of the navigator's stack. */
-export const topPage = (page: Page) => page.locator("[data-route]").last();
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -25,16 +23,7 @@ export async function tokenAccepted(page: Page, authorization: string): Promise<
 
 /** From the page on top, "Cá nhân" on the bottom bar, then a row of the account page. */
 export async function openAccountRow(page: Page, row: string, routeName: string): Promise<void> {
-  await topPage(page).getByText("Cá nhân", { exact: true }).click();
-  const account = route(page, "/account");
-  await account.getByText(row, { exact: true }).click();
+  await tapBottomBar(page, "Cá nhân", "/account");
+  await route(page, "/account").getByText(row, { exact: true }).click();
   await expect(route(page, routeName)).toBeVisible();
-}
-
-/** Fills the login page on top and signs in. */
-export async function signInOnTop(page: Page, account: string, password: string): Promise<void> {
-  const login = route(page, "/login");
-  await login.getByPlaceholder("Tài khoản").fill(account);
-  await login.getByPlaceholder("Mật khẩu").fill(password);
-  await login.getByRole("button", { name: "Đăng nhập" }).click();
 }

@@ -1,5 +1,5 @@
-import { openAccountRow, route, signInOnTop } from "./account_steps";
-import { signIn, storedToken } from "./auth_steps";
+import { openAccountRow, route } from "./account_steps";
+import { fillLogin, signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 test.describe("change password", () => {
@@ -33,9 +33,9 @@ test.describe("change password", () => {
     // Back from the login page opens the home page as a guest.
     await route(page, "/login").getByRole("button", { name: "Quay lại" }).click();
     await expect(route(page, "/home")).toBeVisible();
-    await route(page, "/home").getByText("Cá nhân", { exact: true }).click();
+    await tapBottomBar(page, "Cá nhân", "/account");
     await route(page, "/account").getByRole("button", { name: "Đăng nhập" }).click();
-    await signInOnTop(page, "customer1", "matkhau-moi");
+    await fillLogin(page, "customer1", "matkhau-moi");
     await expect(route(page, "/home")).toBeVisible();
     expect(await storedToken(page)).toMatch(/^Bearer /);
   });

@@ -1,5 +1,5 @@
-import { route, signInOnTop, userIdOf } from "./account_steps";
-import { openLogin } from "./auth_steps";
+import { route, userIdOf } from "./account_steps";
+import { fillLogin, openLogin } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 test.describe("forgotten password", () => {
@@ -65,9 +65,9 @@ test.describe("forgotten password", () => {
     const [sent] = await fake.requests({ method: "POST", path: "/api/account/reset-password" });
     expect(sent?.body).toBe(JSON.stringify({ userId, newPassword: "matkhau-moi" }));
 
-    await signInOnTop(page, "customer1", "123456");
+    await fillLogin(page, "customer1", "123456");
     await expect(page.getByText("Tên đăng nhập hoặc mật khẩu không đúng")).toBeVisible();
-    await signInOnTop(page, "customer1", "matkhau-moi");
+    await fillLogin(page, "customer1", "matkhau-moi");
     await expect(route(page, "/home")).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
-import { route, signInOnTop } from "./account_steps";
-import { openLogin } from "./auth_steps";
+import { route } from "./account_steps";
+import { fillLogin, openLogin } from "./auth_steps";
 import { expect, test } from "./fixtures";
 
 test.describe("registration", () => {
@@ -48,7 +48,7 @@ test.describe("registration", () => {
       }),
     );
 
-    await signInOnTop(page, "nha.thuoc.moi@example.vn", "matkhau1");
+    await fillLogin(page, "nha.thuoc.moi@example.vn", "matkhau1");
     await expect(route(page, "/home")).toBeVisible();
   });
 });
