@@ -32,7 +32,8 @@ describe("ForgotPasswordScreen", () => {
   it("opens the code dialog only when the server sent a code", async () => {
     const viewModel = show(<ForgotPasswordScreen />);
     viewModel.forgotPasswordAnswer = false;
-    await userEvent.type(screen.getByPlaceholderText("Nhập Email"), "customer1@quorvin.test");
+    await userEvent.click(screen.getByPlaceholderText("Nhập Email"));
+    await userEvent.paste("customer1@quorvin.test");
     await userEvent.click(screen.getByRole("button", { name: "Gửi" }));
     await waitFor(() => expect(viewModel.calls).toEqual([["forgotPassword", "customer1@quorvin.test"]]));
     expect(openDialogs()).toEqual([]);

@@ -26,7 +26,9 @@ function show() {
 
 async function fill(texts: Record<Field, string>) {
   for (const [field, text] of Object.entries(texts)) {
-    if (text) await userEvent.type(screen.getByPlaceholderText(field), text);
+    if (!text) continue;
+    await userEvent.click(screen.getByPlaceholderText(field));
+    await userEvent.paste(text);
   }
   await userEvent.click(screen.getByRole("button", { name: "Đăng ký" }));
 }

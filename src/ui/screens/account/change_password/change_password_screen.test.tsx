@@ -15,9 +15,14 @@ function show() {
 }
 
 async function fill(current: string, next: string, confirmation: string) {
-  await userEvent.type(screen.getByPlaceholderText("Mật khẩu hiện tại"), current);
-  await userEvent.type(screen.getByPlaceholderText("Mật khẩu mới"), next);
-  await userEvent.type(screen.getByPlaceholderText("Nhập lại mật khẩu"), confirmation);
+  for (const [field, text] of [
+    ["Mật khẩu hiện tại", current],
+    ["Mật khẩu mới", next],
+    ["Nhập lại mật khẩu", confirmation],
+  ] as const) {
+    await userEvent.click(screen.getByPlaceholderText(field));
+    await userEvent.paste(text);
+  }
 }
 
 const update = () => userEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
