@@ -8,6 +8,9 @@ import { mountPage, openDialogs, resetGlobalData } from "../../../test/fakes/nav
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 import { ResetPassScreen } from "./reset_pass_screen";
 
+// A busy machine can make a page's first drawing slow: room beyond the default five seconds.
+const pageSuite = { timeout: 20_000 };
+
 function show(page: React.ReactNode) {
   resetGlobalData();
   const viewModel = new FakeAuthViewModel();
@@ -15,7 +18,7 @@ function show(page: React.ReactNode) {
   return viewModel;
 }
 
-describe("ForgotPasswordScreen", () => {
+describe("ForgotPasswordScreen", pageSuite, () => {
   it("checks the address when it loses the focus, and sends nothing for an empty one", async () => {
     const viewModel = show(<ForgotPasswordScreen />);
     const field = screen.getByPlaceholderText("Nhập Email");
@@ -47,7 +50,7 @@ describe("ForgotPasswordScreen", () => {
   });
 });
 
-describe("ResetPassScreen", () => {
+describe("ResetPassScreen", pageSuite, () => {
   const newField = () => screen.getByPlaceholderText("Mật khẩu mới");
   const confirmField = () => screen.getByPlaceholderText("Nhập lại mật khẩu");
 

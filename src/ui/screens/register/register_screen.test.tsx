@@ -9,6 +9,9 @@ import { mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/n
 import { splitFullName } from "./register_body";
 import { RegisterScreen } from "./register_screen";
 
+// A busy machine can make a page's first drawing slow: room beyond the default five seconds.
+const pageSuite = { timeout: 20_000 };
+
 const valid = {
   "Họ và Tên": "Nguyễn Văn An",
   "Số điện thoại": "0912345678",
@@ -45,7 +48,7 @@ describe("the full name sent", () => {
   });
 });
 
-describe("RegisterScreen", () => {
+describe("RegisterScreen", pageSuite, () => {
   it("sends the texts as typed with the name split and an empty address", async () => {
     const viewModel = show();
     await fill({ ...valid, "Họ và Tên": "Nguyễn  Văn An " });

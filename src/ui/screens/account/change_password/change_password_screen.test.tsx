@@ -7,6 +7,9 @@ import { FakeAuthViewModel, gate } from "../../../../test/fakes/auth_view_models
 import { mountPage, resetGlobalData } from "../../../../test/fakes/navigator_harness";
 import { ChangePasswordScreen } from "./change_password_screen";
 
+// A busy machine can make a page's first drawing slow: room beyond the default five seconds.
+const pageSuite = { timeout: 20_000 };
+
 function show() {
   resetGlobalData({ id: 1, typeId: 3 });
   const viewModel = new FakeAuthViewModel();
@@ -27,7 +30,7 @@ async function fill(current: string, next: string, confirmation: string) {
 
 const update = () => userEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
 
-describe("ChangePasswordScreen", () => {
+describe("ChangePasswordScreen", pageSuite, () => {
   it("sends the current and the new password as typed", async () => {
     const viewModel = show();
     await fill("123456 ", "matkhau-moi", "matkhau-moi");

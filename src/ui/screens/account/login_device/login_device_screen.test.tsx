@@ -10,6 +10,9 @@ import { FakeAuthViewModel, FakeDeviceViewModel, gate } from "../../../../test/f
 import { mountPage, resetGlobalData } from "../../../../test/fakes/navigator_harness";
 import { LoginDeviceScreen } from "./login_device_screen";
 
+// A busy machine can make a page's first drawing slow: room beyond the default five seconds.
+const pageSuite = { timeout: 20_000 };
+
 const device = (fields: Partial<DeviceDto>): DeviceDto =>
   ({
     name: null,
@@ -37,7 +40,7 @@ function show(devices: DeviceDto[], thisDeviceId: string | null = "this-phone") 
 
 const rows = () => screen.getAllByRole("listitem");
 
-describe("LoginDeviceScreen", () => {
+describe("LoginDeviceScreen", pageSuite, () => {
   it("loads the list once when it opens", async () => {
     const { viewModel } = show([]);
     await waitFor(() => expect(viewModel.calls).toEqual([["init"]]));

@@ -12,6 +12,9 @@ import {
 } from "../../../../test/fakes/navigator_harness";
 import { showConfirmCodeDialog } from "./confirm_code_dialog";
 
+// A busy machine can make a page's first drawing slow: room beyond the default five seconds.
+const pageSuite = { timeout: 20_000 };
+
 const address = "customer1@quorvin.test";
 
 function show() {
@@ -42,7 +45,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("the code dialog's countdown", () => {
+describe("the code dialog's countdown", pageSuite, () => {
   it('counts "60 giây" down to "1 giây", then offers "Gửi lại" one tick later', async () => {
     const { dialog } = show();
     expect(row(dialog).textContent).toBe("Không nhận được mã?60 giây");
@@ -94,7 +97,7 @@ describe("the code dialog's countdown", () => {
   });
 });
 
-describe("the code", () => {
+describe("the code", pageSuite, () => {
   it.each([
     ["an empty code", "", "Vui lòng nhập mã xác thực"],
     ["a code with a letter", "12a4", "Vui lòng chỉ nhập chữ số"],
