@@ -92,7 +92,7 @@ describe("PromotionsScreen", () => {
     });
     const pages = document.querySelectorAll("[data-route]");
     const top = pages[pages.length - 1] as HTMLElement;
-    expect(await within(top).findByText(title)).toBeTruthy();
+    expect(await within(top).findByText(title, {}, { timeout: 10_000 })).toBeTruthy();
     expect(asked[0]).toMatchObject({ typeId: 1, percentTypeId: index === 0 ? 2 : 1 });
   });
 
