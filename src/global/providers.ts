@@ -27,6 +27,7 @@ import { SplashScreenViewModel } from "../core/view_models/screens/implements/sp
 import { SurveyManagementViewModel } from "../core/view_models/screens/implements/survey_management_view_model";
 import { TempBasketViewModel } from "../core/view_models/screens/implements/temp_basket_view_model";
 import { TimeKeepingViewModel } from "../core/view_models/screens/implements/time_keeping_view_model";
+import { UpgradeViewmodel } from "../core/view_models/screens/implements/upgrade_viewmodel";
 import { IAddressManagementViewModel } from "../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { IAreaViewModel } from "../core/view_models/screens/interfaces/i_area_view_model";
 import { IAuthViewModel } from "../core/view_models/screens/interfaces/i_auth_view_model";
@@ -56,6 +57,7 @@ import { ISplashScreenViewModel } from "../core/view_models/screens/interfaces/i
 import { ISurveyViewModel } from "../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { ITimeKeepingViewModel } from "../core/view_models/screens/interfaces/i_time_keeping_view_model";
+import { IUpgradeViewModel } from "../core/view_models/screens/interfaces/i_upgrade_view_model";
 import { type Provider, provider } from "../platform/provider_scope";
 
 /** The view models every page reaches by interface, in this order; a later entry of a token is the nearer. */
@@ -86,6 +88,7 @@ export const viewModelProviders: readonly Provider[] = [
   provider(IAddressManagementViewModel, () => new AddressManagementViewmodel()),
   provider(IFavoriteViewModel, () => new FavoriteViewmodel()),
   provider(IChatViewModel, () => new ChatViewModel()),
+  provider(IUpgradeViewModel, () => new UpgradeViewmodel()),
   provider(IDiscountViewmodel, () => new DiscountViewmodel()),
   provider(IReviewShipmentViewModel, () => new ReviewShipmentViewModel()),
   provider(IReviewProductViewmodel, () => new ReviewProductViewmodel()),

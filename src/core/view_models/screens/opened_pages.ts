@@ -10,9 +10,12 @@ export const OpenedPages: SlotGroup<{
   notificationDetails: (notification: NotifyDto) => ReactNode;
   surveyDialog: () => ReactNode;
   salesPlanDetail: (plan: SalesPlanDto) => ReactNode;
+  /** "Thông báo" with one message and "Xác nhận". */
+  contentDialog: (content: string) => ReactNode;
 }> = {
   productDetail: null,
   notificationDetails: null,
   surveyDialog: null,
   salesPlanDetail: null,
+  contentDialog: null,
 };
