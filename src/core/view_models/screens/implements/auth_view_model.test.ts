@@ -270,3 +270,22 @@ describe("LoggedDeviceViewModel.logoutAll", () => {
     });
   });
 });
+
+describe("AuthViewModel.provinces", () => {
+  it("holds the account's own province whenever it takes the account, and nothing without one", async () => {
+    const hanoi = { id: 1, code: null, name: "Hà Nội" };
+    const rep = { id: 9, typeId: 2, fullName: "Lê Văn Bán", province: hanoi } as AccountDto;
+    data.account = rep;
+    const viewModel = new AuthViewModel();
+    expect(viewModel.provinces).toEqual([hanoi]);
+
+    fakes.auth.profile = { ...rep, province: null };
+    await viewModel.getProfile();
+    expect(viewModel.provinces).toEqual([]);
+
+    fakes.auth.profile = rep;
+    await viewModel.getProfile();
+    await viewModel.logout();
+    expect(viewModel.provinces).toEqual([]);
+  });
+});

@@ -22,6 +22,9 @@ const registeredText = "Đăng ký thành công";
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
 
+const provincesOf = (account: AccountDto | null): ProvinceDto[] =>
+  account?.province ? [account.province] : [];
+
 export class AuthViewModel extends ChangeNotifier implements IAuthViewModel, HoldsUserData {
   private readonly authService = locator.get(IAuthService);
   private readonly channelService = locator.get(IChannelService);
@@ -31,7 +34,8 @@ export class AuthViewModel extends ChangeNotifier implements IAuthViewModel, Hol
 
   account: AccountDto | null = this.data.account;
   channels: ChannelDto[] = [];
-  provinces: ProvinceDto[] = [];
+  /** The account's own province, as a one-entry list; the server answers no list of them. */
+  provinces: ProvinceDto[] = provincesOf(this.data.account);
   resetUserId: number | null = null;
 
   constructor() {
@@ -51,6 +55,7 @@ export class AuthViewModel extends ChangeNotifier implements IAuthViewModel, Hol
   async getProfile({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     await this.authService.getProfile({ showLoading });
     this.account = this.data.account;
+    this.provinces = provincesOf(this.account);
     this.notifyListeners();
   }
 
