@@ -1,4 +1,5 @@
 import type { RouteSettings } from "../platform/navigator/route";
+import { accountRoutes } from "../ui/screens/account/account_routes";
 import { changePasswordRoutes } from "../ui/screens/account/change_password/change_password_routes";
 import { customerRoutes } from "../ui/screens/account/customer_management/customer_routes";
 import { fieldSalesRoutes } from "../ui/screens/account/field_sales_routes";
@@ -47,6 +48,7 @@ export const routes: readonly RouteRow[] = [
   ...forgotPasswordRoutes,
   ...changePasswordRoutes,
   ...loginDeviceRoutes,
+  ...accountRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from "react";
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
+import type { AccountDto } from "../../../../core/dto/auth/account_dto";
+import type { AccountUpdateDto } from "../../../../core/dto/auth/account_update_dto";
+import { UserType } from "../../../../core/utils/enum";
+import { EnumHelper, EnumMap } from "../../../../core/utils/enum_helper";
+import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { ValidateUtils } from "../../../../core/utils/validate_utils";
+import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { useNavigator } from "../../../../platform/navigator/navigator_view";
+import { useWatch } from "../../../../platform/provider_scope";
+import { h, w } from "../../../../platform/screen_util";
+import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import { CustomButton } from "../../../common_widgets/custom_button";
+import {
+  CustomTextField,
+  type FocusNode,
+  type KeyboardType,
+} from "../../../common_widgets/custom_text_field";
+import { FieldForm, useFieldForm } from "../../../common_widgets/form_field";
+import { TextEditingController } from "../../../common_widgets/text_editing_controller";
+import { AddressManagementScreen } from "../../address/address_management_screen";
+import { pickAndUploadAvatar } from "../widget/avatar_pick";
+import styles from "../widget/profile_editor.module.css";
+import { EditorAvatarCustomer } from "./widget/editor_avatar_customer";
+
+const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
+const readOnlyGrey = "#9e9e9e";
+const buttonText = { ...TextStyleUtils.subHeadingBold, color: "#fff" };
+
+/** A customer whose business is known: not visiting, or visiting and approved. */
+function showsBusiness(account: AccountDto | null): boolean {
+  return (
+    account?.typeId === EnumHelper.getValue(EnumMap.userTypeValue, UserType.customer) &&
+    (account.isVisiting !== true || account.isApprove === true)
+  );
+}
+
+/** The body the editor saves: the second e-mail goes back as the account had it. */
+export function customerUpdateBody(
+  snapshot: AccountDto | null,
+  fullName: string,
+  phoneNumberTwo: string,
+): AccountUpdateDto {
+  return {
+    phoneNumberTwo,
+    emailAddressTwo: snapshot?.emailAddressTwo ?? null,
+    isNotify: snapshot?.isNotify ?? null,
+    fullName,
+  };
+}
+
+/** The signed-in customer's profile: the name, the second phone and the avatar can be changed. */
+export default function EditorInfoCustomerScreen() {
+  const authViewModel = useWatch(IAuthViewModel);
+  const navigator = useNavigator();
+  const [snapshot] = useState(() => locator.get(GlobalDataToken).account);
+  const [controllers] = useState(() => ({
+    fullName: new TextEditingController(snapshot?.fullName ?? ""),
+    companyName: new TextEditingController(snapshot?.companyName ?? ""),
+    phone: new TextEditingController(snapshot?.phoneNumber ?? ""),
+    phone2: new TextEditingController(snapshot?.phoneNumberTwo ?? ""),
+    email: new TextEditingController(snapshot?.emailAddress ?? ""),
+    addressTo: new TextEditingController(snapshot?.addressTo ?? ""),
+    addressFrom: new TextEditingController(snapshot?.addressFrom ?? ""),
+  }));
+  const nameForm = useFieldForm(ValidateUtils.validateFullName, () => controllers.fullName.text);
+  const phone2Form = useFieldForm(ValidateUtils.validatePhoneNumberNotRequire, () => controllers.phone2.text);
+  const nameFocus = useRef<FocusNode | null>(null);
+  const phone2Focus = useRef<FocusNode | null>(null);
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once per opening: an uncovered page runs its effects again.
+    if (opened.current) return;
+    opened.current = true;
+    void authViewModel.getProfile();
+  }, [authViewModel]);
+
+  const unfocus = () => {
+    nameFocus.current?.blur();
+    phone2Focus.current?.blur();
+  };
+  const save = async () => {
+    unfocus();
+    if (!nameForm.validate()) return;
+    if (!phone2Form.validate()) return;
+    await authViewModel.updateAccount(
+      customerUpdateBody(snapshot, controllers.fullName.text, controllers.phone2.text),
+    );
+  };
+
+  const gap = <div style={{ height: h(12) }} />;
+  const readOnly = (label: string, controller: TextEditingController, keyboard: KeyboardType = "text") => (
+    <>
+      <CustomTextField
+        controller={controller}
+        label={label}
+        labelStyle={labelStyle}
+        labelSpacing={6}
+        keyboardType={keyboard}
+        readOnly
+        textColor={readOnlyGrey}
+      />
+      {gap}
+    </>
+  );
+  const business = showsBusiness(locator.get(GlobalDataToken).account);
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "Thông tin cá nhân" }} />
+      <div className={styles.scroll}>
+        <div className={styles.fields} style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
+          <EditorAvatarCustomer
+            account={authViewModel.account}
+            onPick={() => void pickAndUploadAvatar(authViewModel)}
+          />
+          {gap}
+          <FieldForm form={nameForm}>
+            <CustomTextField
+              controller={controllers.fullName}
+              label="Họ và tên "
+              labelStyle={labelStyle}
+              labelSpacing={6}
+              isRequired
+              focusNode={nameFocus}
+              validator={ValidateUtils.validateFullName}
+              onChanged={nameForm.onTyped}
+            />
+          </FieldForm>
+          {gap}
+          {business && readOnly("Tên doanh nghiệp", controllers.companyName)}
+          {readOnly("Số điện thoại", controllers.phone, "phone")}
+          <FieldForm form={phone2Form}>
+            <CustomTextField
+              controller={controllers.phone2}
+              label="Số điện thoại 2"
+              labelStyle={labelStyle}
+              labelSpacing={6}
+              keyboardType="phone"
+              focusNode={phone2Focus}
+              validator={ValidateUtils.validatePhoneNumberNotRequire}
+              onChanged={phone2Form.onTyped}
+            />
+          </FieldForm>
+          {gap}
+          {readOnly("Email", controllers.email, "email")}
+          {business && readOnly("Địa chỉ XHĐ", controllers.addressTo)}
+          {business && readOnly("Địa chỉ giao hàng", controllers.addressFrom)}
+          <div style={{ height: h(12) }} />
+          <div className={styles.buttons}>
+            <CustomButton
+              height={44}
+              width="100%"
+              radius={8}
+              text="Lưu thông tin"
+              textStyle={buttonText}
+              onTap={() => void save()}
+            />
+            <CustomButton
+              height={44}
+              width="100%"
+              radius={8}
+              text="Thêm địa chỉ"
+              textStyle={buttonText}
+              onTap={() => {
+                unfocus();
+                void navigator.push(<AddressManagementScreen />);
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from "react";
+import { GlobalDataToken, locator } from "../../../../core/app_locator";
+import type { AccountUpdateDto } from "../../../../core/dto/auth/account_update_dto";
+import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
+import { ValidateUtils } from "../../../../core/utils/validate_utils";
+import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { useWatch } from "../../../../platform/provider_scope";
+import { h, w } from "../../../../platform/screen_util";
+import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import { CustomButton } from "../../../common_widgets/custom_button";
+import { CustomTextField, type KeyboardType } from "../../../common_widgets/custom_text_field";
+import { FieldForm, useFieldForm } from "../../../common_widgets/form_field";
+import { TextEditingController } from "../../../common_widgets/text_editing_controller";
+import { pickAndUploadAvatar } from "../widget/avatar_pick";
+import styles from "../widget/profile_editor.module.css";
+import { EditorAvatarSaleRepresentative } from "./widget/editor_avatar_sale_representative";
+
+const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
+const disabledFill = "#eeeeee";
+
+/**
+ * The body the editor saves. The name cannot be edited here, but it goes back as shown: a null
+ * name could erase it on the server. The notification flag is the account's at this moment.
+ */
+export function representativeUpdateBody(
+  fullName: string,
+  phoneNumberTwo: string,
+  emailAddressTwo: string,
+): AccountUpdateDto {
+  return {
+    phoneNumberTwo,
+    emailAddressTwo,
+    isNotify: locator.get(GlobalDataToken).account?.isNotify ?? null,
+    fullName,
+  };
+}
+
+/** A sales representative's profile: the second phone, the second e-mail and the avatar can be changed. */
+export default function EditorInfoSaleRepresentativeScreen() {
+  const authViewModel = useWatch(IAuthViewModel);
+  const [controllers] = useState(() => {
+    const account = authViewModel.account;
+    return {
+      name: new TextEditingController(account?.fullName ?? ""),
+      phone1: new TextEditingController(account?.phoneNumber ?? ""),
+      phone2: new TextEditingController(account?.phoneNumberTwo ?? ""),
+      email1: new TextEditingController(account?.emailAddress ?? ""),
+      email2: new TextEditingController(account?.emailAddressTwo ?? ""),
+      department: new TextEditingController(account?.department ?? ""),
+      addressFrom: new TextEditingController(account?.addressFrom ?? ""),
+    };
+  });
+  const phone2Form = useFieldForm(ValidateUtils.validatePhoneNumberNullable, () => controllers.phone2.text);
+  const email2Form = useFieldForm(ValidateUtils.vallidateEmailNullable, () => controllers.email2.text);
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once per opening: an uncovered page runs its effects again.
+    if (opened.current) return;
+    opened.current = true;
+    void authViewModel.getChannels();
+  }, [authViewModel]);
+
+  const save = () => {
+    if (!email2Form.validate()) return;
+    if (!phone2Form.validate()) return;
+    void authViewModel.updateAccount(
+      representativeUpdateBody(controllers.name.text, controllers.phone2.text, controllers.email2.text),
+    );
+  };
+
+  const gap = <div style={{ height: h(12) }} />;
+  const disabled = (label: string, controller: TextEditingController, keyboard: KeyboardType = "text") => (
+    <CustomTextField
+      controller={controller}
+      label={label}
+      labelStyle={labelStyle}
+      labelSpacing={6}
+      keyboardType={keyboard}
+      enabled={false}
+      filled
+      fillColor={disabledFill}
+    />
+  );
+  const provinces = authViewModel.provinces;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar option={{ title: "Thông tin cá nhân" }} />
+      <div className={styles.scroll}>
+        <div className={styles.fields} style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
+          <div className={styles.avatarCentre}>
+            <EditorAvatarSaleRepresentative
+              account={authViewModel.account}
+              onPick={() => void pickAndUploadAvatar(authViewModel)}
+            />
+            <div style={TextStyleUtils.subHeading2}>Cập nhật ảnh đại diện</div>
+          </div>
+          {gap}
+          {disabled("Họ và tên", controllers.name)}
+          {gap}
+          <div className={styles.pair}>
+            {disabled("Số điện thoại", controllers.phone1, "phone")}
+            <FieldForm form={phone2Form}>
+              <CustomTextField
+                controller={controllers.phone2}
+                label="Số điện thoại 2"
+                labelStyle={labelStyle}
+                labelSpacing={6}
+                keyboardType="phone"
+                validator={ValidateUtils.validatePhoneNumberNullable}
+                onChanged={phone2Form.onTyped}
+              />
+            </FieldForm>
+          </div>
+          {gap}
+          {disabled("Email", controllers.email1, "email")}
+          {gap}
+          {disabled("Địa chỉ", controllers.addressFrom)}
+          {gap}
+          <FieldForm form={email2Form}>
+            <CustomTextField
+              controller={controllers.email2}
+              label="Email 2"
+              labelStyle={labelStyle}
+              labelSpacing={6}
+              keyboardType="email"
+              validator={ValidateUtils.vallidateEmailNullable}
+              onChanged={email2Form.onTyped}
+            />
+          </FieldForm>
+          {gap}
+          {disabled("Đơn vị công tác", controllers.department)}
+          {gap}
+          <CustomTextField
+            key={`provinces-${provinces.map((p) => p.name).join("|")}`}
+            initialValue={provinces.map((p) => p.name).join(", ")}
+            label="Tỉnh/Thành"
+            labelStyle={labelStyle}
+            labelSpacing={6}
+            enabled={false}
+            filled
+            fillColor={disabledFill}
+          />
+          {provinces.length > 3 && (
+            <div className={styles.count}>{`Đã thêm ${provinces.length} tỉnh thành`}</div>
+          )}
+          {gap}
+          <CustomTextField
+            key={`channels-${authViewModel.channels.map((c) => c.name).join("|")}`}
+            initialValue={authViewModel.channels.map((c) => c.name).join(", ")}
+            label="Kênh bán hàng (OTC/ETC)"
+            labelStyle={labelStyle}
+            labelSpacing={6}
+            enabled={false}
+            filled
+            fillColor={disabledFill}
+          />
+        </div>
+      </div>
+      <div className={styles.bottom} style={{ padding: `${h(12)} ${w(16)}` }}>
+        <CustomButton
+          height={44}
+          width="100%"
+          radius={8}
+          text="Lưu thông tin"
+          textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
+          onTap={save}
+        />
+      </div>
+    </div>
+  );
+}
