@@ -3,8 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AccountDto } from "../../../core/dto/auth/account_dto";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { IUpgradeViewModel } from "../../../core/view_models/screens/interfaces/i_upgrade_view_model";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { provider } from "../../../platform/provider_scope";
+import { FakeDocumentImagesViewModel } from "../../../test/fakes/document_images_view_model";
 import { mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/navigator_harness";
 import { AccountScreen } from "./account_screen";
 
@@ -15,11 +17,17 @@ class FakeAuthViewModel extends ChangeNotifier {
   logout = vi.fn(async () => {});
 }
 
+let upgrade: FakeDocumentImagesViewModel;
+
 function show(account: Partial<AccountDto> | null) {
   const full = account && ({ id: 7, fullName: "Lan", ...account } as AccountDto);
   resetGlobalData(full);
   const viewModel = new FakeAuthViewModel(full);
-  mountPage(<AccountScreen />, [provider(IAuthViewModel, () => viewModel as unknown as IAuthViewModel)]);
+  upgrade = new FakeDocumentImagesViewModel();
+  mountPage(<AccountScreen />, [
+    provider(IAuthViewModel, () => viewModel as unknown as IAuthViewModel),
+    provider(IUpgradeViewModel, () => upgrade),
+  ]);
   return viewModel;
 }
 
@@ -38,6 +46,25 @@ describe("AccountScreen", () => {
     show(account);
     expect(screen.queryByText("Nâng cấp tài khoản") !== null).toBe(offered);
     expect(screen.queryByText(upgradeNote) !== null).toBe(offered);
+  });
+
+  it("opens one upgrade form with the pending request, however often the button is tapped", async () => {
+    show({ typeId: 3, isVisiting: true, isAccept: false });
+    let answer = (_: null) => {};
+    upgrade.getInfo = vi.fn(
+      () =>
+        new Promise((done) => {
+          answer = done;
+        }),
+    );
+    const push = vi.spyOn(rootNavigator(), "push").mockResolvedValue(undefined);
+    const button = screen.getByText("Nâng cấp tài khoản");
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(push).not.toHaveBeenCalled();
+    answer(null);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
+    expect(upgrade.getInfo).toHaveBeenCalledOnce();
   });
 
   it("greets the signed-in user by name", () => {

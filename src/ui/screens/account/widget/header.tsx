@@ -1,20 +1,25 @@
+import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import { UserType } from "../../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../../core/utils/enum_helper";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { IUpgradeViewModel } from "../../../../core/view_models/screens/interfaces/i_upgrade_view_model";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
-import { useWatch } from "../../../../platform/provider_scope";
+import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { Settings } from "../../../../settings";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { CustomCircleAvatar } from "../../../common_widgets/custom_circle_avatar";
+import { lazyPage } from "../../../utils/lazy_page";
 import { FullImageScreen } from "./full_image_screen";
 import { FunctionItem } from "./function_item";
 import styles from "./header.module.css";
 import { MenuIcons } from "./menu_icons";
 
 const buttonText = { ...TextStyleUtils.subHeading2Bold, color: "#fff" };
+
+const UpgradeScreen = lazyPage(() => import("../upgrade/upgrade_screen"));
 
 /** A customer who visits the distributor and is not yet accepted may ask for the full account. */
 function mayUpgrade(): boolean {
@@ -29,7 +34,20 @@ function mayUpgrade(): boolean {
 /** Who is signed in, with the profile, device and password entries; a guest gets the login button. */
 export function Header() {
   const authViewModel = useWatch(IAuthViewModel);
+  const upgradeViewModel = useRead(IUpgradeViewModel);
   const navigator = useNavigator();
+  const opening = useRef(false);
+  const openUpgrade = async () => {
+    // One form however often the button is tapped while the pending request loads.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const info = await upgradeViewModel.getInfo();
+      void navigator.push(<UpgradeScreen info={info} />);
+    } finally {
+      opening.current = false;
+    }
+  };
   const signedIn = locator.get(GlobalDataToken).account !== null;
   const account = authViewModel.account;
   const upgrade = signedIn && mayUpgrade();
@@ -63,8 +81,13 @@ export function Header() {
               <div style={TextStyleUtils.footNote}>Chào mừng đến Quorvin Store</div>
               {upgrade && (
                 <div style={{ marginTop: h(6) }}>
-                  {/* The upgrade page comes with the account upgrade; until then the button does nothing. */}
-                  <CustomButton height={30} width={170} text="Nâng cấp tài khoản" textStyle={buttonText} />
+                  <CustomButton
+                    height={30}
+                    width={170}
+                    text="Nâng cấp tài khoản"
+                    textStyle={buttonText}
+                    onTap={() => void openUpgrade()}
+                  />
                 </div>
               )}
             </>
