@@ -53,7 +53,7 @@ describe("AccountScreen", () => {
     let answer = (_: null) => {};
     upgrade.getInfo = vi.fn(
       () =>
-        new Promise((done) => {
+        new Promise<null>((done) => {
           answer = done;
         }),
     );
