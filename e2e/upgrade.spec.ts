@@ -1,0 +1,97 @@
+import { signIn } from "./auth_steps";
+import { expect, test } from "./fixtures";
+import { askServer, field, openAccount, PNG_BASE64, pickPhoto, signedInId, topPage } from "./profile_steps";
+
+const sentText = "Đã gửi thông tin nâng cấp của bạn cho Quản trị viên. Vui lòng đợi duyệt thông tin!!!";
+const strips = ["Giấy phép kinh doanh:", "Giấy đủ điều kiện kinh doanh:", "GDP/ GPP/ GSP:"];
+
+test("a visiting pharmacy asks for the upgrade and finds its request again, photos kept on the device", async ({
+  page,
+  fake,
+}) => {
+  const licenceDownloads: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.startsWith("/files/licences/")) licenceDownloads.push(request.url());
+  });
+  await signIn(page, "visitor1");
+  const id = await signedInId(fake);
+  const addresses = await askServer<{ items: Array<{ id: number; deliveryAddress: string }> }>(
+    page,
+    `/api/customer-delivery-address?UserId=${id}`,
+  );
+  const chosen = addresses.items[addresses.items.length - 1];
+  if (!chosen) throw new Error("visitor1 has no delivery address");
+
+  let account = await openAccount(page);
+  await expect(account.getByText("( Nâng cấp tài khoản để mua nhiều sản phẩm của Quorvin )")).toBeVisible();
+  await fake.clearRequests();
+  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
+  let form = topPage(page);
+  await expect(form.getByText("Thông tin doanh nghiệp")).toBeVisible();
+  const [asked] = await fake.requests({ method: "GET", path: "/api/customer/list-temporary" });
+  expect(asked?.query).toBe(`UserId=${id}&MaxResultCount=10`);
+  await expect(field(form, "Tên doanh nghiệp")).toHaveValue("");
+
+  await form.getByText("Lưu thông tin").click();
+  await expect(page.getByText("Kiểm tra dữ liệu nhập của bạn!")).toBeVisible();
+  expect(await fake.requests({ method: "POST", path: "/api/customer/upgrade" })).toEqual([]);
+
+  await field(form, "Tên doanh nghiệp").fill("Nhà thuốc Hoa Sen");
+  await form.getByText("Chọn địa chỉ").click();
+  await form.getByRole("button", { name: new RegExp(chosen.deliveryAddress) }).click();
+  for (const strip of strips) {
+    const section = form.getByRole("region", { name: strip });
+    await pickPhoto(page, () => section.getByRole("button", { name: "Thêm ảnh" }).click(), "giay-to.png");
+    await expect(section.getByRole("button", { name: "Xem ảnh" })).toHaveCount(1);
+  }
+  await form.getByText("Lưu thông tin").click();
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText(sentText)).toBeVisible();
+  await expect(dialog.getByText("Thông báo")).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute("data-route", "/account");
+  const sent = await fake.requests({ method: "POST", path: "/api/customer/upgrade" });
+  expect(sent).toHaveLength(1);
+  const photo = (fileName: string, type: number) => ({
+    id: 0,
+    fileName,
+    fileExtension: "giay-to.png",
+    fileBase64String: PNG_BASE64,
+    type,
+  });
+  expect(JSON.parse(sent[0]?.body ?? "{}")).toEqual({
+    customerDeliveryAddressId: chosen.id,
+    files: [photo("GPKD1.png", 1), photo("GDDKD0.png", 2), photo("GDP0.png", 3)],
+    companyName: "Nhà thuốc Hoa Sen",
+  });
+  await dialog.getByText("Xác nhận").click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // Back to the form: the pending request, its address and its three stored pictures.
+  account = page.locator('[data-route="/account"]').last();
+  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
+  form = topPage(page);
+  await expect(field(form, "Tên doanh nghiệp")).toHaveValue("Nhà thuốc Hoa Sen");
+  await expect(form.getByText(chosen.deliveryAddress)).toBeVisible();
+  for (const strip of strips) {
+    await expect(
+      form.getByRole("region", { name: strip }).getByRole("button", { name: "Xem ảnh" }),
+    ).toHaveCount(1);
+  }
+  expect(licenceDownloads).toHaveLength(3);
+
+  // After a restart the pictures come from the device.
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+  account = await openAccount(page);
+  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
+  form = topPage(page);
+  for (const strip of strips) {
+    const shown = form.getByRole("region", { name: strip }).getByRole("button", { name: "Xem ảnh" });
+    await expect(shown).toHaveCount(1);
+    await expect
+      .poll(() => shown.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  expect(licenceDownloads).toHaveLength(3);
+});
