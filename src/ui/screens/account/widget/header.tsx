@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import { UserType } from "../../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../../core/utils/enum_helper";
+import { log } from "../../../../core/utils/log";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { IUpgradeViewModel } from "../../../../core/view_models/screens/interfaces/i_upgrade_view_model";
@@ -44,6 +45,8 @@ export function Header() {
     try {
       const info = await upgradeViewModel.getInfo();
       void navigator.push(<UpgradeScreen info={info} />);
+    } catch (error) {
+      log(`Upgrade request: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       opening.current = false;
     }
