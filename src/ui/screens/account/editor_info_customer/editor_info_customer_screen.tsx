@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { AccountDto } from "../../../../core/dto/auth/account_dto";
 import type { AccountUpdateDto } from "../../../../core/dto/auth/account_update_dto";
@@ -8,6 +8,7 @@ import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -68,13 +69,9 @@ export default function EditorInfoCustomerScreen() {
   const phone2Form = useFieldForm(ValidateUtils.validatePhoneNumberNotRequire, () => controllers.phone2.text);
   const nameFocus = useRef<FocusNode | null>(null);
   const phone2Focus = useRef<FocusNode | null>(null);
-  const opened = useRef(false);
-  useEffect(() => {
-    // Once per opening: an uncovered page runs its effects again.
-    if (opened.current) return;
-    opened.current = true;
+  usePageEffect(() => {
     void authViewModel.getProfile();
-  }, [authViewModel]);
+  });
 
   const unfocus = () => {
     nameFocus.current?.blur();

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { AccountUpdateDto } from "../../../../core/dto/auth/account_update_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -52,13 +53,9 @@ export default function EditorInfoSaleRepresentativeScreen() {
   });
   const phone2Form = useFieldForm(ValidateUtils.validatePhoneNumberNullable, () => controllers.phone2.text);
   const email2Form = useFieldForm(ValidateUtils.vallidateEmailNullable, () => controllers.email2.text);
-  const opened = useRef(false);
-  useEffect(() => {
-    // Once per opening: an uncovered page runs its effects again.
-    if (opened.current) return;
-    opened.current = true;
+  usePageEffect(() => {
     void authViewModel.getChannels();
-  }, [authViewModel]);
+  });
 
   const save = () => {
     if (!email2Form.validate()) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { NewCustomerDto } from "../../../../core/dto/newCustomer/new_customer_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
@@ -9,6 +9,7 @@ import {
 } from "../../../../core/view_models/document_images";
 import { IAddressManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { IUpgradeViewModel } from "../../../../core/view_models/screens/interfaces/i_upgrade_view_model";
+import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { Overlay } from "../../../../platform/overlay";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
@@ -38,11 +39,7 @@ export default function UpgradeScreen({ info }: { info: NewCustomerDto | null })
   const [companyName] = useState(() => new TextEditingController(info?.companyName ?? ""));
   const companyFocus = useRef<FocusNode | null>(null);
   const sending = useRef(false);
-  const opened = useRef(false);
-  useEffect(() => {
-    // Once per opening: an uncovered page runs its effects again.
-    if (opened.current) return;
-    opened.current = true;
+  usePageEffect(() => {
     if (!info) void upgradeViewModel.setImages([]);
     const timer = setTimeout(async () => {
       await addressViewModel.init();
@@ -51,7 +48,7 @@ export default function UpgradeScreen({ info }: { info: NewCustomerDto | null })
       upgradeViewModel.setInfo(address ?? null);
     }, 0);
     return () => clearTimeout(timer);
-  }, [info, upgradeViewModel, addressViewModel]);
+  });
 
   const save = async () => {
     // Encoding the photos takes a while before the loading dialog shows: one request at a time.
