@@ -86,6 +86,12 @@ describe("filling from stored files", () => {
     expect(notified).toBe(1);
   });
 
+  it("skips a stored file without a path rather than asking for one", async () => {
+    await images.setImages([CustomerFileDto.fromJson({ type: 1 }), stored(1, "g/a.png")]);
+    expect(sources.fetched).toEqual([url("g/a.png")]);
+    expect(paths(images.gpkdImages)).toEqual([url("g/a.png")]);
+  });
+
   it("keeps what arrived before a failed download and passes the failure on", async () => {
     sources.failing.add(url("g/b.png"));
     const fill = images.setImages([stored(1, "g/a.png"), stored(1, "g/b.png"), stored(3, "g/c.png")]);
