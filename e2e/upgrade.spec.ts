@@ -83,6 +83,17 @@ test("a visiting pharmacy asks for the upgrade and finds its request again, phot
   // After a restart the pictures come from the device.
   await page.reload();
   await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+  // A start offers a customer the open survey first.
+  const surveys = await askServer<{ items: Array<{ isJoin: boolean; isConfirm: boolean }> }>(
+    page,
+    "/api/survey?IsUse=true&typeId=3",
+  );
+  if (surveys.items.some((survey) => !survey.isJoin && !survey.isConfirm)) {
+    const invitation = page.getByRole("dialog").filter({ hasText: "Khảo sát" });
+    await expect(invitation).toBeVisible();
+    await invitation.getByText("Không tham gia", { exact: true }).click();
+    await expect(invitation).toHaveCount(0);
+  }
   account = await openAccount(page);
   await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
   form = topPage(page);
