@@ -43,7 +43,7 @@ async function nativePhoto(path: string | undefined, webPath: string, format: st
 /** Lets the user pick several photos from the gallery; cancelling gives an empty list. */
 export async function pickMultiImage(options: PickOptions = {}): Promise<PickedImage[]> {
   if (!Capacitor.isNativePlatform()) {
-    const files = await chooseFiles(true);
+    const files = await chooseFiles(true, "image/*");
     return Promise.all(files.map((file) => fromFile(file, options)));
   }
   try {
@@ -65,7 +65,7 @@ export async function pickImage(
   options: PickOptions = {},
 ): Promise<PickedImage | null> {
   if (!Capacitor.isNativePlatform()) {
-    const [file] = await chooseFiles(false, source === "camera");
+    const [file] = await chooseFiles(false, "image/*", source === "camera");
     return file ? fromFile(file, options) : null;
   }
   try {
@@ -84,12 +84,29 @@ export async function pickImage(
   }
 }
 
+/** A video the user picked: an object address to play it by, its own name, and its bytes as chosen. */
+export interface PickedVideo {
+  readonly path: string;
+  readonly name: string;
+  readonly data: Blob;
+}
+
+/**
+ * One video from the gallery; none when the user cancels. The camera plugin picks no videos, so
+ * both builds use a file input: the Android web view opens the system chooser for it.
+ */
+export async function pickVideo(): Promise<PickedVideo | null> {
+  const [file] = await chooseFiles(false, "video/*");
+  if (!file) return null;
+  return { path: URL.createObjectURL(file), name: file.name || `video${extensionForType(file.type)}`, data: file };
+}
+
 /** The browser's file chooser through a hidden input; resolves with nothing when it is dismissed. */
-function chooseFiles(multiple: boolean, capture = false): Promise<File[]> {
+function chooseFiles(multiple: boolean, accept: string, capture = false): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = "image/*";
+    input.accept = accept;
     input.multiple = multiple;
     if (capture) input.capture = "environment";
     input.style.display = "none";
