@@ -15,6 +15,7 @@ import { orderRoutes } from "../ui/screens/order/order_routes";
 import { promotionRoutes } from "../ui/screens/promotion/promotion_routes";
 import { questionRoutes } from "../ui/screens/question/question_routes";
 import { registerRoutes } from "../ui/screens/register/register_routes";
+import { reviewRoutes } from "../ui/screens/review/review_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
 import type { RouteRow } from "../platform/navigator/route_row";
@@ -49,6 +50,7 @@ export const routes: readonly RouteRow[] = [
   ...changePasswordRoutes,
   ...loginDeviceRoutes,
   ...accountRoutes,
+  ...reviewRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

@@ -98,7 +98,11 @@ export interface PickedVideo {
 export async function pickVideo(): Promise<PickedVideo | null> {
   const [file] = await chooseFiles(false, "video/*");
   if (!file) return null;
-  return { path: URL.createObjectURL(file), name: file.name || `video${extensionForType(file.type)}`, data: file };
+  return {
+    path: URL.createObjectURL(file),
+    name: file.name || `video${extensionForType(file.type)}`,
+    data: file,
+  };
 }
 
 /** The browser's file chooser through a hidden input; resolves with nothing when it is dismissed. */

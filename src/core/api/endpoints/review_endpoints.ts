@@ -32,7 +32,7 @@ export const reviewEndpoints = (api: ApiCaller) => ({
     if (review.video) {
       files.push({
         field: "Video",
-        fileName: review.video.path.split("/").pop() ?? "",
+        fileName: review.video.name || (review.video.path.split("/").pop() ?? ""),
         data: review.video.data,
       });
     }

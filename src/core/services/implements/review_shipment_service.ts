@@ -16,7 +16,8 @@ export function getMimeType(path: string): string {
   return mimeTypes[extension] ?? "application/octet-stream";
 }
 
-const fileNameOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+/** A picked file's own name; a browser address ends in a random id, so the path is the last resort. */
+export const fileNameOf = (file: LocalFile) => file.name || file.path.slice(file.path.lastIndexOf("/") + 1);
 
 export class ReviewShipmentService implements IReviewShipmentService {
   total = 0;
@@ -49,11 +50,10 @@ export class ReviewShipmentService implements IReviewShipmentService {
     images: readonly LocalFile[] | null,
     video: LocalFile | null,
   ): Promise<boolean> {
-    const parts = (images ?? []).map((image) => ({
-      fileName: fileNameOf(image.path),
-      data: image.data,
-      contentType: getMimeType(image.path),
-    }));
+    const parts = (images ?? []).map((image) => {
+      const fileName = fileNameOf(image);
+      return { fileName, data: image.data, contentType: getMimeType(fileName) };
+    });
     return serviceCall({ token: "required", dialog: true }, Results.success, (rest, token) =>
       rest.createShipmentReview(
         { shipmentId, productId, rating, reviewContent: content, images: parts, video },

@@ -31,19 +31,34 @@ export class ReviewShipmentViewModel
     this.notifyListeners();
   }
 
+  private sending = false;
+
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  /** One review per send: a tap while the upload or its reload runs sends nothing. */
   async createReview(shipmentId: number, productId: number, rating: number, content: string): Promise<void> {
-    const sent = await this.reviewShipmentService.createReview(
-      shipmentId,
-      productId,
-      rating,
-      content,
-      this.images,
-      this.video,
-    );
-    if (!sent) return;
-    await this.getListReviewProduct();
-    NavigationUtils.navigatorKey.navigator.pop();
-    void Overlay.success("Cảm ơn bạn đã đánh giá !!");
+    if (this.sending) return;
+    this.sending = true;
+    this.notifyListeners();
+    try {
+      const sent = await this.reviewShipmentService.createReview(
+        shipmentId,
+        productId,
+        rating,
+        content,
+        this.images,
+        this.video,
+      );
+      if (!sent) return;
+      await this.getListReviewProduct();
+      NavigationUtils.navigatorKey.navigator.pop();
+      void Overlay.success("Cảm ơn bạn đã đánh giá !!");
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
+    }
   }
 
   clearUserData(): void {

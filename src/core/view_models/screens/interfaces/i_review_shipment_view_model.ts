@@ -9,6 +9,8 @@ export interface IReviewShipmentViewModel extends Listenable {
   images: LocalFile[] | null;
   video: LocalFile | null;
   shipmentId: number | null;
+  /** True while a review is being sent or the reviews reloaded after it. */
+  readonly isSending: boolean;
   getListReviewProduct(): Promise<void>;
   createReview(shipmentId: number, productId: number, rating: number, content: string): Promise<void>;
 }

@@ -4,6 +4,8 @@ import type { LocalFile } from "../../../dto/upload/upload_file_dto";
 
 /** The general review of the service. */
 export interface IReviewViewModel extends Listenable {
+  /** True while a review is being sent. */
+  readonly isSending: boolean;
   /** True when the server stored the review. */
   sendReview(
     content: string,

@@ -14,12 +14,17 @@ import { useRead } from "../../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../../platform/screen_util";
 import { currentRole } from "../../../common_widgets/account_gate";
 import { CustomButton } from "../../../common_widgets/custom_button";
+import { lazyPage } from "../../../utils/lazy_page";
 import { OrderDetailScreen } from "../order_detail_screen/order_detail_screen";
 import { LabelStatus } from "./label_status";
 import { isReviewable, missingText, orderDateText, splitOrderCode } from "./order_codes";
 import styles from "./order_item.module.css";
 
 export const orderErrorText = "Đơn hàng bị lỗi";
+
+const ReviewProductShipmentScreen = lazyPage(
+  () => import("../../review_product_shipment/review_product_shipment_screen"),
+);
 
 /** Loads the order behind a card: by its id, or through its sales-order document. */
 async function lookUp(viewModel: IOrderViewModel, shipment: ShipmentDto): Promise<ShipmentDetailDto | null> {
@@ -45,6 +50,17 @@ export function OrderItem({ shipment, isManager }: { shipment: ShipmentDto; isMa
       return;
     }
     void NavigationUtils.navigatorKey.navigator.push(<OrderDetailScreen shipmentDetail={detail} />);
+  };
+
+  const openReview = async () => {
+    const detail = await lookUp(viewModel, shipment).catch(() => null);
+    if (!detail) {
+      void Overlay.error(orderErrorText);
+      return;
+    }
+    // The reviews are those of this order: a detail without its id would load every order's.
+    const reviewed = { ...detail, id: shipment.id ?? detail.id };
+    void NavigationUtils.navigatorKey.navigator.push(<ReviewProductShipmentScreen shipment={reviewed} />);
   };
 
   const reOrder = async () => {
@@ -142,7 +158,6 @@ export function OrderItem({ shipment, isManager }: { shipment: ShipmentDto; isMa
             />
           )}
           {reviewable && (
-            // The review of a delivered order's products comes with its own screen.
             <CustomButton
               height={36}
               width="100%"
@@ -150,7 +165,7 @@ export function OrderItem({ shipment, isManager }: { shipment: ShipmentDto; isMa
               textStyle={{ ...buttonText, color: "#FFA73F" }}
               color="#fff"
               border="1px solid #FFA73F"
-              onTap={() => {}}
+              onTap={() => void openReview()}
             />
           )}
         </div>
