@@ -277,6 +277,9 @@ function flagField(body: Record<string, unknown>, key: string): boolean {
   return value;
 }
 
+/** An uploaded file's path as kept; a seeded review names a file of the seed's own folder. */
+const reviewFilePath = (name: string) => (name.startsWith("files/") ? name : `files/reviews/${name}`);
+
 /** A stored shipment review as the product's review list shows it. */
 function reviewRecord(store: Store, review: ReturnType<typeof shipmentReviews>[number]) {
   const product = productById(store, review.productId);
@@ -297,7 +300,7 @@ function reviewRecord(store: Store, review: ReturnType<typeof shipmentReviews>[n
     rating: review.rating,
     reviewContent: review.reviewContent,
     replyContent: (review as { replyContent?: string }).replyContent ?? null,
-    videoUrl: review.video ? `files/reviews/${review.video}` : null,
+    videoUrl: review.video ? reviewFilePath(review.video) : null,
     isApproved: true,
     creationTime: review.creationTime,
     editCount: 0,
@@ -305,7 +308,7 @@ function reviewRecord(store: Store, review: ReturnType<typeof shipmentReviews>[n
     reviewImages: review.images.map((name, i) => ({
       id: i + 1,
       imagePath: null,
-      imageUrl: `files/reviews/${name}`,
+      imageUrl: reviewFilePath(name),
     })),
   };
 }

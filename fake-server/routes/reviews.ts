@@ -1,8 +1,9 @@
 import { serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
-import { readMultipart } from "../multipart";
+import { type FormPart, readMultipart } from "../multipart";
 import type { Router } from "../router";
 import type { Store } from "../store";
+import { keepUpload } from "../uploads";
 import { bodyOf, requireAccount } from "./account";
 import { pageOf } from "./devices";
 import { shipmentData } from "./shipments";
@@ -25,6 +26,27 @@ interface Reviews {
 }
 
 const DELIVERED = 6;
+/** The composer's limits, which the app never passes. */
+const MAX_IMAGES = 5;
+const MAX_IMAGE_BYTES = 4 * 1024 * 1024;
+
+const EXTENSIONS: Record<string, string> = {
+  "image/jpeg": ".jpg",
+  "image/png": ".png",
+  "image/gif": ".gif",
+  "image/webp": ".webp",
+  "image/heic": ".heic",
+  "video/mp4": ".mp4",
+  "video/quicktime": ".mov",
+  "video/webm": ".webm",
+  "video/3gpp": ".3gp",
+};
+
+/** Keeps a review's file under a name the server makes: the review, the position, the type's extension. */
+function keepReviewFile(store: Store, reviewId: number, position: string, part: FormPart): string {
+  const type = (part.contentType ?? "").split(";", 1)[0]?.trim().toLowerCase() ?? "";
+  return keepUpload(store, "reviews", `${reviewId}_${position}${EXTENSIONS[type] ?? ".bin"}`, part.data);
+}
 
 /** The reviews customers gave the products of their delivered orders. */
 export function shipmentReviews(store: Store): ShipmentReview[] {
@@ -60,15 +82,21 @@ export function registerReviewRoutes(router: Router, store: Store): void {
     if (lines.length === 0) throw new HttpFailure(400, "Sản phẩm không thuộc đơn hàng.");
     const all = shipmentReviews(store);
     const files = parts.filter((p) => p.fileName !== null);
+    const images = files.filter((p) => p.name === "Images");
+    if (images.length > MAX_IMAGES) throw new HttpFailure(400, "Tối đa 5 ảnh cho một đánh giá.");
+    if (images.some((p) => p.data.length > MAX_IMAGE_BYTES))
+      throw new HttpFailure(400, "Mỗi ảnh tối đa 4MB.");
+    const video = files.find((p) => p.name === "Video");
+    const id = Math.max(0, ...all.map((r) => r.id)) + 1;
     all.push({
-      id: Math.max(0, ...all.map((r) => r.id)) + 1,
+      id,
       shipmentId,
       productId,
       customerId: account.id,
       rating,
       reviewContent: field("ReviewContent") ?? "",
-      images: files.filter((p) => p.name === "Images").map((p) => p.fileName ?? ""),
-      video: files.find((p) => p.name === "Video")?.fileName ?? null,
+      images: images.map((p, i) => keepReviewFile(store, id, String(i + 1), p)),
+      video: video ? keepReviewFile(store, id, "video", video) : null,
       creationTime: serverDateText(store.clock.now()),
     });
     for (const line of lines) line.isReview = true;

@@ -34,6 +34,8 @@ export const reviewEndpoints = (api: ApiCaller) => ({
         field: "Video",
         fileName: review.video.name || (review.video.path.split("/").pop() ?? ""),
         data: review.video.data,
+        // A chosen file knows its type; one that does not goes as plain bytes.
+        contentType: review.video.data.type || undefined,
       });
     }
     return api.send(
