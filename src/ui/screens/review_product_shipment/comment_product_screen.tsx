@@ -46,11 +46,14 @@ export default function CommentProductScreen({
   const viewModel = useRead(IReviewShipmentViewModel);
   const [rating, setRating] = useState(5);
   const [text, setText] = useState("");
+  // The tiles show the view model's media once those of an earlier product are gone.
+  const [cleared, setCleared] = useState(false);
   // Media picked for an earlier product never go with this one; coming back from a viewer keeps them.
   usePageEffect(() => {
     const timer = setTimeout(() => {
       viewModel.images = null;
       viewModel.video = null;
+      setCleared(true);
     }, 0);
     return () => clearTimeout(timer);
   });
@@ -97,7 +100,7 @@ export default function CommentProductScreen({
           onChange={setText}
           placeholder="Bạn nghĩ gì về chất lượng và hình thức sản phẩm ? "
         />
-        <MediaTiles />
+        {cleared && <MediaTiles />}
       </div>
       <SendButton onSend={send} />
     </div>

@@ -5,6 +5,7 @@ import { CheckOutArgument, CheckOutType } from "../../../../core/dto/checkout/ch
 import { ShipmentDetailDto } from "../../../../core/dto/shipment/shipment_detail_dto";
 import { OrderViewModel } from "../../../../core/view_models/screens/implements/order_view_model";
 import { IOrderViewModel } from "../../../../core/view_models/screens/interfaces/i_order_view_model";
+import { IReviewShipmentViewModel } from "../../../../core/view_models/screens/interfaces/i_review_shipment_view_model";
 import { Overlay } from "../../../../platform/overlay";
 import { provider } from "../../../../platform/provider_scope";
 import {
@@ -14,6 +15,7 @@ import {
   rootNavigator,
 } from "../../../../test/fakes/navigator_harness";
 import { orderLine } from "../../../../test/fakes/order_lines";
+import { FakeReviewShipmentViewModel } from "../../../../test/fakes/review_view_models";
 import {
   type FakeShipmentService,
   registerShipmentFakes,
@@ -153,5 +155,39 @@ describe("ordering again", () => {
     await userEvent.click(screen.getByRole("button", { name: "Mua lại" }));
     await waitFor(() => expect(service.getShipment).toHaveBeenCalled());
     expect(rootNavigator().routes).toHaveLength(1);
+  });
+});
+
+describe("reviewing the order", () => {
+  function showReviewable(fields: Parameters<typeof shipmentOf>[0]) {
+    resetGlobalData(accountOfType(3));
+    service = registerShipmentFakes();
+    const reviews = new FakeReviewShipmentViewModel();
+    const shipment = shipmentOf({ statusName: "Đã giao", deliveryDate: hoursAgo(30), ...fields });
+    mountPage(<OrderItem shipment={shipment} isManager={false} />, [
+      provider(IOrderViewModel, () => new OrderViewModel()),
+      provider(IReviewShipmentViewModel, () => reviews),
+    ]);
+    return reviews;
+  }
+
+  it("shows the error without a request for a sales-order code 0", async () => {
+    showReviewable({ shipmentCode: "DH1-0" });
+    await userEvent.click(screen.getByRole("button", { name: "Đánh giá" }));
+    await waitFor(() => expect(errors).toEqual(["Đơn hàng bị lỗi"]));
+    expect(service.getShipmentDetailSO).not.toHaveBeenCalled();
+    expect(rootNavigator().routes).toHaveLength(1);
+  });
+
+  it.each([
+    ["a sales-order code, whose document has an id of its own", "DH260917003-50088", 501],
+    ["a plain code, whose detail comes without its id", "DH57", null],
+  ])("loads the reviews of the card's order for %s", async (_case, shipmentCode, detailId) => {
+    const reviews = showReviewable({ id: 57, shipmentCode });
+    service.detail = { ...detail(), id: detailId };
+    await userEvent.click(screen.getByRole("button", { name: "Đánh giá" }));
+    await screen.findByText("ĐÁNH GIÁ SẢN PHẨM");
+    await waitFor(() => expect(reviews.loads).toEqual([57]));
+    expect(screen.getAllByText("Đánh giá", { selector: "span" }).length).toBeGreaterThan(0);
   });
 });
