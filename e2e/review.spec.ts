@@ -1,0 +1,181 @@
+import type { Page } from "@playwright/test";
+import { openRoute, shownPage, signIn, tapBottomBar } from "./auth_steps";
+import { expect, test } from "./fixtures";
+
+/** Records every toast text from now on, however briefly each shows. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __toasts: seen });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll(".adm-toast-main")) {
+        const text = toast.textContent ?? "";
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** A small JPEG drawn by the browser itself, as a phone's gallery would hand it over. */
+async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const bytes = await page.evaluate(async (fill) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 120;
+    canvas.height = 90;
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 120, 90);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b as Blob), "image/jpeg"));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  }, colour);
+  return Buffer.from(bytes);
+}
+
+/** Name, file name and type of each part, and the value of each text field, in the sent order. */
+function partsOf(body: string | null | undefined) {
+  return [
+    ...(body ?? "").matchAll(
+      /name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: ([^\r\n]+)\r\n)?\r\n([^\r]*)/g,
+    ),
+  ].map(([, name, fileName, type, value]) =>
+    fileName === undefined ? { name, value } : { name, fileName, type },
+  );
+}
+
+async function choose(
+  page: Page,
+  tap: () => Promise<void>,
+  files: Parameters<import("@playwright/test").FileChooser["setFiles"]>[0],
+) {
+  const chooser = page.waitForEvent("filechooser");
+  await tap();
+  await (await chooser).setFiles(files);
+}
+
+const lineOf = (page: Page, name: string) => shownPage(page).getByRole("listitem").filter({ hasText: name });
+
+test.describe("reviews", () => {
+  test("a delivered order's product reviewed with photos and a video, after a refused first try", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    await tapBottomBar(page, "Đơn hàng", "/order");
+    const card = page
+      .locator('[data-route="/order"]')
+      .getByTestId("order-card")
+      .filter({ hasText: "DH261201005" });
+    await fake.clearRequests();
+    await card.getByRole("button", { name: "Đánh giá" }).click();
+    await expect(shownPage(page).getByText("ĐÁNH GIÁ SẢN PHẨM")).toBeVisible();
+    await expect
+      .poll(async () => (await fake.requests({ method: "GET", path: "/api/shipment-review" })).length)
+      .toBe(1);
+    const [load] = await fake.requests({ method: "GET", path: "/api/shipment-review" });
+    expect(Object.fromEntries(new URLSearchParams(load?.query))).toEqual({
+      MaxResultCount: "100",
+      ShipmentId: "506",
+    });
+    expect(load?.authorization).toBeNull();
+    await expect(lineOf(page, "Amoxicillin")).toContainText("Đã đánh giá");
+    await expect(lineOf(page, "Paracetamol")).toHaveCount(2);
+    for (const line of await lineOf(page, "Paracetamol").all())
+      await expect(line.getByRole("button", { name: "Đánh giá" })).toBeVisible();
+
+    await lineOf(page, "Paracetamol").first().getByRole("button", { name: "Đánh giá" }).click();
+    const composer = shownPage(page);
+    await expect(composer.getByText("VIẾT ĐÁNH GIÁ")).toBeVisible();
+    const toasts = await recordToasts(page);
+    await choose(page, () => composer.getByRole("button", { name: "Thêm ảnh" }).click(), [
+      { name: "IMG_1.JPG", mimeType: "image/jpeg", buffer: await jpeg(page, "#0f9245") },
+      { name: "big.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(4 * 1024 * 1024 + 1) },
+      { name: "hop.png", mimeType: "image/png", buffer: Buffer.from("89504e470d0a1a0a", "hex") },
+    ]);
+    await expect.poll(toasts).toEqual(["Có 1 ảnh vượt quá 4MB, không hợp lệ"]);
+    await expect(composer.getByRole("button", { name: "Thêm ảnh" })).toHaveText("3/ 5");
+    await choose(page, () => composer.getByRole("button", { name: "Thêm video" }).click(), [
+      { name: "clip.mp4", mimeType: "video/mp4", buffer: Buffer.from("not really a film") },
+    ]);
+    await expect(composer.getByRole("button", { name: "Xem video" })).toBeVisible();
+    await composer.getByRole("radio", { name: "4", exact: true }).click();
+    await composer.getByRole("textbox").fill("Thuốc tốt, giao nhanh");
+
+    await fake.fault({
+      method: "POST",
+      path: "/api/shipment-review",
+      kind: "status",
+      status: 400,
+      message: "Tạm thời chưa nhận đánh giá",
+    });
+    await composer.getByRole("button", { name: "Gửi đánh giá" }).click();
+    await expect.poll(async () => (await toasts()).at(-1)).toBe("Tạm thời chưa nhận đánh giá");
+    await expect(composer.getByText("VIẾT ĐÁNH GIÁ")).toBeVisible();
+    await expect(composer.getByRole("button", { name: /^Xem ảnh/ })).toHaveCount(2);
+    await expect(composer.getByRole("button", { name: "Xem video" })).toBeVisible();
+    await expect(composer.getByRole("radio", { checked: true })).toHaveCount(4);
+    await expect(composer.getByRole("textbox")).toHaveValue("Thuốc tốt, giao nhanh");
+
+    await fake.clearRequests();
+    await composer.getByRole("button", { name: "Gửi đánh giá" }).click();
+    await expect.poll(async () => (await toasts()).at(-1)).toBe("Cảm ơn bạn đã đánh giá !!");
+    const posts = await fake.requests({ method: "POST", path: "/api/shipment-review" });
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.authorization).toMatch(/^Bearer /);
+    expect(partsOf(posts[0]?.body)).toEqual([
+      { name: "ShipmentId", value: "506" },
+      { name: "ProductId", value: "1" },
+      { name: "Rating", value: "4" },
+      { name: "ReviewContent", value: "Thuốc tốt, giao nhanh" },
+      { name: "Images", fileName: "IMG_1.JPG", type: "image/jpeg" },
+      { name: "Images", fileName: "hop.png", type: "image/png" },
+      { name: "Video", fileName: "clip.mp4", type: "video/mp4" },
+    ]);
+    await expect(shownPage(page).getByText("ĐÁNH GIÁ SẢN PHẨM")).toBeVisible();
+    for (const line of await lineOf(page, "Paracetamol").all())
+      await expect(line).toContainText("Đã đánh giá");
+
+    // The product's reviews name the stored photos, which the fake server serves.
+    const answer = await page.request.get(
+      `${process.env.E2E_BASE_URL}/api/shipment-review?ProductId=1&MaxResultCount=10`,
+    );
+    const review = (await answer.json()).result.items[0] as {
+      reviewImages: { imageUrl: string }[];
+      videoUrl: string;
+    };
+    expect(review.reviewImages).toHaveLength(2);
+    for (const path of [...review.reviewImages.map((image) => image.imageUrl), review.videoUrl])
+      expect((await page.request.get(`${process.env.E2E_BASE_URL}/${path}`)).status()).toBe(200);
+  });
+
+  test("the general review: two cropped photos, three and a half stars and a text", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    await openRoute(page, "/review");
+    const form = page.locator('[data-route="/review"]');
+    const toasts = await recordToasts(page);
+    await choose(page, () => form.getByRole("button", { name: "Tải hình ảnh" }).click(), [
+      { name: "quay.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#0f9245") },
+      { name: "ke.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#d9534f") },
+    ]);
+    await page.getByRole("button", { name: "Xong" }).click();
+    await expect(form.getByRole("img", { name: /^Ảnh \d$/ })).toHaveCount(2);
+    await form.getByRole("radio", { name: "3.5", exact: true }).click();
+    await form.getByPlaceholder("Nhập nội dung").fill("Dịch vụ tốt");
+    await fake.clearRequests();
+    await form.getByRole("button", { name: "Gửi đánh giá" }).click();
+    await expect.poll(async () => (await toasts()).at(-1)).toBe("Đã gửi đánh giá!");
+    const [post] = await fake.requests({ method: "POST", path: "/api/review" });
+    expect(Object.fromEntries(new URLSearchParams(post?.query))).toEqual({
+      shipmentId: "8",
+      content: "Dịch vụ tốt",
+      rate: "3.5",
+    });
+    const body = JSON.parse(post?.body ?? "{}") as { files: { fileName: string }[] };
+    expect(body.files.map((file) => file.fileName)).toEqual(["quay.jpg", "ke.jpg"]);
+    await expect(form.getByText("Tải hình ảnh, tối đa 4 ảnh")).toBeVisible();
+    await expect(form.getByPlaceholder("Nhập nội dung")).toHaveValue("");
+  });
+});
