@@ -23,6 +23,7 @@ import { ReviewShipmentViewModel } from "../core/view_models/screens/implements/
 import { ReviewViewModel } from "../core/view_models/screens/implements/review_view_model";
 import { SalesPlanViewModel } from "../core/view_models/screens/implements/sales_plan_view_model";
 import { SearchingCustomerViewModel } from "../core/view_models/screens/implements/searching_customer_view_model";
+import { SearchingProductViewModel } from "../core/view_models/screens/implements/searching_product_view_model";
 import { SplashScreenViewModel } from "../core/view_models/screens/implements/splash_screen_view_model";
 import { SurveyManagementViewModel } from "../core/view_models/screens/implements/survey_management_view_model";
 import { TempBasketViewModel } from "../core/view_models/screens/implements/temp_basket_view_model";
@@ -53,6 +54,7 @@ import { IReviewShipmentViewModel } from "../core/view_models/screens/interfaces
 import { IReviewViewModel } from "../core/view_models/screens/interfaces/i_review_view_model";
 import { ISalesPlanViewModel } from "../core/view_models/screens/interfaces/i_sales_plan_view_model";
 import { ISearchingCustomerViewModel } from "../core/view_models/screens/interfaces/i_searching_customer_view_model";
+import { ISearchingProductViewModel } from "../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { ISplashScreenViewModel } from "../core/view_models/screens/interfaces/i_splash_screen_view_model";
 import { ISurveyViewModel } from "../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../core/view_models/screens/interfaces/i_temp_basket_view_model";
@@ -70,6 +72,7 @@ export const viewModelProviders: readonly Provider[] = [
   provider(IBasketViewModel, () => new BasketViewModel()),
   provider(ITempBasketViewModel, () => new TempBasketViewModel()),
   provider(ICategoryViewModel, () => new CategoryViewModel()),
+  provider(ISearchingProductViewModel, () => new SearchingProductViewModel()),
   provider(IProductDetailViewModel, () => new ProductDetailViewModel()),
   provider(ICustomerManagementViewModel, () => new CustomerManagementViewModel()),
   provider(ISalesPlanViewModel, () => new SalesPlanViewModel()),
