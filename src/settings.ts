@@ -8,4 +8,8 @@ export const Settings = {
   hotline: (env.VITE_HOTLINE as string | undefined) || "19006868",
   /** Linked pages whose address begins with this are not opened; empty blocks nothing. */
   blockedLinkPrefix: (env.VITE_BLOCKED_LINK_PREFIX as string | undefined) ?? "",
+  /** The server's generic picture of a product without one; such a product shows the app's own. */
+  productPlaceholderImage:
+    (env.VITE_PRODUCT_PLACEHOLDER_IMAGE as string | undefined) ||
+    "https://cdn.quorvin.example/images/product-placeholder.png",
 } as const;

@@ -2,9 +2,9 @@ import { daysAgo, serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
-import { bodyOf } from "./account";
+import { bodyOf, findAccount } from "./account";
 import { fileUrl } from "./catalogue_lines";
-import { idOf, intParam, matchesKeyword } from "./customers";
+import { idOf, intParam, matchesKeyword, repsVisibleTo } from "./customers";
 import { pageOf } from "./devices";
 import { shipmentReviews } from "./reviews";
 import { optionalUserId, requireUserId } from "./session";
@@ -265,6 +265,23 @@ function filterProducts(request: RouteRequest, store: Store, userId: number | nu
   return found;
 }
 
+/**
+ * "UserId" must name the caller (a representative) or one of a manager's team, "CustomerId" the
+ * calling customer: nobody lists prices for someone they may not act for. A guest naming neither
+ * browses the catalogue.
+ */
+function checkProductActor(request: RouteRequest, store: Store, userId: number | null): void {
+  const repId = intParam(request, "UserId");
+  const customerId = intParam(request, "CustomerId");
+  if (repId === null && customerId === null) return;
+  const account = userId === null ? undefined : findAccount(store, userId);
+  const allowed =
+    account !== undefined &&
+    (repId === null || repsVisibleTo(store, account).includes(repId)) &&
+    (customerId === null || (account.typeId === 3 && account.id === customerId));
+  if (!allowed) throw new HttpFailure(403, "Bạn không có quyền xem sản phẩm của người dùng này.");
+}
+
 function requireProduct(store: Store, id: unknown): FakeProduct {
   const product = typeof id === "number" ? productById(store, Math.trunc(id)) : undefined;
   if (!product) throw new HttpFailure(404, "Không tìm thấy sản phẩm.");
@@ -316,6 +333,7 @@ function reviewRecord(store: Store, review: ReturnType<typeof shipmentReviews>[n
 export function registerCatalogueRoutes(router: Router, store: Store): void {
   router.get("/api/product", (request) => {
     const userId = optionalUserId(request, store);
+    checkProductActor(request, store, userId);
     const page = pageOf(filterProducts(request, store, userId), request.query);
     return ok({ ...page, items: page.items.map((p) => productRecord(request, store, p, userId)) });
   });

@@ -16,6 +16,8 @@ interface CatalogueProduct {
 /** A served file's full address; the app loads product pictures from it directly. */
 export function fileUrl(request: RouteRequest, path: string | null): string | null {
   if (!path) return null;
+  // A whole address (the server's generic product picture) is answered as it is.
+  if (/^https?:\/\//.test(path)) return path;
   const host = request.headers.host ?? "127.0.0.1";
   return `http://${host}/${path}`;
 }

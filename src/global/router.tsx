@@ -16,6 +16,7 @@ import { promotionRoutes } from "../ui/screens/promotion/promotion_routes";
 import { questionRoutes } from "../ui/screens/question/question_routes";
 import { registerRoutes } from "../ui/screens/register/register_routes";
 import { reviewRoutes } from "../ui/screens/review/review_routes";
+import { searchingProductRoutes } from "../ui/screens/searching_product/searching_product_routes";
 import { splashRoutes } from "../ui/screens/splash/splash_routes";
 import "./e2e_hooks";
 import type { RouteRow } from "../platform/navigator/route_row";
@@ -51,6 +52,7 @@ export const routes: readonly RouteRow[] = [
   ...loginDeviceRoutes,
   ...accountRoutes,
   ...reviewRoutes,
+  ...searchingProductRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

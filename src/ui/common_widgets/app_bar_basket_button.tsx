@@ -9,8 +9,8 @@ import { r } from "../../platform/screen_util";
 import { passGuestGate } from "./account_gate";
 import styles from "./app_bar_basket_button.module.css";
 
-/** The search bar's basket, with the number of basket lines for a signed-in user. */
-export function AppBarBasketButton() {
+/** The search bar's basket, with the number of basket lines for a signed-in user; white unless told. */
+export function AppBarBasketButton({ color = "#fff" }: { color?: string }) {
   const basket = useWatch(IBasketViewModel).basket;
   const signedIn = locator.get(GlobalDataToken).account !== null;
   const count = basket?.products.length ?? 0;
@@ -32,7 +32,7 @@ export function AppBarBasketButton() {
           ) : null
         }
       >
-        <ShopbagOutline color="#fff" fontSize={r(26)} />
+        <ShopbagOutline color={color} fontSize={r(26)} />
       </Badge>
     </button>
   );

@@ -1,0 +1,43 @@
+import type { ReactNode, UIEvent } from "react";
+import type { ProductDto } from "../../../core/dto/product/product_dto";
+import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
+import { useWatch } from "../../../platform/provider_scope";
+import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_loading";
+import { atBottomEdge } from "../product_list/product_screen";
+import { logFailure } from "./log_failure";
+import styles from "./search_result_list.module.css";
+
+const skeletons = ["a", "b", "c", "d", "e"];
+
+/** The ordering search's list: its cards, five placeholders while a load runs, more at the bottom. */
+export function SearchResultList({ card }: { card: (product: ProductDto) => ReactNode }) {
+  const viewModel = useWatch(ISearchingProductViewModel);
+  if (viewModel.products.length === 0 && !viewModel.isLoading) {
+    return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  }
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (atBottomEdge(event.currentTarget)) {
+      viewModel.getMoreProducts().catch(logFailure("Product search further page"));
+    }
+  };
+  return (
+    <div className={styles.scroll} onScroll={onScroll} data-testid="search-products">
+      <div className={styles.cards}>
+        {viewModel.products.map((product) => (
+          <div key={product.id}>{card(product)}</div>
+        ))}
+      </div>
+      <div className={styles.gap} />
+      {viewModel.isLoading && (
+        <div className={styles.skeletons}>
+          {skeletons.map((key) => (
+            <div key={key} data-testid="search-skeleton">
+              <SkeletonProductLoading2 />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
