@@ -45,7 +45,8 @@ describe("the product queries name the signed-in account", () => {
       ["MaxResultCount", "10"],
       ["ingredientSearchText", "para"],
     ]);
-    expect(page?.items?.length).toBeGreaterThan(0);
+    // A customer may not list prices as a representative: the server refuses, the service answers none.
+    expect(page).toBeNull();
   });
 });
 
