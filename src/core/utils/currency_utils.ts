@@ -27,3 +27,8 @@ export const CurrencyUtils = {
 /** Shorthand of `CurrencyUtils.format`. */
 export const formatMoney = (amount: number, decimals: CurrencyDecimals = 0): string =>
   CurrencyUtils.format(amount, decimals);
+
+/** A total: no decimals for 0, two otherwise. */
+export function totalText(total: number): string {
+  return formatMoney(total, total === 0 ? 0 : 2);
+}

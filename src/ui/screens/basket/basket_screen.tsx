@@ -1,10 +1,12 @@
 import { Checkbox } from "antd-mobile";
 
 import emptyCartPicture from "../../../assets/images/empty_cart.svg";
-import { formatMoney } from "../../../core/utils/currency_utils";
+import { totalText } from "../../../core/utils/currency_utils";
 import { UserType } from "../../../core/utils/enum";
+import { slotFill } from "../../../core/utils/page_slots";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
@@ -12,6 +14,7 @@ import { currentRole } from "../../common_widgets/account_gate";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { SkeletonBasketLoading } from "../../common_widgets/custom_skeleton_loading";
+import { PushedPages } from "../../common_widgets/pushed_pages";
 import styles from "./basket_screen.module.css";
 import { BasketProductsList } from "./widget/basket_products_list";
 
@@ -58,21 +61,19 @@ function EmptyBasket() {
       <img src={emptyCartPicture} alt="" style={{ width: w(220) }} />
       <div style={{ fontSize: sp(24), color: "#000" }}>Whoops</div>
       <div style={{ fontSize: sp(18), color: "#616161" }}>Giỏ hàng bạn trống!</div>
-      {/* The quick-order page comes with its own screen; until then the button does nothing. */}
       <CustomButton
         height={40}
         width={220}
         text="Mua ngay"
         textStyle={{ ...TextStyleUtils.subHeading, color: "#fff" }}
-        onTap={() => {}}
+        onTap={() => {
+          // The quick-order page opens above the basket.
+          const page = slotFill(PushedPages, "placeNewScreen");
+          if (page) void NavigationUtils.navigatorKey.navigator.push(page());
+        }}
       />
     </div>
   );
-}
-
-/** Whole dong for nothing, two decimals otherwise. */
-export function totalText(total: number): string {
-  return formatMoney(total, total === 0 ? 0 : 2);
 }
 
 function BottomBasketButtons({ onCheckOut, onClear }: { onCheckOut: () => void; onClear: () => void }) {

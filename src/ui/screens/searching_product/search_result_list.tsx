@@ -1,3 +1,4 @@
+import { PullToRefresh } from "antd-mobile";
 import type { ReactNode, UIEvent } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
@@ -10,7 +11,14 @@ import styles from "./search_result_list.module.css";
 const skeletons = ["a", "b", "c", "d", "e"];
 
 /** The ordering search's list: its cards, five placeholders while a load runs, more at the bottom. */
-export function SearchResultList({ card }: { card: (product: ProductDto) => ReactNode }) {
+export function SearchResultList({
+  card,
+  onRefresh,
+}: {
+  card: (product: ProductDto) => ReactNode;
+  /** A pull from the top awaits it; none: the list cannot be pulled. */
+  onRefresh?: () => Promise<void>;
+}) {
   const viewModel = useWatch(ISearchingProductViewModel);
   if (viewModel.products.length === 0 && !viewModel.isLoading) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
@@ -21,8 +29,8 @@ export function SearchResultList({ card }: { card: (product: ProductDto) => Reac
       viewModel.getMoreProducts().catch(logFailure("Product search further page"));
     }
   };
-  return (
-    <div className={styles.scroll} onScroll={onScroll} data-testid="search-products">
+  const content = (
+    <>
       <div className={styles.cards}>
         {viewModel.products.map((product) => (
           <div key={product.id}>{card(product)}</div>
@@ -38,6 +46,11 @@ export function SearchResultList({ card }: { card: (product: ProductDto) => Reac
           ))}
         </div>
       )}
+    </>
+  );
+  return (
+    <div className={styles.scroll} onScroll={onScroll} data-testid="search-products">
+      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content}
     </div>
   );
 }
