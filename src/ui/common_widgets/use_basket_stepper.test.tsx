@@ -87,7 +87,7 @@ describe.each(cards)("the basket stepper of %s", (_, card) => {
   });
 
   it("minus at 0 informs and sends nothing", async () => {
-    const info = vi.spyOn(Overlay, "info");
+    const info = vi.spyOn(Overlay, "info").mockResolvedValue();
     mount(card, productOf({ quantity: 0 }));
     await userEvent.click(screen.getByRole("button", { name: "Giảm" }));
     expect(info).toHaveBeenCalledWith("Sản phẩm không có trong giỏ hàng");
