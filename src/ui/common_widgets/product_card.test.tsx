@@ -111,7 +111,7 @@ describe("the stepper", () => {
     expect(basket.calls).toHaveLength(1);
     const [name, line, quantity] = basket.calls[0] ?? [];
     expect([name, quantity]).toEqual(["addProductToBasket", 3]);
-    expect(line).toMatchObject({ productId: 31, id: 31, quantity: 1, isSelected: false });
+    expect(line).toMatchObject({ productId: 31, id: 31, quantity: 1, isSelected: true });
   });
 
   it("a plus on a product in the basket sets the line's quantity; a later burst sends again", () => {

@@ -1,30 +1,25 @@
 import { HeartFill, HeartOutline } from "antd-mobile-icons";
-import { useEffect, useRef, useState } from "react";
 import brandIcon from "../../assets/icons/brand.svg";
 import errorPicture from "../../assets/images/error_pic.svg";
 import { ProductDto } from "../../core/dto/product/product_dto";
 import { formatMoney } from "../../core/utils/currency_utils";
 import { UserType } from "../../core/utils/enum";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
-import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IProductDetailViewModel } from "../../core/view_models/screens/interfaces/i_product_detail_view_model";
-import { Overlay } from "../../platform/overlay";
-import { useRead, useWatch } from "../../platform/provider_scope";
+import { useRead } from "../../platform/provider_scope";
 import { h } from "../../platform/screen_util";
 import { cssColorFromText, parseArgb } from "../utils/argb_color";
 import { currentRole } from "./account_gate";
 import { showConfirmLoginDialog } from "./confirm_login_dialog";
-import { showDeleteConfirmDialog } from "./delete_confirm_dialog";
-import { IncreaseAndDecreaseItemBasket, quantityValue } from "./increase_and_decrease_item_basket";
+import { IncreaseAndDecreaseItemBasket } from "./increase_and_decrease_item_basket";
 import { NetworkPicture } from "./network_picture";
 import styles from "./product_card.module.css";
 import { ButtonLabel, LabelTag } from "./tag";
+import { useBasketStepper } from "./use_basket_stepper";
 import { useFavoriteMark } from "./use_favorite_mark";
 
-/** How long plus presses gather before the quantity is sent. */
-export const plusBatchMs = 1000;
+export { plusBatchMs } from "./use_basket_stepper";
 
-const notInBasket = "Sản phẩm không có trong giỏ hàng";
 const green = 0xff0f9245;
 
 /** The firm of a maker's label "code-firm"; a label without "-" is taken as the firm itself. */
@@ -52,97 +47,16 @@ export interface ProductCardProps {
 
 /** A product tile of the catalogue: picture, name, brand, tags, unit, price and the basket stepper. */
 export function ProductCard({ product, showIngredient = false }: ProductCardProps) {
-  // The basket is the one owner of a product's quantity: every card of the product shows its line.
-  const basketViewModel = useWatch(IBasketViewModel);
   const productDetailViewModel = useRead(IProductDetailViewModel);
-  const lineQuantity = basketViewModel.basket?.products.find(
-    (line) => line.productId === product.id,
-  )?.quantity;
-
-  const [text, setTextState] = useState(() => String(Math.trunc(lineQuantity ?? product.quantity ?? 0)));
-  // The latest text, for the delayed send that reads the field after the user's last press.
-  const textRef = useRef(text);
-  const waiting = useRef(false);
+  // The basket is the one owner of a product's quantity: every card of the product shows its line.
+  const stepper = useBasketStepper(product.id, product.quantity, () =>
+    ProductDto.toOrderProduct(product, { selected: true }),
+  );
   const [favorite, toggleFavorite] = useFavoriteMark(product.id, product.isFavourite);
-
-  const setText = (next: string) => {
-    textRef.current = next;
-    setTextState(next);
-  };
-
-  // A change of the line (from this card, another card of the product or the basket page) shows
-  // here, unless presses of this card are still gathering.
-  useEffect(() => {
-    if (lineQuantity === undefined || waiting.current) return;
-    const shown = String(Math.trunc(lineQuantity));
-    textRef.current = shown;
-    setTextState(shown);
-  }, [lineQuantity]);
 
   const role = currentRole();
   const isCustomer = role === UserType.customer;
   const showsDiscount = role !== UserType.saleRepresentative;
-
-  const basketLine = () => basketViewModel.basket?.products.find((line) => line.productId === product.id);
-
-  /** Adds the product when the basket has no line of it, else sets the line's quantity. */
-  const send = (value: number, before: string) => {
-    if (value < 1) return;
-    if (!basketViewModel.basket) {
-      // Nothing can be added before the basket is loaded; the field goes back to what it held.
-      setText(before);
-      return;
-    }
-    if (basketLine()) void basketViewModel.updateQuantityProduct(product.id, value);
-    else void basketViewModel.addProductToBasket(ProductDto.toOrderProduct(product), value);
-  };
-
-  const askRemoval = () =>
-    showDeleteConfirmDialog({
-      onConfirm: () => {
-        setText("0");
-        if (basketViewModel.basket) void basketViewModel.deleteProduct(product.id);
-      },
-      onCancel: () => setText("1"),
-    });
-
-  const increase = () => {
-    const before = textRef.current;
-    setText(String(quantityValue(before) + 1));
-    if (waiting.current) return;
-    waiting.current = true;
-    setTimeout(() => {
-      waiting.current = false;
-      // The presses gathered here go on top of what the basket's line holds by now, which another
-      // card of the same product may have changed meanwhile.
-      const pressed = quantityValue(textRef.current) - quantityValue(before);
-      const line = basketLine();
-      send(line ? line.quantity + pressed : quantityValue(textRef.current), before);
-    }, plusBatchMs);
-  };
-
-  const decrease = () => {
-    const line = basketLine();
-    const value = line ? line.quantity : quantityValue(textRef.current);
-    if (value === 0) {
-      void Overlay.info(notInBasket);
-    } else if (value === 1) {
-      askRemoval();
-    } else if (basketLine()) {
-      setText(String(value - 1));
-      void basketViewModel.updateQuantityProduct(product.id, value - 1);
-    } else {
-      // The line went away since the card was drawn: the product is no longer in the basket.
-      setText("0");
-      void Overlay.info(notInBasket);
-    }
-  };
-
-  const submit = () => {
-    const value = quantityValue(textRef.current);
-    if (value === 0) askRemoval();
-    else send(value, textRef.current);
-  };
 
   const openDetail = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -254,13 +168,13 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
           ) : (
             <div className={styles.stepper}>
               <IncreaseAndDecreaseItemBasket
-                value={text}
+                value={stepper.text}
                 height={25}
                 fieldWidth={70}
-                onIncrease={increase}
-                onDecrease={decrease}
-                onChanged={setText}
-                onSubmitted={submit}
+                onIncrease={stepper.onIncrease}
+                onDecrease={stepper.onDecrease}
+                onChanged={stepper.onChanged}
+                onSubmitted={stepper.onSubmitted}
               />
             </div>
           )}

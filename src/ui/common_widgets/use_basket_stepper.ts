@@ -1,8 +1,8 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { Overlay } from "../../platform/overlay";
-import { useRead } from "../../platform/provider_scope";
+import { useWatch } from "../../platform/provider_scope";
 import { showDeleteConfirmDialog } from "./delete_confirm_dialog";
 import { quantityValue } from "./increase_and_decrease_item_basket";
 
@@ -11,7 +11,7 @@ export const plusBatchMs = 1000;
 
 const notInBasket = "Sản phẩm không có trong giỏ hàng";
 
-/** What the quantity field of a product card needs: its text and the four actions. */
+/** What the quantity field of a product needs: its text and the four actions. */
 export interface BasketStepper {
   text: string;
   onChanged: (text: string) => void;
@@ -21,18 +21,24 @@ export interface BasketStepper {
 }
 
 /**
- * The quantity stepper of a product: the field starts from `initialQuantity` once and then follows
- * the user; every change goes through the basket view model. Plus presses within a second are
- * gathered into one send of the final quantity. `toLine` makes the product's basket line when the
- * basket holds none of it.
+ * The quantity stepper of a product. The basket is the one owner of a product's quantity: the field
+ * shows the basket's line (0 when the loaded basket has none, `ownQuantity` only before the basket
+ * is loaded), whichever card, page or stepper changed it, unless plus presses of this stepper are
+ * still gathering. Presses within a second are sent once, on top of what the line holds by then.
+ * `toLine` makes the product's basket line when the basket holds none of it; null when it cannot.
  */
 export function useBasketStepper(
   productId: number,
-  initialQuantity: number | null | undefined,
+  ownQuantity: number | null | undefined,
   toLine: () => OrderProductDto | null,
 ): BasketStepper {
-  const basketViewModel = useRead(IBasketViewModel);
-  const [text, setTextState] = useState(() => String(Math.trunc(initialQuantity ?? 0)));
+  const basketViewModel = useWatch(IBasketViewModel);
+  const basketLine = () => basketViewModel.basket?.products.find((line) => line.productId === productId);
+  const heldNow = () =>
+    Math.trunc(basketLine()?.quantity ?? (basketViewModel.basket ? 0 : (ownQuantity ?? 0)));
+  const held = heldNow();
+
+  const [text, setTextState] = useState(() => String(held));
   // The latest text, for the delayed send that reads the field after the user's last press.
   const textRef = useRef(text);
   const waiting = useRef(false);
@@ -42,22 +48,29 @@ export function useBasketStepper(
     setTextState(next);
   };
 
-  const basketLine = () => basketViewModel.basket?.products.find((line) => line.productId === productId);
+  useEffect(() => {
+    if (waiting.current) return;
+    const shown = String(held);
+    textRef.current = shown;
+    setTextState(shown);
+  }, [held]);
 
   /** Adds the product when the basket has no line of it, else sets the line's quantity. */
   const send = (value: number, before: string) => {
-    if (value < 1) return;
-    if (!basketViewModel.basket) {
-      // Nothing can be added before the basket is loaded; the field goes back to what it held.
-      setText(before);
+    if (value < 1) {
+      // Presses undone by a minus meanwhile: nothing to send, the field shows the basket again.
+      setText(String(heldNow()));
       return;
     }
     if (basketLine()) {
       void basketViewModel.updateQuantityProduct(productId, value);
       return;
     }
-    const line = toLine();
+    // Nothing can be added before the basket is loaded, nor a product that makes no line: the field
+    // goes back to what it held.
+    const line = basketViewModel.basket ? toLine() : null;
     if (line) void basketViewModel.addProductToBasket(line, value);
+    else setText(before);
   };
 
   const askRemoval = () =>
@@ -66,7 +79,8 @@ export function useBasketStepper(
         setText("0");
         if (basketViewModel.basket) void basketViewModel.deleteProduct(productId);
       },
-      onCancel: () => setText("1"),
+      // Kept: the field shows what the basket still holds (1 after a minus at 1).
+      onCancel: () => setText(String(heldNow())),
     });
 
   const onIncrease = () => {
@@ -75,22 +89,26 @@ export function useBasketStepper(
     if (waiting.current) return;
     waiting.current = true;
     setTimeout(() => {
-      send(quantityValue(textRef.current), before);
       waiting.current = false;
+      // The presses gathered here go on top of what the basket's line holds by now, which another
+      // card of the same product may have changed or removed meanwhile.
+      const pressed = quantityValue(textRef.current) - quantityValue(before);
+      send((basketLine()?.quantity ?? 0) + pressed, before);
     }, plusBatchMs);
   };
 
   const onDecrease = () => {
-    const value = quantityValue(textRef.current);
+    const line = basketLine();
+    const value = line ? line.quantity : quantityValue(textRef.current);
     if (value === 0) {
       void Overlay.info(notInBasket);
     } else if (value === 1) {
       askRemoval();
-    } else if (basketLine()) {
+    } else if (line) {
       setText(String(value - 1));
       void basketViewModel.updateQuantityProduct(productId, value - 1);
     } else {
-      // The line went away since the card was drawn: the product is no longer in the basket.
+      // A number the basket never held: there is no line to lower.
       setText("0");
       void Overlay.info(notInBasket);
     }

@@ -67,10 +67,13 @@ export type ProductDetailDto = z.output<typeof record>;
 /** One product in full. */
 export const ProductDetailDto = Object.assign(record, {
   /**
-   * An unselected basket line for one unit of the product; null when the detail names no
-   * manufacturer, since lines are grouped by their manufacturer.
+   * A basket line for one unit of the product; null when the detail names no manufacturer, since
+   * lines are grouped by their manufacturer.
    */
-  toOrderProduct(detail: ProductDetailDto): OrderProductDto | null {
+  toOrderProduct(
+    detail: ProductDetailDto,
+    { selected = false }: { selected?: boolean } = {},
+  ): OrderProductDto | null {
     if (detail.manufactures == null) return null;
     return OrderProductDto.create({
       id: detail.id,
@@ -90,7 +93,7 @@ export const ProductDetailDto = Object.assign(record, {
       imagePath: detail.imagePath,
       productId: detail.id,
       status: detail.status,
-      isSelected: false,
+      isSelected: selected,
       exchange: detail.exchange,
       minUnit: detail.minUnit,
       discountColor: detail.discountColor,

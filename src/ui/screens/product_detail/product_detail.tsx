@@ -9,7 +9,7 @@ import {
   ShopbagOutline,
   UpOutline,
 } from "antd-mobile-icons";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import brandIcon from "../../../assets/icons/brand.svg";
 import errorPicture from "../../../assets/images/error_pic.svg";
 import { ProductDetailDto } from "../../../core/dto/product/product_detail_dto";
@@ -22,7 +22,6 @@ import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { usePageEffect } from "../../../platform/navigator/page_effect";
-import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
@@ -30,21 +29,17 @@ import { showConfirmLoginDialog } from "../../common_widgets/confirm_login_dialo
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { ExpandedTile, ExpandedTileController } from "../../common_widgets/custom_expanded";
-import { showDeleteConfirmDialog } from "../../common_widgets/delete_confirm_dialog";
-import {
-  IncreaseAndDecreaseItemBasket,
-  quantityValue,
-} from "../../common_widgets/increase_and_decrease_item_basket";
+import { IncreaseAndDecreaseItemBasket } from "../../common_widgets/increase_and_decrease_item_basket";
 import { NetworkPicture } from "../../common_widgets/network_picture";
-import { brandOf, ProductCard, plusBatchMs } from "../../common_widgets/product_card";
+import { brandOf, ProductCard } from "../../common_widgets/product_card";
 import { ButtonLabel, LabelTag } from "../../common_widgets/tag";
+import { useBasketStepper } from "../../common_widgets/use_basket_stepper";
 import { useFavoriteMark } from "../../common_widgets/use_favorite_mark";
 import { cssColorFromText, parseArgb } from "../../utils/argb_color";
 import styles from "./product_detail.module.css";
 import { ItemReviewProduct } from "./widget/item_review_product";
 
 const green = 0xff0f9245;
-const notInBasket = "Sản phẩm không có trong giỏ hàng";
 const filled = (text: string | null | undefined): text is string => text != null && text !== "";
 
 /** The title: the short name when there is one, else the code and the name. */
@@ -71,7 +66,6 @@ export interface ProductDetailProps {
 
 /** One product of the catalogue, its related products and first reviews, and the basket stepper. */
 export default function ProductDetail({ detail }: ProductDetailProps) {
-  const basketViewModel = useRead(IBasketViewModel);
   const detailViewModel = useRead(IProductDetailViewModel);
   const role = currentRole();
   const isCustomer = role === UserType.customer;
@@ -221,7 +215,7 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
         </div>
         <DetailLists productId={detail.id} isCustomer={isCustomer} detail={detail} />
       </div>
-      <BottomBar detail={detail} basket={basketViewModel} />
+      <BottomBar detail={detail} />
     </div>
   );
 }
@@ -357,15 +351,10 @@ function RelatedRow({ title, products }: { title: string; products: readonly Pro
 }
 
 /** The guest's add button, or the signed-in user's quantity stepper; the basket follows at once. */
-function BottomBar({ detail, basket }: { detail: ProductDetailDto; basket: IBasketViewModel }) {
-  const [text, setTextState] = useState(() => String(Math.trunc(detail.quantity ?? 0)));
-  // The latest text, for the delayed send that reads the field after the user's last press.
-  const textRef = useRef(text);
-  const busy = useRef(false);
-  const setText = (next: string) => {
-    textRef.current = next;
-    setTextState(next);
-  };
+function BottomBar({ detail }: { detail: ProductDetailDto }) {
+  const stepper = useBasketStepper(detail.id, detail.quantity, () =>
+    ProductDetailDto.toOrderProduct(detail, { selected: true }),
+  );
 
   if (currentRole() === "guest") {
     return (
@@ -381,68 +370,17 @@ function BottomBar({ detail, basket }: { detail: ProductDetailDto; basket: IBask
     );
   }
 
-  const hasLine = () => basket.basket?.products.some((line) => line.productId === detail.id) ?? false;
-  /** Sets the basket line's quantity, or adds a line of the product when the basket has none. */
-  const send = (value: number, before: string) => {
-    if (hasLine()) {
-      void basket.updateQuantityProduct(detail.id, value);
-      return;
-    }
-    const line = basket.basket ? ProductDetailDto.toOrderProduct(detail) : null;
-    // No basket loaded yet, or a detail that cannot make a line: the field goes back.
-    if (!line) {
-      setText(before);
-      return;
-    }
-    void basket.addProductToBasket(line, value);
-  };
-  const askRemoval = () =>
-    showDeleteConfirmDialog({
-      onConfirm: () => {
-        setText("0");
-        void basket.deleteProduct(detail.id);
-      },
-      onCancel: () => setText("1"),
-    });
-  const increase = () => {
-    const before = textRef.current;
-    setText(String(quantityValue(before) + 1));
-    if (busy.current) return;
-    busy.current = true;
-    setTimeout(() => {
-      busy.current = false;
-      send(quantityValue(textRef.current), before);
-    }, plusBatchMs);
-  };
-  const decrease = () => {
-    const value = quantityValue(textRef.current);
-    if (value === 0) void Overlay.info(notInBasket);
-    else if (value === 1) askRemoval();
-    else if (hasLine()) {
-      setText(String(value - 1));
-      void basket.updateQuantityProduct(detail.id, value - 1);
-    } else {
-      // A typed number never reached the basket: there is no line to lower.
-      setText("0");
-      void Overlay.info(notInBasket);
-    }
-  };
-  const submit = () => {
-    const value = quantityValue(textRef.current);
-    if (value === 0) askRemoval();
-    else send(value, textRef.current);
-  };
   return (
     <div className={styles.bottomBar}>
       <div className={styles.stepper} style={{ height: h(45) }}>
         <IncreaseAndDecreaseItemBasket
-          value={text}
+          value={stepper.text}
           height={45}
           fieldWidth={200}
-          onIncrease={increase}
-          onDecrease={decrease}
-          onChanged={setText}
-          onSubmitted={submit}
+          onIncrease={stepper.onIncrease}
+          onDecrease={stepper.onDecrease}
+          onChanged={stepper.onChanged}
+          onSubmitted={stepper.onSubmitted}
         />
       </div>
     </div>
