@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ProductDetailDto } from "../../core/dto/product/product_detail_dto";
 import type { ProductDto } from "../../core/dto/product/product_dto";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
@@ -17,13 +18,29 @@ import {
 } from "../../test/fakes/ordering_view_models";
 import { productOf } from "../../test/fakes/products";
 import { CardProduct as QuickOrderCard } from "../screens/place_new/widget/card_product";
+import ProductDetail from "../screens/product_detail/product_detail";
 import { CardProduct as SearchCard } from "../screens/searching_product/widget/card_product";
+import { ProductCard } from "./product_card";
 
 let basket: FakeBasketViewModel;
+
+/** The product's detail as the detail page gets it: same id and quantity, with its maker. */
+const detailOf = (product: ProductDto) =>
+  ProductDetailDto.fromJson({
+    id: product.id,
+    productId: product.id,
+    code: product.code,
+    name: product.name,
+    price: product.price,
+    quantity: product.quantity,
+    manufactures: { id: 1, firmName: product.firmName },
+  });
 
 const cards: Array<[string, (product: ProductDto) => ReactNode]> = [
   ["the search card", (product) => <SearchCard product={product} />],
   ["the quick-order card", (product) => <QuickOrderCard product={product} />],
+  ["the catalogue card", (product) => <ProductCard product={product} />],
+  ["the product detail's bar", (product) => <ProductDetail detail={detailOf(product)} />],
 ];
 
 function mount(card: (product: ProductDto) => ReactNode, product: ProductDto) {
@@ -81,6 +98,8 @@ describe.each(cards)("the basket stepper of %s", (_, card) => {
     await userEvent.type(field(), "{Enter}");
     expect(question()).toBeTruthy();
     await userEvent.click(within(question()).getByText("Không"));
+    // Kept: the field shows what the line still holds.
+    expect(field().value).toBe("2");
     await userEvent.clear(field());
     await userEvent.type(field(), "12{Enter}");
     expect(basket.calls).toEqual([["updateQuantityProduct", 31, 12]]);
@@ -93,4 +112,45 @@ describe.each(cards)("the basket stepper of %s", (_, card) => {
     expect(info).toHaveBeenCalledWith("Sản phẩm không có trong giỏ hàng");
     expect(basket.calls).toEqual([]);
   });
+
+  it("presses gathered while the line changes elsewhere go on top of what the line holds by then", () => {
+    vi.useFakeTimers();
+    basket = new FakeBasketViewModel(basketOf(orderLine({ productId: 31, quantity: 2 })));
+    mount(card, productOf({ quantity: 2 }));
+    fireEvent.click(screen.getByRole("button", { name: "Tăng" }));
+    fireEvent.click(screen.getByRole("button", { name: "Tăng" }));
+    // Another card of the product, or the basket page, sets the line to 5 meanwhile.
+    act(() => setLine(5));
+    expect(field().value).toBe("4");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(basket.calls).toEqual([["updateQuantityProduct", 31, 7]]);
+    expect(field().value).toBe("7");
+  });
+
+  it("follows the line changed or removed elsewhere; a plus after a removal adds one", () => {
+    vi.useFakeTimers();
+    basket = new FakeBasketViewModel(basketOf(orderLine({ productId: 31, quantity: 3 })));
+    mount(card, productOf({ quantity: 3 }));
+    act(() => setLine(6));
+    expect(field().value).toBe("6");
+    act(() => setLine(null));
+    expect(field().value).toBe("0");
+    fireEvent.click(screen.getByRole("button", { name: "Tăng" }));
+    act(() => vi.advanceTimersByTime(1000));
+    const [[name, line, quantity] = []] = basket.calls;
+    expect([name, quantity]).toEqual(["addProductToBasket", 1]);
+    expect(line).toMatchObject({ productId: 31, isSelected: true });
+  });
 });
+
+/** Changes product 31's line behind the stepper's back (null removes it), as another view would. */
+function setLine(quantity: number | null) {
+  const products = basket.basket?.products ?? [];
+  const line = products.find((candidate) => candidate.productId === 31);
+  if (quantity === null) {
+    if (basket.basket) basket.basket.products = products.filter((candidate) => candidate !== line);
+  } else if (line) {
+    line.quantity = quantity;
+  }
+  basket.notifyListeners();
+}

@@ -350,6 +350,14 @@ describe("a basket line from the catalogue", () => {
     });
   });
 
+  it("from a product detail is selected when asked", () => {
+    const read = ProductDetailDto.fromJson({
+      ...detail,
+      manufactures: { id: 4, firmName: "MF04-Dược phẩm Hoà An" },
+    });
+    expect(ProductDetailDto.toOrderProduct(read, { selected: true })?.isSelected).toBe(true);
+  });
+
   it("from a product detail without a manufacturer is not made", () => {
     expect(ProductDetailDto.toOrderProduct(ProductDetailDto.fromJson(detail))).toBeNull();
   });
