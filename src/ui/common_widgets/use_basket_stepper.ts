@@ -48,6 +48,8 @@ export function useBasketStepper(
     setTextState(next);
   };
 
+  // A change of the line, from here or from any other view of the product, shows in the field,
+  // except while this stepper's presses are gathering: they are sent on top of it.
   useEffect(() => {
     if (waiting.current) return;
     const shown = String(held);
