@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { setupLocator } from "./global/locator";
+import { loadRestOfApp, setupStartUpLocator } from "./global/locator";
 import { MyApp } from "./my_app";
 import { installAntdRenderer } from "./platform/antd_render";
 import { Overlay } from "./platform/overlay";
@@ -13,12 +13,14 @@ function configLoading(): void {
 async function main(): Promise<void> {
   // A WebView's platform bridge is ready when scripts run; antd-mobile only needs its renderer.
   installAntdRenderer();
+  // The rest of the app's code loads while the first page runs the start-up's requests.
+  const rest = loadRestOfApp();
   await lockPortrait();
   configLoading();
-  await setupLocator();
+  await setupStartUpLocator();
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element.");
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(<MyApp rest={rest} />);
 }
 
 void main();

@@ -1,7 +1,10 @@
 import { ConfigProvider } from "antd-mobile";
-import { type MouseEvent, type ReactNode, useEffect } from "react";
-import { viewModelProviders } from "./global/providers";
-import { MyRouter } from "./global/router";
+import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
+import type { RestOfApp } from "./global/rest_of_app";
+import { createRouteGenerator } from "./global/route_table";
+import { stagedRoutes } from "./global/staged_routes";
+import { startUpProviders } from "./global/start_up_providers";
+import "./global/e2e_hooks";
 import { AppFrame } from "./platform/app_frame";
 import { connectBackKey } from "./platform/back_button";
 import { localeVi } from "./platform/locale_vi";
@@ -9,6 +12,7 @@ import { NavigationUtils } from "./platform/navigator/navigation_utils";
 import { NavigatorView } from "./platform/navigator/navigator_view";
 import { ProviderScope } from "./platform/provider_scope";
 import { disableTextZoom, setTransparentStatusBar } from "./platform/system_ui";
+import { splashRoutes } from "./ui/screens/splash/splash_routes";
 import "./ui/theme.css";
 
 /** What takes a tap itself; a tap anywhere else closes the keyboard. */
@@ -32,7 +36,26 @@ function RootWidget({ children }: { children: ReactNode }) {
   );
 }
 
-export function MyApp() {
+const firstPages = createRouteGenerator(splashRoutes);
+
+export interface MyAppProps {
+  /**
+   * Every view model and page, from the code that loads after the first page's script; pages
+   * after the first wait for it. Without it only the first page and its view models are there.
+   */
+  rest?: Promise<RestOfApp>;
+}
+
+export function MyApp({ rest }: MyAppProps) {
+  const [generateRoute] = useState(() =>
+    rest
+      ? stagedRoutes(
+          firstPages,
+          rest.then((r) => r.generateRoute),
+        )
+      : firstPages,
+  );
+  const [laterProviders] = useState(() => rest?.then((r) => r.providers));
   useEffect(() => {
     void setTransparentStatusBar();
     void disableTextZoom();
@@ -41,13 +64,13 @@ export function MyApp() {
 
   return (
     <ConfigProvider locale={localeVi}>
-      <ProviderScope providers={[...viewModelProviders]}>
+      <ProviderScope providers={startUpProviders} later={laterProviders}>
         <AppFrame>
           <RootWidget>
             <NavigatorView
               navigatorKey={NavigationUtils.navigatorKey}
               initialRoute="/splash"
-              onGenerateRoute={MyRouter.generateRoute}
+              onGenerateRoute={generateRoute}
             />
           </RootWidget>
         </AppFrame>

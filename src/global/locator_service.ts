@@ -47,10 +47,15 @@ import { ISalesResultService } from "../core/services/interfaces/i_sales_result_
 import { IShipmentService } from "../core/services/interfaces/i_shipment_service";
 import { ISurveyService } from "../core/services/interfaces/i_survey_service";
 import { ITimeKeepingService } from "../core/services/interfaces/i_time_keeping_service";
-import type { Locator } from "../platform/locator";
+import type { Token } from "../platform/locator";
+
+/** Where services are registered: the app's locator, or one that keeps what is already there. */
+export interface ServiceRegistry {
+  registerLazySingleton<T>(t: Token<T>, factory: () => T): void;
+}
 
 /** Registers every service under its interface, each made at its first look-up, in this order. */
-export function registerServiceSingletons(locator: Locator): void {
+export function registerServiceSingletons(locator: ServiceRegistry): void {
   locator.registerLazySingleton(IAuthService, () => new AuthService());
   locator.registerLazySingleton(IProductService, () => new ProductService());
   locator.registerLazySingleton(ICategoryService, () => new CategoryService());

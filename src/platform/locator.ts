@@ -39,6 +39,10 @@ export class Locator {
     byName.set(options.instanceName, { factory, created: false });
   }
 
+  isRegistered(t: Token<unknown>, instanceName?: string): boolean {
+    return this.registrations.get(t)?.has(instanceName) ?? false;
+  }
+
   get<T>(t: Token<T>, instanceName?: string): T {
     const registration = this.registrations.get(t)?.get(instanceName) as Registration<T> | undefined;
     if (!registration) {

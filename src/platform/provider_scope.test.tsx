@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
+import { Component, type ReactNode, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./change_notifier";
 import { token } from "./locator";
-import { ProviderScope, provider, useRead, useWatch } from "./provider_scope";
+import { type Provider, ProviderScope, provider, useRead, useWatch } from "./provider_scope";
 
 class CounterViewModel extends ChangeNotifier {
   count = 0;
@@ -120,3 +121,115 @@ describe("ProviderScope", () => {
     ).toThrow(/no provider of ICounterViewModel/);
   });
 });
+
+describe("ProviderScope with providers that come later", () => {
+  // Mounted inside an awaited act, so that React follows what suspends.
+  const mount = (tree: ReactNode) =>
+    act(async () => {
+      render(tree);
+    });
+
+  /** A later list the test hands over when it likes. */
+  function laterList() {
+    let arrive!: (providers: readonly Provider[]) => void;
+    const later = new Promise<readonly Provider[]>((resolve) => {
+      arrive = resolve;
+    });
+    return { later, arrive: (providers: readonly Provider[]) => act(async () => arrive(providers)) };
+  }
+
+  it("draws what reads the first list at once; what reads a later token waits for it", async () => {
+    const { later, arrive } = laterList();
+    await mount(
+      <ProviderScope
+        providers={[provider(ICounterViewModel, () => new CounterViewModel("first"))]}
+        later={later}
+      >
+        <Watcher />
+        <Suspense fallback={<span>waiting</span>}>
+          <OtherLabel />
+        </Suspense>
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId("watched").textContent).toBe("first:0");
+    expect(screen.getByText("waiting")).toBeTruthy();
+    await arrive([provider(IOther, () => new CounterViewModel("later-other"))]);
+    expect(screen.getByTestId("other").textContent).toBe("later-other");
+    expect(screen.queryByText("waiting")).toBeNull();
+  });
+
+  it("keeps a view model made before the later list, which lists its token again", async () => {
+    const { later, arrive } = laterList();
+    const fromLater = vi.fn(() => new CounterViewModel("later"));
+    const { rerender } = render(
+      <ProviderScope
+        providers={[provider(ICounterViewModel, () => new CounterViewModel("first"))]}
+        later={later}
+      >
+        <Watcher />
+      </ProviderScope>,
+    );
+    await arrive([provider(ICounterViewModel, fromLater)]);
+    rerender(
+      <ProviderScope providers={[]} later={later}>
+        <Watcher />
+        <Watcher />
+      </ProviderScope>,
+    );
+    expect(screen.getAllByTestId("watched").map((e) => e.textContent)).toEqual(["first:0", "first:0"]);
+    expect(fromLater).not.toHaveBeenCalled();
+  });
+
+  it("lets a nested scope wait for its outer scope's later providers", async () => {
+    const { later, arrive } = laterList();
+    await mount(
+      <ProviderScope providers={[]} later={later}>
+        <ProviderScope providers={[provider(ICounterViewModel, () => new CounterViewModel("page"))]}>
+          <Watcher />
+          <Suspense fallback={<span>waiting</span>}>
+            <OtherLabel />
+          </Suspense>
+        </ProviderScope>
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId("watched").textContent).toBe("page:0");
+    expect(screen.getByText("waiting")).toBeTruthy();
+    await arrive([provider(IOther, () => new CounterViewModel("outer-later"))]);
+    expect(screen.getByTestId("other").textContent).toBe("outer-later");
+  });
+
+  it("still fails with the not-found error for a token the later list does not provide either", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { later, arrive } = laterList();
+    const failures: unknown[] = [];
+    await mount(
+      <ProviderScope providers={[]} later={later}>
+        <Suspense fallback={<span>waiting</span>}>
+          <Catcher onError={(error) => failures.push(error)}>
+            <OtherLabel />
+          </Catcher>
+        </Suspense>
+      </ProviderScope>,
+    );
+    expect(screen.getByText("waiting")).toBeTruthy();
+    await arrive([provider(ICounterViewModel, () => new CounterViewModel())]);
+    expect(String(failures[0])).toMatch(/no provider of IOther/);
+  });
+});
+
+/** Keeps a render failure for the test instead of tearing the tree down. */
+class Catcher extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}

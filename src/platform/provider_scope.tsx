@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  use,
+  useCallback,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { Listenable } from "./change_notifier";
 import type { Token } from "./locator";
 
@@ -23,13 +31,39 @@ export class ProviderNotFoundError extends Error {
 export class ProviderContainer {
   private readonly creators = new Map<Token<unknown>, () => Listenable>();
   private readonly instances = new Map<Token<unknown>, Listenable>();
+  /** Settles once the providers that come later are in; null when none are awaited. */
+  private pending: Promise<void> | null = null;
 
   constructor(
     providers: readonly Provider[],
     private readonly parent: ProviderContainer | null = null,
+    later?: Promise<readonly Provider[]>,
   ) {
-    // A later entry of the same token is the nearer one and wins.
+    this.add(providers);
+    if (later) {
+      const arrived = later.then(
+        (more) => this.add(more),
+        () => {},
+      );
+      this.pending = arrived.then(() => {
+        this.pending = null;
+      });
+    }
+  }
+
+  private add(providers: readonly Provider[]): void {
+    // A later entry of the same token is the nearer one and wins; an instance already made stays.
     for (const p of providers) this.creators.set(p.token, p.create);
+  }
+
+  /**
+   * What to wait for before `t` can be read: the providers still to come when neither this scope
+   * nor an outer one can make it yet; null when it can be read now.
+   */
+  arrival(t: Token<unknown>): Promise<void> | null {
+    if (this.instances.has(t) || this.creators.has(t)) return null;
+    if (this.pending) return this.pending;
+    return this.parent ? this.parent.arrival(t) : null;
   }
 
   read<T extends Listenable>(t: Token<T>): T {
@@ -50,14 +84,19 @@ const ProviderContext = createContext<ProviderContainer | null>(null);
 
 export interface ProviderScopeProps {
   providers: readonly Provider[];
+  /**
+   * Providers that come later (code still loading). A component that reads a token only they
+   * provide waits for them, under the nearest Suspense boundary.
+   */
+  later?: Promise<readonly Provider[]>;
   children?: ReactNode;
 }
 
 /** Makes each provided view model reachable below by its token; nested scopes fall back to outer ones. */
-export function ProviderScope({ providers, children }: ProviderScopeProps) {
+export function ProviderScope({ providers, later, children }: ProviderScopeProps) {
   const parent = useContext(ProviderContext);
   const container = useRef<ProviderContainer | null>(null);
-  if (container.current === null) container.current = new ProviderContainer(providers, parent);
+  if (container.current === null) container.current = new ProviderContainer(providers, parent, later);
   // No dispose on effect clean-up: a covered page's effects are cleaned up too while it stays alive.
   // A nested scope's view models end with the page and are collected with it.
   return <ProviderContext.Provider value={container.current}>{children}</ProviderContext.Provider>;
@@ -69,14 +108,22 @@ function useContainer(): ProviderContainer {
   return container;
 }
 
+/** The container, once it can make `t`: suspends while the providers that make it are still to come. */
+function useContainerFor(t: Token<unknown>): ProviderContainer {
+  const container = useContainer();
+  const arrival = container.arrival(t);
+  if (arrival) use(arrival);
+  return container;
+}
+
 /** The view model, without re-rendering when it changes. */
 export function useRead<T extends Listenable>(t: Token<T>): T {
-  return useContainer().read(t);
+  return useContainerFor(t).read(t);
 }
 
 /** The view model; the component re-renders whenever it calls notifyListeners(). */
 export function useWatch<T extends Listenable>(t: Token<T>): T {
-  const notifier = useContainer().read(t);
+  const notifier = useContainerFor(t).read(t);
   useNotifier(notifier);
   return notifier;
 }

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { ErrorDetailsDto } from "./error/error_dto";
 import { flag, optRecord, optText } from "./json_fields";
 

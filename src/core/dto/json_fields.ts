@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { ApiDate } from "./api_date";
 
 /*
@@ -7,19 +7,28 @@ import { ApiDate } from "./api_date";
  * optional key reads as null when it is missing or null but still fails on another JSON type.
  */
 
-const truncated = z.number().transform((n) => Math.trunc(n));
-const isoDate = z.string().transform((text, ctx) => {
-  const date = ApiDate.tryParse(text);
-  if (!date) {
-    ctx.addIssue({ code: "custom", message: `Not an ISO-8601 date: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+const truncated = z.pipe(
+  z.number(),
+  z.transform((n: number) => Math.trunc(n)),
+);
+const isoDate = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx) => {
+    const date = ApiDate.tryParse(text);
+    if (!date) {
+      ctx.issues.push({ code: "custom", message: `Not an ISO-8601 date: ${text}`, input: text });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);
 
 /** Missing or null → null; anything else must fit `schema`. */
-function optional<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((v): z.output<S> | null => (v ?? null) as z.output<S> | null);
+function optional<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<S> | null | undefined): z.output<S> | null => v ?? null),
+  );
 }
 
 export const int = () => truncated;
@@ -34,8 +43,11 @@ export const date = () => isoDate;
 export const optDate = () => optional(isoDate);
 
 /** Optional with a default the record names (for a missing or null key). */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  const field = schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>);
+export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.output<S>) {
+  const field = z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<S> | null | undefined): z.output<S> => v ?? fallback),
+  );
   // A defaulted list of records is still written through the records' own writers.
   const write = nestedWriters.get(schema);
   if (write) nestedWriters.set(field, write);
@@ -44,23 +56,24 @@ export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S
 
 // Nested records are written through their own writers, in their own key order.
 type Writer = (value: unknown) => unknown;
-const nestedWriters = new WeakMap<z.ZodType, Writer>();
+const nestedWriters = new WeakMap<z.ZodMiniType, Writer>();
 
 export interface RecordHelpers<T> {
   fromJson(json: unknown): T;
   toJson(value: T): Record<string, unknown>;
 }
-export type ApiRecord<S extends z.ZodRawShape> = z.ZodObject<S> & RecordHelpers<z.output<z.ZodObject<S>>>;
+type Shape = Record<string, z.ZodMiniType>;
+export type ApiRecord<S extends Shape> = z.ZodMiniObject<S> & RecordHelpers<z.output<z.ZodMiniObject<S>>>;
 
 /** A nested record read only when its key is present and not null. */
-export function optRecord<S extends z.ZodRawShape>(dto: ApiRecord<S>) {
+export function optRecord<S extends Shape>(dto: ApiRecord<S>) {
   const field = optional(dto);
   nestedWriters.set(field, (v) => (v == null ? null : dto.toJson(v as never)));
   return field;
 }
 
 /** A list of records, read only when its key is present and not null. */
-export function optList<S extends z.ZodType>(element: S) {
+export function optList<S extends z.ZodMiniType>(element: S) {
   const field = optional(z.array(element));
   const write = nestedWriters.get(element) ?? writeValue;
   nestedWriters.set(field, (v) => (v == null ? null : (v as unknown[]).map(write)));
@@ -68,7 +81,7 @@ export function optList<S extends z.ZodType>(element: S) {
 }
 
 /** A required list. */
-export function list<S extends z.ZodType>(element: S) {
+export function list<S extends z.ZodMiniType>(element: S) {
   const field = z.array(element);
   const write = nestedWriters.get(element) ?? writeValue;
   nestedWriters.set(field, (v) => (v as unknown[]).map(write));
@@ -86,7 +99,7 @@ function writeValue(value: unknown): unknown {
  * A record: its zod schema with `fromJson` (a reading failure throws) and `toJson`, which writes
  * every key in the schema's order, nulls included.
  */
-export function defineRecord<S extends z.ZodRawShape>(shape: S): ApiRecord<S> {
+export function defineRecord<S extends Shape>(shape: S): ApiRecord<S> {
   const schema = z.object(shape);
   const keys = Object.keys(shape);
   const helpers: RecordHelpers<z.output<typeof schema>> = {
@@ -95,7 +108,7 @@ export function defineRecord<S extends z.ZodRawShape>(shape: S): ApiRecord<S> {
       const out: Record<string, unknown> = {};
       const source = value as Record<string, unknown>;
       for (const key of keys) {
-        const write = nestedWriters.get(shape[key] as z.ZodType) ?? writeValue;
+        const write = nestedWriters.get(shape[key] as z.ZodMiniType) ?? writeValue;
         out[key] = source[key] == null ? null : write(source[key]);
       }
       return out;

@@ -1,4 +1,4 @@
-import { Activity, createContext, useContext, useEffect, useRef } from "react";
+import { Activity, createContext, Suspense, useContext, useEffect, useRef } from "react";
 import { useNotifier } from "../provider_scope";
 import styles from "./navigator.module.css";
 import { NavigatorController } from "./navigator_controller";
@@ -59,7 +59,8 @@ export function NavigatorView({
                 className={navigator.isLeaving(route) ? `${styles.page} ${styles.leaving}` : styles.page}
                 data-route={route.settings.name ?? ""}
               >
-                {route.page}
+                {/* A page whose view model is still loading stays empty until it is in. */}
+                <Suspense fallback={null}>{route.page}</Suspense>
               </div>
             )}
           </RouteContext.Provider>
@@ -82,7 +83,10 @@ function DialogLayer({ route, navigator }: { route: DialogRoute; navigator: Navi
           if (route.barrierDismissible) navigator.removeRoute(route, undefined);
         }}
       />
-      <div className={styles.dialogContent}>{route.content}</div>
+      {/* A dialog whose view model is still loading shows its barrier alone until it is in. */}
+      <div className={styles.dialogContent}>
+        <Suspense fallback={null}>{route.content}</Suspense>
+      </div>
     </div>
   );
 }

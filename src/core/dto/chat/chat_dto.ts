@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineRecord, optInt, optText, withDefault } from "../json_fields";
 
 /** One entry of the assistant's menu tree. */
@@ -20,7 +20,7 @@ const record = defineRecord({
   optionParentId: optInt(),
   typeId: optInt(),
   title: optText(),
-  childs: withDefault(z.array(z.lazy((): z.ZodType<ChatDto> => ChatDto)), []),
+  childs: withDefault(z.array(z.lazy((): z.ZodMiniType<ChatDto> => ChatDto)), []),
   answerOptionId: optInt(),
   answerOptionGroupId: optInt(),
 });

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineRecord, flag, optDate, optFlag, optInt, optText, withDefault } from "../json_fields";
 import { ChatDto } from "./chat_dto";
 import { DataChatSearchDto } from "./data_chat_search_dto";

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { type Converter, Converters } from "../base_api_dto";
 import { int, optFlag, optInt } from "../json_fields";
 
@@ -19,7 +19,7 @@ export interface PaginationDto<T> {
 }
 
 const Page = z.object({
-  items: z.array(z.unknown()).nullish(),
+  items: z.nullish(z.array(z.unknown())),
   isManager: optFlag(),
   totalCount: int(),
   cancel: optInt(),

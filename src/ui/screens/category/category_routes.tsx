@@ -1,3 +1,4 @@
+import * as z from "zod/mini";
 import { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
 import type { RouteRow } from "../../../platform/navigator/route_row";
 import { lazyPage } from "../../utils/lazy_page";
@@ -6,7 +7,7 @@ const CategoryScreen = lazyPage(() => import("./category_screen"));
 const IngredientsScreen = lazyPage(() => import("../ingredients/ingredients_screen"));
 
 // A group card's group, or nothing from the "Sản phẩm" tab; a record with other keys is no group.
-const groupShape = GroupMedicineDto.strict();
+const groupShape = z.strictObject(GroupMedicineDto.shape);
 const isGroupOrAbsent = (argument: unknown): boolean =>
   argument === undefined || argument === null || groupShape.safeParse(argument).success;
 

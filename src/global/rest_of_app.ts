@@ -1,0 +1,22 @@
+import type { RouteGenerator } from "../platform/navigator/route";
+import type { Provider } from "../platform/provider_scope";
+import { registerServiceSingletons, type ServiceRegistry } from "./locator_service";
+import { viewModelProviders } from "./providers";
+import { MyRouter } from "./router";
+
+/** What the app gets once the code after the first page's script is in. */
+export interface RestOfApp {
+  /** Every view model's provider (the start-up's too). */
+  readonly providers: readonly Provider[];
+  /** The whole route table. */
+  readonly generateRoute: RouteGenerator;
+}
+
+/**
+ * Registers every service and gives the whole provider list and route table. Its module, with
+ * every other page, view model, service and record, loads after the first page's script.
+ */
+export function registerRestOfApp(registry: ServiceRegistry): RestOfApp {
+  registerServiceSingletons(registry);
+  return { providers: viewModelProviders, generateRoute: MyRouter.generateRoute };
+}

@@ -1,0 +1,80 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { NavigatorController } from "../platform/navigator/navigator_controller";
+import { NavigatorView } from "../platform/navigator/navigator_view";
+import type { RouteGenerator } from "../platform/navigator/route";
+import { createRouteGenerator } from "./route_table";
+import { stagedRoutes } from "./staged_routes";
+
+const first = createRouteGenerator([{ name: "/splash", build: () => <p>splash page</p> }]);
+const whole = createRouteGenerator([
+  { name: "/splash", build: () => <p>splash again</p> },
+  { name: "/home", build: () => <p>home page</p> },
+  { name: "/detail", build: (id) => <p>{`detail ${String(id)}`}</p> },
+]);
+
+/** The navigator on staged routes, whose whole table the test hands over when it likes. */
+async function start() {
+  let arrive!: (generate: RouteGenerator) => void;
+  const rest = new Promise<RouteGenerator>((resolve) => {
+    arrive = resolve;
+  });
+  const wholeTable = vi.fn(whole);
+  let navigator!: NavigatorController;
+  await act(async () => {
+    render(
+      <NavigatorView
+        initialRoute="/splash"
+        onGenerateRoute={stagedRoutes(first, rest)}
+        onCreated={(created) => {
+          navigator = created;
+        }}
+      />,
+    );
+  });
+  return {
+    navigator,
+    wholeTable,
+    arrive: () => act(async () => arrive(wholeTable)),
+    push: (name: string, args?: unknown) =>
+      act(async () => {
+        void navigator.pushNamed(name, args);
+      }),
+  };
+}
+
+describe("routes in two stages", () => {
+  it("draws the first page at once from the first table", async () => {
+    await start();
+    expect(screen.getByText("splash page")).toBeTruthy();
+  });
+
+  it("shows a page opened before the whole table is in once it is, with its argument", async () => {
+    const { navigator, push, arrive } = await start();
+    await push("/detail", 7);
+    expect(navigator.routes.map((r) => r.settings)).toEqual([
+      { name: "/splash", arguments: undefined },
+      { name: "/detail", arguments: 7 },
+    ]);
+    expect(screen.queryByText("detail 7")).toBeNull();
+    await arrive();
+    expect(screen.getByText("detail 7")).toBeTruthy();
+  });
+
+  it("opens every later page from the whole table at once, the first name too", async () => {
+    const { push, arrive, wholeTable } = await start();
+    await arrive();
+    await push("/home");
+    expect(screen.getByText("home page")).toBeTruthy();
+    await push("/splash");
+    expect(screen.getByText("splash again")).toBeTruthy();
+    expect(wholeTable.mock.calls.map(([settings]) => settings.name)).toEqual(["/home", "/splash"]);
+  });
+
+  it("keeps a name the whole table does not know a no-route page", async () => {
+    const { push, arrive } = await start();
+    await push("/nowhere");
+    await arrive();
+    expect(screen.getByText("No route found: /nowhere.")).toBeTruthy();
+  });
+});
