@@ -235,6 +235,23 @@ export function withCatalogueLines<T extends { products: Json[] }>(
   return { ...order, products: order.products.map((line) => withCatalogueFields(request, store, line)) };
 }
 
+/** A saved cart as answered: its lines as the catalogue stands, as the basket's are. */
+function savedAnswer(request: RouteRequest, store: Store, order: FakeOrder): Json {
+  return orderRecord({ ...order, products: order.products.map((line) => refreshLine(request, store, line)) });
+}
+
+/**
+ * Takes the caller's saved cart of that id off the saved list, when there is one; placing it
+ * uses it up. False when the id names no saved cart of the caller.
+ */
+export function takeSavedOrder(store: Store, userId: number, id: unknown): boolean {
+  const data = baskets(store);
+  const order = data.saved.find((o) => o.userId === userId && o.id === id);
+  if (!order) return false;
+  data.saved = data.saved.filter((o) => o !== order);
+  return true;
+}
+
 function savedOrder(store: Store, userId: number, id: number): FakeOrder {
   const order = baskets(store).saved.find((o) => o.userId === userId && o.id === id);
   if (!order) throw new HttpFailure(404, "Không tìm thấy đơn hàng đã lưu.");
@@ -273,13 +290,13 @@ export function registerBasketRoutes(router: Router, store: Store): void {
     const page = pageOf(mine, request.query);
     return ok({
       ...page,
-      items: page.items.map((order) => orderRecord(withCatalogueLines(request, store, order))),
+      items: page.items.map((order) => savedAnswer(request, store, order)),
     });
   });
 
   router.get("/api/cart/temporary/:id", (request) => {
     const account = requireAccount(request, store);
-    return ok(orderRecord(withCatalogueLines(request, store, savedOrder(store, account.id, idOf(request)))));
+    return ok(savedAnswer(request, store, savedOrder(store, account.id, idOf(request))));
   });
 
   router.delete("/api/cart/:id", (request) => {

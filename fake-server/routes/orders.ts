@@ -12,6 +12,7 @@ import {
   pick,
   promotionRecord,
   readOrder,
+  takeSavedOrder,
   withCatalogueLines,
 } from "./basket";
 import { fileUrl, localDateText, productById, products, withCatalogueFields } from "./catalogue";
@@ -242,7 +243,7 @@ export function registerOrderRoutes(router: Router, store: Store): void {
     return ok({ ...page, items: page.items.map((p) => promotionRecord(pick(PROMOTION_KEYS, p))) });
   });
 
-  // Places the order; the ordered lines leave the basket.
+  // Places the order; the ordered lines leave the basket, or a placed saved cart leaves the saved list.
   router.post("/api/shipment", (request) => {
     const account = requireAccount(request, store);
     const order = readOrder(request.json());
@@ -251,10 +252,13 @@ export function registerOrderRoutes(router: Router, store: Store): void {
     const lines = boughtLines(order);
     if (lines.length === 0) throw new HttpFailure(400, "Giỏ hàng trống.");
     const shipment = placeOrder(request, store, account, order, customer, lines);
-    const basket = basketOf(store, account.id);
-    const ordered = new Set(lines.map((l) => l.code));
-    basket.products = basket.products.filter((l) => !ordered.has(l.code));
-    Object.assign(basket, { listFoc: null, listDiscount: null, promotionFOC: [], note: null });
+    // A placed saved cart is used up; the basket is another order and stays as it is.
+    if (!takeSavedOrder(store, account.id, order.id)) {
+      const basket = basketOf(store, account.id);
+      const ordered = new Set(lines.map((l) => l.code));
+      basket.products = basket.products.filter((l) => !ordered.has(l.code));
+      Object.assign(basket, { listFoc: null, listDiscount: null, promotionFOC: [], note: null });
+    }
     return ok(
       orderRecord({
         ...withCatalogueLines(request, store, order),
