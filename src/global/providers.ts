@@ -16,6 +16,7 @@ import { LocationViewModel } from "../core/view_models/screens/implements/locati
 import { LoggedDeviceViewModel } from "../core/view_models/screens/implements/logged_device_view_model";
 import { NotificationViewModel } from "../core/view_models/screens/implements/notification_view_model";
 import { OrderViewModel } from "../core/view_models/screens/implements/order_view_model";
+import { PlaceViewModel } from "../core/view_models/screens/implements/place_view_model";
 import { ProductDetailViewModel } from "../core/view_models/screens/implements/product_detail_view_model";
 import { PromotionViewModel } from "../core/view_models/screens/implements/promotion_view_model";
 import { ReviewProductViewmodel } from "../core/view_models/screens/implements/review_product_viewmodel";
@@ -47,6 +48,7 @@ import { IIngredientsViewmodel } from "../core/view_models/screens/interfaces/i_
 import { ILocationViewModel } from "../core/view_models/screens/interfaces/i_location_viewmodel";
 import { INotificationViewModel } from "../core/view_models/screens/interfaces/i_notification_view_model";
 import { IOrderViewModel } from "../core/view_models/screens/interfaces/i_order_view_model";
+import { IPlaceViewModel } from "../core/view_models/screens/interfaces/i_place_view_model";
 import { IProductDetailViewModel } from "../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { IPromotionViewModel } from "../core/view_models/screens/interfaces/i_promotion_view_model";
 import { IReviewProductViewmodel } from "../core/view_models/screens/interfaces/i_review_product_viewmodel";
@@ -83,6 +85,7 @@ export const viewModelProviders: readonly Provider[] = [
   provider(ICheckOutViewModel, () => new CheckOutViewModel()),
   provider(IReviewViewModel, () => new ReviewViewModel()),
   provider(ILocationViewModel, () => new LocationViewModel()),
+  provider(IPlaceViewModel, () => new PlaceViewModel()),
   provider(IBannerViewModel, () => new BannerViewModel()),
   provider(ISearchingCustomerViewModel, () => new SearchingCustomerViewModel()),
   provider(ISurveyViewModel, () => new SurveyManagementViewModel()),

@@ -1,4 +1,6 @@
-import type { OrderDto } from "../../core/dto/order/order_dto";
+import type { CheckOutType } from "../../core/dto/checkout/check_out_argument";
+import type { CustomerDto } from "../../core/dto/customer/customer_dto";
+import { OrderDto } from "../../core/dto/order/order_dto";
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import type { FavoriteProductDto } from "../../core/dto/product/favorite_product_dto";
 import type { ProductDetailDto } from "../../core/dto/product/product_detail_dto";
@@ -80,6 +82,37 @@ export class FakeBasketViewModel extends ChangeNotifier implements IBasketViewMo
 /** The order being placed, in memory, recording each operation. */
 export class FakePlaceViewModel extends ChangeNotifier implements IPlaceViewModel {
   readonly calls: Call[] = [];
+  customer: CustomerDto | null = null;
+  totalPrice = 0;
+  order: OrderDto = OrderDto.create({ customerId: 0, id: 0, products: [] });
+
+  async init(order: OrderDto): Promise<void> {
+    this.calls.push(["init", order]);
+    this.order = order;
+    this.notifyListeners();
+  }
+
+  setPrice(): void {
+    this.calls.push(["setPrice"]);
+  }
+
+  increaseQuantityProduct(productId: number): void {
+    this.calls.push(["increaseQuantityProduct", productId]);
+    this.notifyListeners();
+  }
+
+  decreaseQuantityProduct(productId: number): void {
+    this.calls.push(["decreaseQuantityProduct", productId]);
+    this.notifyListeners();
+  }
+
+  getFilterProductsExpired(): OrderProductDto[] {
+    return [];
+  }
+
+  onOrder(type: CheckOutType): void {
+    this.calls.push(["onOrder", type]);
+  }
 
   deleteProduct(productId: number): void {
     this.calls.push(["deleteProduct", productId]);

@@ -8,11 +8,9 @@ import { groupByManufacturer } from "../../../../core/dto/temp_basket/temp_baske
 import { formatMoney } from "../../../../core/utils/currency_utils";
 import { UserType } from "../../../../core/utils/enum";
 import { IBasketViewModel } from "../../../../core/view_models/screens/interfaces/i_basket_view_model";
-import { IPlaceViewModel } from "../../../../core/view_models/screens/interfaces/i_place_view_model";
 import { IProductDetailViewModel } from "../../../../core/view_models/screens/interfaces/i_product_detail_view_model";
-import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
-import { ProviderScope, provider, useRead } from "../../../../platform/provider_scope";
+import { useRead } from "../../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../../platform/screen_util";
 import { currentRole } from "../../../common_widgets/account_gate";
 import { InputQty } from "../../../common_widgets/input_qty";
@@ -86,19 +84,12 @@ export function BasketProductsList({ basket }: { basket: OrderDto }) {
   );
 }
 
-/** The order being placed again is never changed from the basket's quantity dialog. */
-class NoPlaceOrder extends ChangeNotifier implements IPlaceViewModel {
-  deleteProduct(): void {}
-  updateQuantityProduct(): void {}
-}
-const basketOnlyProviders = [provider(IPlaceViewModel, () => new NoPlaceOrder())];
-
 function openQuantityDialog(line: OrderProductDto): void {
   NavigationUtils.navigatorKey.navigator.showDialog(
-    <ProviderScope providers={basketOnlyProviders}>
-      <QuantityDialog product={line} isPlace={false} isUpdate />
-    </ProviderScope>,
-    { barrierDismissible: true },
+    <QuantityDialog product={line} isPlace={false} isUpdate />,
+    {
+      barrierDismissible: true,
+    },
   );
 }
 
