@@ -12,6 +12,7 @@ import { forgotPasswordRoutes } from "../ui/screens/forgot_password/forgot_passw
 import { homeRoutes } from "../ui/screens/home/home_routes";
 import { notificationRoutes } from "../ui/screens/notification/notification_routes";
 import { orderRoutes } from "../ui/screens/order/order_routes";
+import { placeRoutes } from "../ui/screens/place/place_routes";
 import { promotionRoutes } from "../ui/screens/promotion/promotion_routes";
 import { questionRoutes } from "../ui/screens/question/question_routes";
 import { registerRoutes } from "../ui/screens/register/register_routes";
@@ -53,6 +54,7 @@ export const routes: readonly RouteRow[] = [
   ...accountRoutes,
   ...reviewRoutes,
   ...searchingProductRoutes,
+  ...placeRoutes,
 ];
 
 const generate = createRouteGenerator(routes);
