@@ -1,4 +1,5 @@
-import { type UIEvent, useState } from "react";
+import { type UIEvent, useCallback, useRef, useState } from "react";
+import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IFavoriteViewModel } from "../../../core/view_models/screens/interfaces/i_favorite_view_model";
@@ -9,6 +10,7 @@ import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_na
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { WindowedList } from "../../common_widgets/windowed_list";
 import { atBottomEdge } from "../product_list/product_screen";
 import styles from "./favorite_screen.module.css";
 
@@ -41,19 +43,31 @@ export default function FavoriteScreen() {
 
 function FavoriteGrid() {
   const viewModel = useWatch(IFavoriteViewModel);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const card = useCallback(
+    (product: ProductDto) => (
+      <div className={styles.cell}>
+        <ProductCard product={product} />
+      </div>
+    ),
+    [],
+  );
   if (viewModel.products.length === 0) return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (atBottomEdge(event.currentTarget)) void viewModel.loadMoreProduct();
   };
   return (
-    <div className={styles.grid} onScroll={onScroll}>
-      <div className={styles.cells}>
-        {viewModel.products.map((product) => (
-          <div key={product.id} className={styles.cell}>
-            <ProductCard product={product} />
-          </div>
-        ))}
-      </div>
+    <div ref={scrollRef} className={styles.grid} onScroll={onScroll}>
+      <WindowedList
+        items={viewModel.products}
+        itemKey={productKey}
+        renderItem={card}
+        scrollRef={scrollRef}
+        columns={2}
+        rowClassName={styles.row}
+      />
     </div>
   );
 }
+
+const productKey = (product: ProductDto) => product.id;

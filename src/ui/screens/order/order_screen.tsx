@@ -1,5 +1,6 @@
 import { CalendarOutline, DownOutline } from "antd-mobile-icons";
-import { type UIEvent, useRef, useState } from "react";
+import { type RefObject, type UIEvent, useCallback, useRef, useState } from "react";
+import type { ShipmentDto } from "../../../core/dto/shipment/shipment_dto";
 import type { ShipmentStatusDto } from "../../../core/dto/shipment/shipment_status_dto";
 import type { ShipmentStatusUIModel } from "../../../core/ui_models/shipment_status_ui_model";
 import { DateTimeExtension } from "../../../core/utils/date_time_extension";
@@ -18,6 +19,7 @@ import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_na
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loading";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { WindowedList } from "../../common_widgets/windowed_list";
 import { FilterOrderScreen } from "./filter_screen/filter_order_screen";
 import styles from "./order_screen.module.css";
 import { endOfDay, firstSelectableDate, lastSelectableDate } from "./widget/order_codes";
@@ -32,6 +34,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
   const [isCollapsed, setCollapsed] = useState(false);
   const [selectedDates, setSelectedDates] = useState<Date[]>([]);
   const lastOffset = useRef(0);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const role = currentRole();
 
   usePageEffect(() => {
@@ -99,8 +102,8 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
           />
         )}
       </div>
-      <div className={styles.list} onScroll={onScroll} data-testid="order-list">
-        <OrderList />
+      <div ref={listRef} className={styles.list} onScroll={onScroll} data-testid="order-list">
+        <OrderList scrollRef={listRef} />
       </div>
       <div className={styles.orderButton}>
         <CustomOrderFloatingButton />
@@ -217,8 +220,13 @@ function OrderStatusList({
 
 const placeholderKeys = ["a", "b", "c"];
 
-function OrderList() {
+function OrderList({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
   const viewModel = useWatch(IOrderViewModel);
+  const { isManager } = viewModel;
+  const card = useCallback(
+    (shipment: ShipmentDto) => <OrderItem shipment={shipment} isManager={isManager} />,
+    [isManager],
+  );
   if (viewModel.shipments.length === 0 && !viewModel.isLoading) {
     return (
       <div className={styles.empty} style={TextStyleUtils.subHeading}>
@@ -228,11 +236,13 @@ function OrderList() {
   }
   return (
     <div style={{ padding: `${h(4)} ${w(16)}` }}>
-      {viewModel.shipments.map((shipment, index) => (
-        <div key={shipment.id ?? `i${index}`} style={{ marginBottom: h(10) }}>
-          <OrderItem shipment={shipment} isManager={viewModel.isManager} />
-        </div>
-      ))}
+      <WindowedList
+        items={viewModel.shipments}
+        itemKey={shipmentKey}
+        renderItem={card}
+        scrollRef={scrollRef}
+        rowClassName={styles.row}
+      />
       <div style={{ height: h(10) }} />
       {viewModel.isLoading &&
         placeholderKeys.map((key) => (
@@ -243,3 +253,5 @@ function OrderList() {
     </div>
   );
 }
+
+const shipmentKey = (shipment: ShipmentDto, index: number) => shipment.id ?? `i${index}`;

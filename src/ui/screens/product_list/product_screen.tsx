@@ -1,5 +1,6 @@
 import { SpinLoading } from "antd-mobile";
-import { type ReactNode, type UIEvent, useState } from "react";
+import { type ReactNode, type UIEvent, useCallback, useRef, useState } from "react";
+import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ProductViewModel } from "../../../core/view_models/screens/implements/product_view_model";
 import { IProductViewModel } from "../../../core/view_models/screens/interfaces/i_product_view_model";
 import { usePageEffect } from "../../../platform/navigator/page_effect";
@@ -7,6 +8,7 @@ import { ProviderScope, provider, useWatch } from "../../../platform/provider_sc
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { WindowedList } from "../../common_widgets/windowed_list";
 import styles from "./product_screen.module.css";
 
 export interface ProductScreenProps {
@@ -50,6 +52,15 @@ export function atBottomEdge(target: { scrollTop: number; scrollHeight: number; 
 
 function ProductCardList() {
   const viewModel = useWatch(IProductViewModel);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const card = useCallback(
+    (product: ProductDto) => (
+      <div className={styles.cell}>
+        <ProductCard product={product} />
+      </div>
+    ),
+    [],
+  );
   if (viewModel.products.length === 0) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
@@ -57,14 +68,15 @@ function ProductCardList() {
     if (atBottomEdge(event.currentTarget)) void viewModel.getMoreProducts();
   };
   return (
-    <div className={styles.grid} onScroll={onScroll} data-testid="product-grid">
-      <div className={styles.cells}>
-        {viewModel.products.map((product) => (
-          <div key={product.id} className={styles.cell}>
-            <ProductCard product={product} />
-          </div>
-        ))}
-      </div>
+    <div ref={scrollRef} className={styles.grid} onScroll={onScroll} data-testid="product-grid">
+      <WindowedList
+        items={viewModel.products}
+        itemKey={productKey}
+        renderItem={card}
+        scrollRef={scrollRef}
+        columns={2}
+        rowClassName={styles.row}
+      />
       {viewModel.isLoading && (
         <div className={styles.more}>
           <SpinLoading color="primary" />
@@ -73,3 +85,5 @@ function ProductCardList() {
     </div>
   );
 }
+
+const productKey = (product: ProductDto) => product.id;
