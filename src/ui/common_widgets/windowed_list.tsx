@@ -27,7 +27,7 @@ export interface WindowedListProps<T> {
   rowClassName?: string;
 }
 
-interface Window {
+interface DrawnRange {
   first: number;
   /** One past the last drawn row. */
   end: number;
@@ -58,7 +58,7 @@ export function WindowedList<T>({
   const listRef = useRef<HTMLDivElement | null>(null);
   // Heights by the key of a row's first item, so rows keep theirs when pages are added below.
   const heights = useRef(new Map<string, number>());
-  const [shown, setShown] = useState<Window | null>(null);
+  const [shown, setShown] = useState<DrawnRange | null>(null);
 
   const latest = useRef({ rows, rowKey });
   latest.current = { rows, rowKey };
