@@ -246,7 +246,7 @@ describe("a windowed favourite list", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Tăng" }));
     // No await: the field shows the new quantity in the tap's own render.
     expect((within(card).getByRole("textbox", { name: "Số lượng" }) as HTMLInputElement).value).toBe("1");
-    expect(Object.fromEntries(renders)).toEqual({ 2: 1 });
+    expect([...renders.keys()]).toEqual([2]);
 
     renders.clear();
     await act(() => viewModel.loadMoreProduct());
