@@ -1,7 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { loadRestOfApp, setupStartUpLocator } from "./global/locator";
 import { MyApp } from "./my_app";
-import { installAntdRenderer } from "./platform/antd_render";
 import { Overlay } from "./platform/overlay";
 import { lockPortrait } from "./platform/system_ui";
 
@@ -11,8 +10,8 @@ function configLoading(): void {
 }
 
 async function main(): Promise<void> {
-  // A WebView's platform bridge is ready when scripts run; antd-mobile only needs its renderer.
-  installAntdRenderer();
+  // A WebView's platform bridge is ready when scripts run. antd-mobile's renderer is installed
+  // by the code that shows its imperative overlays (the toast, the rest of the app).
   // The rest of the app's code loads while the first page runs the start-up's requests.
   const rest = loadRestOfApp();
   await lockPortrait();

@@ -1,13 +1,12 @@
-import { ConfigProvider } from "antd-mobile";
+import "antd-mobile/es/global";
 import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
 import type { RestOfApp } from "./global/rest_of_app";
 import { createRouteGenerator } from "./global/route_table";
-import { stagedRoutes } from "./global/staged_routes";
+import { stagedFrame, stagedRoutes } from "./global/staged_routes";
 import { startUpProviders } from "./global/start_up_providers";
 import "./global/e2e_hooks";
 import { AppFrame } from "./platform/app_frame";
 import { connectBackKey } from "./platform/back_button";
-import { localeVi } from "./platform/locale_vi";
 import { NavigationUtils } from "./platform/navigator/navigation_utils";
 import { NavigatorView } from "./platform/navigator/navigator_view";
 import { ProviderScope } from "./platform/provider_scope";
@@ -56,6 +55,7 @@ export function MyApp({ rest }: MyAppProps) {
       : firstPages,
   );
   const [laterProviders] = useState(() => rest?.then((r) => r.providers));
+  const [routeFrame] = useState(() => (rest ? stagedFrame(rest.then((r) => r.frame)) : undefined));
   useEffect(() => {
     void setTransparentStatusBar();
     void disableTextZoom();
@@ -63,18 +63,17 @@ export function MyApp({ rest }: MyAppProps) {
   }, []);
 
   return (
-    <ConfigProvider locale={localeVi}>
-      <ProviderScope providers={startUpProviders} later={laterProviders}>
-        <AppFrame>
-          <RootWidget>
-            <NavigatorView
-              navigatorKey={NavigationUtils.navigatorKey}
-              initialRoute="/splash"
-              onGenerateRoute={generateRoute}
-            />
-          </RootWidget>
-        </AppFrame>
-      </ProviderScope>
-    </ConfigProvider>
+    <ProviderScope providers={startUpProviders} later={laterProviders}>
+      <AppFrame>
+        <RootWidget>
+          <NavigatorView
+            navigatorKey={NavigationUtils.navigatorKey}
+            initialRoute="/splash"
+            onGenerateRoute={generateRoute}
+            routeFrame={routeFrame}
+          />
+        </RootWidget>
+      </AppFrame>
+    </ProviderScope>
   );
 }

@@ -1,3 +1,4 @@
+import { ErrorDialogs } from "../core/api/error_dialogs";
 import { onError, reportUnreadableAnswer } from "../core/api/error_handler";
 import { createHttpClient } from "../core/api/http_client";
 import { createRestClient, RestClient } from "../core/api/rest_client";
@@ -7,7 +8,10 @@ import { Settings } from "../settings";
 import type { ServiceRegistry } from "./locator_service";
 import type { RestOfApp } from "./rest_of_app";
 import { registerStartUpServices } from "./start_up_services";
-import "../ui/common_widgets/logout_dialog";
+
+// The expired sign-in dialog loads when it is first asked for; its module then fills the slot itself.
+ErrorDialogs.logoutDialog = () =>
+  void import("../ui/common_widgets/logout_dialog").then(({ showLogoutDialog }) => showLogoutDialog());
 
 /** Makes the app's one HTTP client with its error handler and registers the REST client on it. */
 export async function setupRestClient(): Promise<void> {

@@ -1,5 +1,8 @@
+import type { ComponentType, ReactNode } from "react";
+import { installAntdRenderer } from "../platform/antd_render";
 import type { RouteGenerator } from "../platform/navigator/route";
 import type { Provider } from "../platform/provider_scope";
+import { Localised } from "./localised";
 import { registerServiceSingletons, type ServiceRegistry } from "./locator_service";
 import { viewModelProviders } from "./providers";
 import { MyRouter } from "./router";
@@ -10,6 +13,8 @@ export interface RestOfApp {
   readonly providers: readonly Provider[];
   /** The whole route table. */
   readonly generateRoute: RouteGenerator;
+  /** Drawn around every page and dialog but the first page. */
+  readonly frame: ComponentType<{ children: ReactNode }>;
 }
 
 /**
@@ -17,6 +22,8 @@ export interface RestOfApp {
  * every other page, view model, service and record, loads after the first page's script.
  */
 export function registerRestOfApp(registry: ServiceRegistry): RestOfApp {
+  // Before any page can show one of antd-mobile's imperative overlays.
+  installAntdRenderer();
   registerServiceSingletons(registry);
-  return { providers: viewModelProviders, generateRoute: MyRouter.generateRoute };
+  return { providers: viewModelProviders, generateRoute: MyRouter.generateRoute, frame: Localised };
 }

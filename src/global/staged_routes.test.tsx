@@ -1,10 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { NavigatorController } from "../platform/navigator/navigator_controller";
 import { NavigatorView } from "../platform/navigator/navigator_view";
-import type { RouteGenerator } from "../platform/navigator/route";
+import { PageRoute, type RouteGenerator } from "../platform/navigator/route";
 import { createRouteGenerator } from "./route_table";
-import { stagedRoutes } from "./staged_routes";
+import { stagedFrame, stagedRoutes } from "./staged_routes";
 
 const first = createRouteGenerator([{ name: "/splash", build: () => <p>splash page</p> }]);
 const whole = createRouteGenerator([
@@ -76,5 +77,72 @@ describe("routes in two stages", () => {
     await push("/nowhere");
     await arrive();
     expect(screen.getByText("No route found: /nowhere.")).toBeTruthy();
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  return <section aria-label="frame">{children}</section>;
+}
+
+describe("the frame of every page but the first", () => {
+  async function start() {
+    let arrive!: (frame: typeof Frame) => void;
+    const rest = new Promise<typeof Frame>((resolve) => {
+      arrive = resolve;
+    });
+    let navigator!: NavigatorController;
+    await act(async () => {
+      render(
+        <NavigatorView
+          initialRoute="/first"
+          onGenerateRoute={(settings) => new PageRoute(settings, <Counter label={settings.name ?? ""} />)}
+          routeFrame={stagedFrame(rest)}
+          onCreated={(created) => {
+            navigator = created;
+          }}
+        />,
+      );
+    });
+    return { navigator, arrive: () => act(async () => arrive(Frame)) };
+  }
+  const framed = (text: string) => screen.getByText(text, { exact: false }).closest("section") !== null;
+
+  it("draws the first page at once and keeps it as drawn, its state too, when the frame comes", async () => {
+    const { arrive } = await start();
+    fireEvent.click(screen.getByText("/first 0"));
+    await arrive();
+    expect(screen.getByText("/first 1")).toBeTruthy();
+    expect(framed("/first")).toBe(false);
+  });
+
+  it("draws a page or a dialog opened before the frame once it is in, inside it", async () => {
+    const { navigator, arrive } = await start();
+    await act(async () => {
+      void navigator.pushNamed("/second");
+      navigator.showDialog(<p>a dialog</p>);
+    });
+    expect(screen.queryByText("/second 0")).toBeNull();
+    expect(screen.queryByText("a dialog")).toBeNull();
+    await arrive();
+    expect(framed("/second 0")).toBe(true);
+    expect(framed("a dialog")).toBe(true);
+  });
+
+  it("frames every later page at once", async () => {
+    const { navigator, arrive } = await start();
+    await arrive();
+    act(() => {
+      void navigator.pushNamed("/third");
+    });
+    expect(framed("/third 0")).toBe(true);
   });
 });

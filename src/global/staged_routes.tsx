@@ -1,5 +1,7 @@
-import { type ReactNode, Suspense, use, useState } from "react";
-import type { RouteGenerator, RouteSettings } from "../platform/navigator/route";
+import { type ComponentType, type ReactNode, Suspense, use, useState } from "react";
+import { knownPromise } from "../platform/known_promise";
+import type { RouteFrameProps } from "../platform/navigator/navigator_view";
+import type { Route, RouteGenerator, RouteSettings } from "../platform/navigator/route";
 import { buildRouteNavigationWithoutEffect } from "./route_table";
 
 function WhenArrived({ arrival, build }: { arrival: Promise<unknown>; build: () => ReactNode }) {
@@ -16,9 +18,11 @@ function WhenArrived({ arrival, build }: { arrival: Promise<unknown>; build: () 
 export function stagedRoutes(first: RouteGenerator, rest: Promise<RouteGenerator>): RouteGenerator {
   let whole: RouteGenerator | null = null;
   let isFirst = true;
-  const arrival = rest.then((generate) => {
-    whole = generate;
-  });
+  const arrival = knownPromise(
+    rest.then((generate) => {
+      whole = generate;
+    }),
+  );
   return (settings: RouteSettings) => {
     if (whole) return whole(settings);
     if (isFirst) {
@@ -31,5 +35,30 @@ export function stagedRoutes(first: RouteGenerator, rest: Promise<RouteGenerator
       </Suspense>
     );
     return buildRouteNavigationWithoutEffect(settings, page);
+  };
+}
+
+/**
+ * The frame of every page and dialog but the first page, which is drawn before the rest of the
+ * app's code is in and stays as it was drawn; the others wait for the frame.
+ */
+export function stagedFrame(
+  rest: Promise<ComponentType<{ children: ReactNode }>>,
+): ComponentType<RouteFrameProps> {
+  let Frame: ComponentType<{ children: ReactNode }> | null = null;
+  let first: Route | null = null;
+  const arrival = knownPromise(
+    rest.then((frame) => {
+      Frame = frame;
+    }),
+  );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per app, never during a render
+  return function StagedFrame({ route, children }: RouteFrameProps) {
+    first ??= route;
+    if (route === first) return children;
+    // Read at once once the frame is in.
+    use(arrival);
+    const Loaded = Frame as unknown as ComponentType<{ children: ReactNode }>;
+    return <Loaded>{children}</Loaded>;
   };
 }

@@ -1,17 +1,14 @@
-import { InformationCircleOutline } from "antd-mobile-icons";
-import type { ReactNode } from "react";
-
 /** How long a message shows when the caller gives no time. */
 export const defaultMessageMs = 500;
 
-type Toast = typeof import("./toast").Toast;
+type ToastModule = typeof import("./toast");
 
-// The toast brings antd-mobile's mask and animation libraries: it loads with the first message,
-// not with the first page.
-let loading: Promise<Toast> | null = null;
-function toast(): Promise<Toast> {
-  loading ??= import("./toast").then(({ Toast: loaded }) => {
-    loaded.config({ duration: defaultMessageMs, position: "center", maskClickable: true });
+// The toast brings antd-mobile's mask and animation libraries and the icons: it loads with the
+// first message, not with the first page.
+let loading: Promise<ToastModule> | null = null;
+function toast(): Promise<ToastModule> {
+  loading ??= import("./toast").then((loaded) => {
+    loaded.Toast.config({ duration: defaultMessageMs, position: "center", maskClickable: true });
     return loaded;
   });
   return loading;
@@ -33,7 +30,7 @@ export const Overlay = {
   },
 
   info(text: string, durationMs?: number): Promise<void> {
-    return show(text, <InformationCircleOutline />, durationMs);
+    return show(text, "info", durationMs);
   },
 
   toast(text: string, durationMs?: number): Promise<void> {
@@ -47,15 +44,19 @@ export const Overlay = {
 
   dismiss(): void {
     // Nothing shows before the toast has loaded.
-    if (loading) void loading.then((loaded) => loaded.clear());
+    if (loading) void loading.then((loaded) => loaded.Toast.clear());
   },
 };
 
 async function show(
   content: string,
-  icon: "success" | "fail" | "loading" | ReactNode,
+  icon: "success" | "fail" | "loading" | "info" | undefined,
   durationMs: number | undefined,
 ): Promise<void> {
-  const loaded = await toast();
-  loaded.show({ content, icon, ...(durationMs === undefined ? {} : { duration: durationMs }) });
+  const { Toast, infoIcon } = await toast();
+  Toast.show({
+    content,
+    icon: icon === "info" ? infoIcon() : icon,
+    ...(durationMs === undefined ? {} : { duration: durationMs }),
+  });
 }

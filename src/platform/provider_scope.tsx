@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Listenable } from "./change_notifier";
+import { knownPromise, settledPromise } from "./known_promise";
 import type { Token } from "./locator";
 
 /** One entry of a provider list: the interface's token and how to make its view model. */
@@ -45,9 +46,11 @@ export class ProviderContainer {
         (more) => this.add(more),
         () => {},
       );
-      this.pending = arrived.then(() => {
-        this.pending = null;
-      });
+      this.pending = knownPromise(
+        arrived.then(() => {
+          this.pending = null;
+        }),
+      );
     }
   }
 
@@ -108,11 +111,13 @@ function useContainer(): ProviderContainer {
   return container;
 }
 
+const nothingToWaitFor = settledPromise();
+
 /** The container, once it can make `t`: suspends while the providers that make it are still to come. */
 function useContainerFor(t: Token<unknown>): ProviderContainer {
   const container = useContainer();
-  const arrival = container.arrival(t);
-  if (arrival) use(arrival);
+  // Called on every render, so that React sees the same calls before and after a wait.
+  use(container.arrival(t) ?? nothingToWaitFor);
   return container;
 }
 

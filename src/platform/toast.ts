@@ -3,3 +3,13 @@
 export { Toast } from "antd-mobile";
 
 import "./overlay.css";
+
+import { InformationCircleOutline } from "antd-mobile-icons";
+import { createElement } from "react";
+import { installAntdRenderer } from "./antd_render";
+
+/** The icon of an information message. */
+export const infoIcon = () => createElement(InformationCircleOutline);
+
+// The toast renders through antd-mobile's imperative renderer, which React 19 needs given.
+installAntdRenderer();

@@ -1,4 +1,13 @@
-import { Activity, createContext, Suspense, useContext, useEffect, useRef } from "react";
+import {
+  Activity,
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+} from "react";
 import { useNotifier } from "../provider_scope";
 import styles from "./navigator.module.css";
 import { NavigatorController } from "./navigator_controller";
@@ -18,6 +27,17 @@ export interface NavigatorViewProps {
   navigatorKey?: NavigatorKey;
   /** Called once with the navigator, before the first route is pushed. */
   onCreated?: (navigator: NavigatorController) => void;
+  /** Drawn around the content of every page and dialog; none by default. */
+  routeFrame?: ComponentType<RouteFrameProps>;
+}
+
+export interface RouteFrameProps {
+  route: Route;
+  children: ReactNode;
+}
+
+function NoFrame({ children }: RouteFrameProps) {
+  return children;
 }
 
 /** Draws the stack: the nearest covered pages stay mounted and hidden, so their state survives. */
@@ -26,6 +46,7 @@ export function NavigatorView({
   onGenerateRoute,
   navigatorKey,
   onCreated,
+  routeFrame: Frame = NoFrame,
 }: NavigatorViewProps) {
   const ref = useRef<NavigatorController | null>(null);
   if (ref.current === null) {
@@ -53,14 +74,18 @@ export function NavigatorView({
       {navigator.mounted.map((route) => (
         <Activity key={route.id} mode={navigator.isShown(route) ? "visible" : "hidden"}>
           <RouteContext.Provider value={scopeOf(route)}>
-            {route instanceof DialogRoute && <DialogLayer route={route} navigator={navigator} />}
+            {route instanceof DialogRoute && (
+              <DialogLayer route={route} navigator={navigator} frame={Frame} />
+            )}
             {route instanceof PageRoute && (
               <div
                 className={navigator.isLeaving(route) ? `${styles.page} ${styles.leaving}` : styles.page}
                 data-route={route.settings.name ?? ""}
               >
                 {/* A page whose view model is still loading stays empty until it is in. */}
-                <Suspense fallback={null}>{route.page}</Suspense>
+                <Suspense fallback={null}>
+                  <Frame route={route}>{route.page}</Frame>
+                </Suspense>
               </div>
             )}
           </RouteContext.Provider>
@@ -70,7 +95,15 @@ export function NavigatorView({
   );
 }
 
-function DialogLayer({ route, navigator }: { route: DialogRoute; navigator: NavigatorController }) {
+function DialogLayer({
+  route,
+  navigator,
+  frame: Frame,
+}: {
+  route: DialogRoute;
+  navigator: NavigatorController;
+  frame: ComponentType<RouteFrameProps>;
+}) {
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is the dim area beside the dialog; the back key closes it too */}
@@ -85,7 +118,9 @@ function DialogLayer({ route, navigator }: { route: DialogRoute; navigator: Navi
       />
       {/* A dialog whose view model is still loading shows its barrier alone until it is in. */}
       <div className={styles.dialogContent}>
-        <Suspense fallback={null}>{route.content}</Suspense>
+        <Suspense fallback={null}>
+          <Frame route={route}>{route.content}</Frame>
+        </Suspense>
       </div>
     </div>
   );
