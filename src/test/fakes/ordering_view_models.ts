@@ -40,8 +40,8 @@ export class FakeBasketViewModel extends ChangeNotifier implements IBasketViewMo
   async clearBasket(): Promise<void> {
     this.calls.push(["clearBasket"]);
   }
-  checkOut(): void {
-    this.calls.push(["checkOut"]);
+  checkOut(customer?: unknown): void {
+    this.calls.push(customer === undefined ? ["checkOut"] : ["checkOut", customer]);
   }
   setCustomer(customer: unknown): void {
     this.calls.push(["setCustomer", customer]);

@@ -71,7 +71,8 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
       checkOutViewModel.setOrder(argument.order);
       const account = locator.get(GlobalDataToken).account;
       if (currentRole() === UserType.saleRepresentative) {
-        checkOutViewModel.setCustomer(null);
+        // The customer he chose before coming here, if any; otherwise he picks one below.
+        checkOutViewModel.setCustomer(argument.customer);
         if (argument.type === CheckOutType.reOrder) {
           checkOutViewModel.setCustomer(await checkOutViewModel.getCustomer(argument.order.customerId));
         }

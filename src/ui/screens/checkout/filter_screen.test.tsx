@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerDto } from "../../../core/dto/customer/customer_dto";
@@ -87,5 +87,19 @@ describe("FilterScreen", () => {
         ["init", 1],
       ]),
     );
+  });
+
+  it("opened to hand the choice back, closes with the customer and leaves checkout alone", async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = rootNavigator().push(<FilterScreen handsBack />);
+    });
+    search.end();
+    const pages = document.querySelectorAll("[data-route]");
+    const top = pages[pages.length - 1] as HTMLElement;
+    await userEvent.click(within(top).getByRole("button", { name: /KH0007/ }));
+    expect(await result).toMatchObject({ id: 7, code: "KH0007" });
+    expect(checkOut.calls).toEqual([]);
+    expect(rootNavigator().routes).toHaveLength(2);
   });
 });

@@ -14,8 +14,16 @@ import { CustomTextField } from "../../common_widgets/custom_text_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./checkout.module.css";
 
-/** The sales representative's customer picker; choosing a customer makes it checkout's customer. */
-export function FilterScreen() {
+export interface FilterScreenProps {
+  /**
+   * Choosing closes the page with the customer as its result and leaves checkout alone (the
+   * representative's basket keeps the choice itself); otherwise it becomes checkout's customer.
+   */
+  handsBack?: boolean;
+}
+
+/** The sales representative's customer picker. */
+export function FilterScreen({ handsBack = false }: FilterScreenProps) {
   const viewModel = useRead(ISearchingCustomerViewModel);
   const [keyword] = useState(() => new TextEditingController());
   usePageEffect(() => {
@@ -35,14 +43,14 @@ export function FilterScreen() {
         />
       </div>
       <div style={{ height: h(10) }} />
-      <CustomerList />
+      <CustomerList handsBack={handsBack} />
     </div>
   );
 }
 
 const placeholders = ["a", "b", "c", "d"];
 
-function CustomerList() {
+function CustomerList({ handsBack }: { handsBack: boolean }) {
   const viewModel = useWatch(ISearchingCustomerViewModel);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
@@ -59,7 +67,7 @@ function CustomerList() {
   return (
     <div className={styles.scroll} style={{ padding: `0 ${w(16)}`, gap: h(10) }} onScroll={onScroll}>
       {viewModel.customers.map((customer) => (
-        <CustomerItem key={customer.id} customer={customer} />
+        <CustomerItem key={customer.id} customer={customer} handsBack={handsBack} />
       ))}
       {viewModel.isLoading && (
         <div className={styles.column}>
@@ -72,11 +80,15 @@ function CustomerList() {
   );
 }
 
-function CustomerItem({ customer }: { customer: CustomerDto }) {
+function CustomerItem({ customer, handsBack }: { customer: CustomerDto; handsBack: boolean }) {
   const checkOut = useRead(ICheckOutViewModel);
   const navigator = useNavigator();
   const route = useRoute();
   const choose = () => {
+    if (handsBack) {
+      navigator.removeRoute(route, customer);
+      return;
+    }
     navigator.removeRoute(route, undefined);
     checkOut.setCustomer(customer);
     void checkOut.init();

@@ -6,6 +6,7 @@ import { headlessNavigator } from "../../../../test/service_test_kit";
 import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import { CheckOutArgument, CheckOutType } from "../../../dto/checkout/check_out_argument";
+import { CustomerDto } from "../../../dto/customer/customer_dto";
 import type { OrderDto } from "../../../dto/order/order_dto";
 import type { OrderProductDto } from "../../../dto/order_product/order_product_dto";
 import { GlobalData } from "../../../global_data";
@@ -470,5 +471,16 @@ describe("checkOut", () => {
     for (const line of order.products) line.quantity = 99;
     expect(vm.basket?.products).toHaveLength(3);
     expect(vm.basket?.products[0]?.quantity).toBe(1);
+  });
+
+  it("carries the customer a representative chose into checkout's argument, none when not given", async () => {
+    const { vm } = setUp(basketOf(a()));
+    const push = vi.spyOn(headlessNavigator(), "pushNamed");
+    await vm.getBasket();
+    const chosen = CustomerDto.fromJson({ id: 101, code: "KH0101" });
+    vm.checkOut(chosen);
+    vm.checkOut();
+    const customers = push.mock.calls.map(([, argument]) => (argument as CheckOutArgument).customer);
+    expect(customers).toEqual([chosen, null]);
   });
 });

@@ -143,13 +143,13 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
     if ((await this.send()) === "stored") void Overlay.success(removedText);
   }
 
-  checkOut(): void {
+  checkOut(customer: CustomerDto | null = null): void {
     if (!this.basket) return;
     const order = OrderDto.clone(this.basket);
     order.products = order.products.filter((line) => line.isSelected !== false);
     void NavigationUtils.navigatorKey.navigator.pushNamed(
       "/checkout",
-      new CheckOutArgument(order, CheckOutType.order),
+      new CheckOutArgument(order, CheckOutType.order, customer),
     );
   }
 

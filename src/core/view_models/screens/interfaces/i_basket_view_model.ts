@@ -34,8 +34,8 @@ export interface IBasketViewModel extends Listenable {
   deleteProduct(productId: number): Promise<void>;
   /** Removes the selected lines. */
   clearBasket(): Promise<void>;
-  /** Opens checkout with a copy of the selected lines. */
-  checkOut(): void;
+  /** Opens checkout with a copy of the selected lines, for the customer already chosen if one is given. */
+  checkOut(customer?: CustomerDto | null): void;
   /** Reloads the basket; the customer itself is not used. */
   setCustomer(customer: CustomerDto | null): void;
   /** Flips the mark of the line with that line id. */
