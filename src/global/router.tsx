@@ -6,6 +6,7 @@ import { fieldSalesRoutes } from "../ui/screens/account/field_sales_routes";
 import { loginDeviceRoutes } from "../ui/screens/account/login_device/login_device_routes";
 import { timeKeepingRoutes } from "../ui/screens/account/time_keeping/time_keeping_routes";
 import { basketRoutes } from "../ui/screens/basket/basket_routes";
+import { basketPlaceRoutes } from "../ui/screens/basket_place/basket_place_routes";
 import { categoryRoutes } from "../ui/screens/category/category_routes";
 import { checkoutRoutes } from "../ui/screens/checkout/checkout_routes";
 import { forgotPasswordRoutes } from "../ui/screens/forgot_password/forgot_password_routes";
@@ -55,6 +56,7 @@ export const routes: readonly RouteRow[] = [
   ...reviewRoutes,
   ...searchingProductRoutes,
   ...placeRoutes,
+  ...basketPlaceRoutes,
 ];
 
 const generate = createRouteGenerator(routes);

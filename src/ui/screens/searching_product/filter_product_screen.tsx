@@ -63,8 +63,9 @@ export function FilterProductScreen({
     if (applying.current) return;
     applying.current = true;
     blur();
+    // A page without the representative's drop-down filters by none.
     await viewModel.applyFilter(category, keyword.text, manufacturer, null, {
-      userManagerDto: representative,
+      userManagerDto: showRepresentative ? representative : null,
     });
     navigator.removeRoute(route, undefined);
   };

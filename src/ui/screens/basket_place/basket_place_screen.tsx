@@ -1,0 +1,52 @@
+import { type MouseEvent, useState } from "react";
+import type { CustomerDto } from "../../../core/dto/customer/customer_dto";
+import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { useRead } from "../../../platform/provider_scope";
+import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { FilterScreen } from "../checkout/filter_screen";
+import styles from "./basket_place_screen.module.css";
+import { AddProduct } from "./widget/add_product";
+import { BottomBarPlace } from "./widget/bottom_bar_place";
+import { PickOrDisplayCustomer } from "./widget/pick_or_display_customer";
+import { SelectedLines } from "./widget/selected_lines";
+
+const blur = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+/**
+ * The representative's order page: the customer he orders for, a way to add products and the
+ * basket's selected lines. Everything shown is the basket view model's; the customer is this
+ * page's own, so each opening starts without one.
+ */
+export default function BasketPlaceScreen() {
+  const viewModel = useRead(IBasketViewModel);
+  const navigator = useNavigator();
+  const [customer, setCustomer] = useState<CustomerDto | null>(null);
+
+  const pickCustomer = async () => {
+    blur();
+    const chosen = await navigator.push<CustomerDto>(<FilterScreen handsBack />);
+    // Back without a choice keeps the customer shown.
+    if (chosen) setCustomer(chosen);
+  };
+
+  const blurOutsideFields = (event: MouseEvent) => {
+    if (!(event.target instanceof Element && event.target.closest("input, textarea"))) blur();
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the controls only closes the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the page itself is no control
+    <div className={styles.page} onClick={blurOutsideFields}>
+      <CustomAppBar option={{ title: "Đặt hàng", centerTitle: true }} />
+      <div className={styles.scroll}>
+        <PickOrDisplayCustomer customer={customer} onTap={() => void pickCustomer()} />
+        <AddProduct onTap={() => void navigator.pushNamed("/placeSearchingProduct")} />
+        <SelectedLines />
+      </div>
+      <BottomBarPlace onOrder={() => viewModel.checkOut(customer)} />
+    </div>
+  );
+}

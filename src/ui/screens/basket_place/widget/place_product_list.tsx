@@ -1,0 +1,36 @@
+import { SpinLoading } from "antd-mobile";
+import type { UIEvent } from "react";
+import { ISearchingProductViewModel } from "../../../../core/view_models/screens/interfaces/i_searching_product_view_model";
+import { useWatch } from "../../../../platform/provider_scope";
+import { atBottomEdge } from "../../product_list/product_screen";
+import { logFailure } from "../../searching_product/log_failure";
+import { PlaceProductCard } from "./place_product_card";
+import styles from "./place_product_list.module.css";
+
+/** The found products; the empty text also while the first page loads, a spinner under the cards after. */
+export function PlaceProductList() {
+  const viewModel = useWatch(ISearchingProductViewModel);
+  if (viewModel.products.length === 0) {
+    return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  }
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (atBottomEdge(event.currentTarget)) {
+      viewModel.getMoreProducts().catch(logFailure("Representative's search further page"));
+    }
+  };
+  return (
+    <div className={styles.scroll} onScroll={onScroll} data-testid="place-search-products">
+      <div className={styles.cards}>
+        {viewModel.products.map((product) => (
+          <PlaceProductCard key={product.id} product={product} />
+        ))}
+      </div>
+      {viewModel.isLoading && (
+        <div className={styles.more} data-testid="place-search-progress">
+          <SpinLoading color="primary" />
+        </div>
+      )}
+    </div>
+  );
+}
