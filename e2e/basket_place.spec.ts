@@ -64,7 +64,7 @@ test.describe("the representative's order page", () => {
       .getByRole("article", { name: "Paracetamol 500mg" })
       .getByRole("button", { name: "Đặt hàng" })
       .click();
-    const dialog = page.getByRole("dialog", { name: "Thêm sản phẩm" });
+    const dialog = page.getByRole("dialog").last();
     await dialog.getByRole("textbox").first().fill("3");
     await dialog.getByRole("button", { name: "Xác nhận" }).click();
     await expect(page.getByText("Đã thêm vào giỏ hàng!")).toBeVisible();
