@@ -143,6 +143,16 @@ describe("PlaceFilterProductScreen", () => {
     expect(screen.queryByText("Trình dược viên")).toBeNull();
   });
 
+  it.each([
+    ["MF05-Dược phẩm Đông Phương", "Dược phẩm Đông Phương"],
+    ["MF05 - Dược phẩm Đông Phương", "Dược phẩm Đông Phương"],
+    ["Đông Phương", "Đông Phương"],
+  ])("the chosen maker %s shows as %s, its name whole", (firmName, shown) => {
+    search.manufacturer = { id: 5, firmCode: "MF05", firmName };
+    mount(<PlaceFilterProductScreen />);
+    expect(screen.getByText(shown, { exact: true })).toBeTruthy();
+  });
+
   it('"Áp dụng" filters without a representative and closes the page', async () => {
     search.userManagerDto = representative;
     mount(<div>search</div>);
