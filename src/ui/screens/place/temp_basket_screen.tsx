@@ -9,7 +9,7 @@ import { formatMoney } from "../../../core/utils/currency_utils";
 import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
-import { useRead, useWatch } from "../../../platform/provider_scope";
+import { useWatch } from "../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
@@ -144,12 +144,11 @@ function SavedOrderLine({ line }: { line: OrderProductDto }) {
 
 function BottomBar() {
   const viewModel = useWatch(ITempBasketViewModel);
-  const read = useRead(ITempBasketViewModel);
   const chosen = viewModel.selectedOrder != null;
   const text = { ...TextStyleUtils.subHeading2Bold, color: "#fff" };
   const order = async () => {
-    await read.updateOrder();
-    await read.onOrder();
+    await viewModel.updateOrder();
+    await viewModel.onOrder();
   };
   const failed = (what: string) => (error: unknown) =>
     log(`${what} failed: ${error instanceof Error ? error.name : "error"}`);
@@ -161,7 +160,9 @@ function BottomBar() {
         text="Xoá hàng"
         textStyle={text}
         color={chosen ? "#f44336" : "#bdbdbd"}
-        onTap={chosen ? () => void read.deleteOrder().catch(failed("Deleting the saved order")) : undefined}
+        onTap={
+          chosen ? () => void viewModel.deleteOrder().catch(failed("Deleting the saved order")) : undefined
+        }
       />
       <CustomButton
         height={44}
