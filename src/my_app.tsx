@@ -1,6 +1,6 @@
 import "antd-mobile/es/global";
 import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
-import type { RestOfApp } from "./global/rest_of_app";
+import type { ShellParts } from "./global/rest_of_app";
 import { createRouteGenerator } from "./global/route_table";
 import { stagedFrame, stagedRoutes } from "./global/staged_routes";
 import { startUpProviders } from "./global/start_up_providers";
@@ -42,7 +42,7 @@ export interface MyAppProps {
    * Every view model and page, from the code that loads after the first page's script; pages
    * after the first wait for it. Without it only the first page and its view models are there.
    */
-  rest?: Promise<RestOfApp>;
+  rest?: Promise<ShellParts>;
 }
 
 export function MyApp({ rest }: MyAppProps) {

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Localised } from "./global/localised";
-import type { RestOfApp } from "./global/rest_of_app";
+import type { ShellParts } from "./global/rest_of_app";
 import { createRouteGenerator } from "./global/route_table";
 import { MyApp } from "./my_app";
 import { ChangeNotifier } from "./platform/change_notifier";
@@ -28,8 +28,8 @@ function Frame({ children }: { children: ReactNode }) {
 
 describe("MyApp while the rest of the app loads", () => {
   it("draws the splash at once; a page opened meanwhile shows once the rest is in, from its table and its view models", async () => {
-    let arrive!: (rest: RestOfApp) => void;
-    const rest = new Promise<RestOfApp>((resolve) => {
+    let arrive!: (rest: ShellParts) => void;
+    const rest = new Promise<ShellParts>((resolve) => {
       arrive = resolve;
     });
     await act(async () => {

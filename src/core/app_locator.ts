@@ -1,5 +1,6 @@
 import { Locator, token } from "../platform/locator";
-import { RestClient } from "./api/rest_client";
+import type { RestClient } from "./api/rest_client";
+import { RestClientToken } from "./api/rest_client_token";
 import type { GlobalData } from "./global_data";
 
 /** The app's one service locator; the composition root registers into it. */
@@ -12,5 +13,5 @@ export const restClientName = "RestClient";
 
 /** The one REST client, made at the first look-up. */
 export function getRestClient(): RestClient {
-  return locator.get(RestClient, restClientName);
+  return locator.get(RestClientToken, restClientName);
 }

@@ -1,9 +1,12 @@
 import { ErrorDialogs } from "../core/api/error_dialogs";
 import { onError, reportUnreadableAnswer } from "../core/api/error_handler";
 import { createHttpClient } from "../core/api/http_client";
-import { createRestClient, RestClient } from "../core/api/rest_client";
+import type { createRestClient } from "../core/api/rest_client";
+import { RestClientToken } from "../core/api/rest_client_token";
+import { createStartUpRestClient } from "../core/api/start_up_rest_client";
 import { GlobalDataToken, getRestClient, locator, restClientName } from "../core/app_locator";
 import { GlobalData } from "../core/global_data";
+import { log } from "../core/utils/log";
 import { Settings } from "../settings";
 import type { ServiceRegistry } from "./locator_service";
 import type { RestOfApp } from "./rest_of_app";
@@ -13,25 +16,42 @@ import { registerStartUpServices } from "./start_up_services";
 ErrorDialogs.logoutDialog = () =>
   void import("../ui/common_widgets/logout_dialog").then(({ showLogoutDialog }) => showLogoutDialog());
 
-/** Makes the app's one HTTP client with its error handler and registers the REST client on it. */
+type MakeRestClient = typeof createRestClient;
+
+/** How the rest of the app's code makes the whole REST client, once it is in. */
+let makeWhole: MakeRestClient | null = null;
+const waitingForWhole: ((make: MakeRestClient) => void)[] = [];
+
+function whenWholeRestClient(then: (make: MakeRestClient) => void): void {
+  if (makeWhole) then(makeWhole);
+  else waitingForWhole.push(then);
+}
+
+/**
+ * Makes the app's one HTTP client with its error handler and registers the REST client on it:
+ * at first with the start-up's operations, whole once the rest of the app's code is in.
+ */
 export async function setupRestClient(): Promise<void> {
   const http = createHttpClient();
   http.interceptors.response.use(undefined, onError);
   // The connect time-out lives in the client's adapter (see createHttpClient). Never an axios
   // `timeout`: it bounds the whole request and would cut long uploads.
-  try {
-    locator.registerLazySingleton(
-      RestClient,
-      () => createRestClient(http, Settings.apiBaseUrl, reportUnreadableAnswer),
-      {
-        instanceName: restClientName,
-      },
+  const make = () => {
+    const staged = createStartUpRestClient(http, Settings.apiBaseUrl, reportUnreadableAnswer, (operation) =>
+      log(`REST ${operation} waits for the rest of the app's code`),
     );
+    whenWholeRestClient((makeClient) =>
+      staged.complete(makeClient(http, Settings.apiBaseUrl, reportUnreadableAnswer)),
+    );
+    return staged.client;
+  };
+  try {
+    locator.registerLazySingleton(RestClientToken, make, { instanceName: restClientName });
   } catch {
     // Already registered: the first REST client stays.
   }
   try {
-    locator.registerLazySingleton(RestClient, () => getRestClient());
+    locator.registerLazySingleton(RestClientToken, () => getRestClient());
   } catch {
     // As above.
   }
@@ -62,7 +82,10 @@ export async function setupStartUpLocator(): Promise<void> {
  */
 export async function loadRestOfApp(): Promise<RestOfApp> {
   const { registerRestOfApp } = await import("./rest_of_app");
-  return registerRestOfApp(keepingRegistered);
+  const rest = registerRestOfApp(keepingRegistered);
+  makeWhole = rest.createRestClient;
+  for (const then of waitingForWhole.splice(0)) then(rest.createRestClient);
+  return rest;
 }
 
 /** Registers everything at once. */

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
+import { createRestClient } from "../core/api/rest_client";
 import { installAntdRenderer } from "../platform/antd_render";
 import type { RouteGenerator } from "../platform/navigator/route";
 import type { Provider } from "../platform/provider_scope";
@@ -7,14 +8,20 @@ import { registerServiceSingletons, type ServiceRegistry } from "./locator_servi
 import { viewModelProviders } from "./providers";
 import { MyRouter } from "./router";
 
-/** What the app gets once the code after the first page's script is in. */
-export interface RestOfApp {
+/** What the app's shell takes from the code after the first page's script. */
+export interface ShellParts {
   /** Every view model's provider (the start-up's too). */
   readonly providers: readonly Provider[];
   /** The whole route table. */
   readonly generateRoute: RouteGenerator;
   /** Drawn around every page and dialog but the first page. */
   readonly frame: ComponentType<{ children: ReactNode }>;
+}
+
+/** What the app gets once the code after the first page's script is in. */
+export interface RestOfApp extends ShellParts {
+  /** Makes the whole REST client. */
+  readonly createRestClient: typeof createRestClient;
 }
 
 /**
@@ -25,5 +32,10 @@ export function registerRestOfApp(registry: ServiceRegistry): RestOfApp {
   // Before any page can show one of antd-mobile's imperative overlays.
   installAntdRenderer();
   registerServiceSingletons(registry);
-  return { providers: viewModelProviders, generateRoute: MyRouter.generateRoute, frame: Localised };
+  return {
+    providers: viewModelProviders,
+    generateRoute: MyRouter.generateRoute,
+    frame: Localised,
+    createRestClient,
+  };
 }

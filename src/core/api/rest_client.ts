@@ -1,5 +1,4 @@
 import type { AxiosInstance } from "axios";
-import { token } from "../../platform/locator";
 import { ApiCaller, type UnreadableAnswerHandler } from "./api_caller";
 import { accountEndpoints } from "./endpoints/account_endpoints";
 import { bannerEndpoints } from "./endpoints/banner_endpoints";
@@ -19,6 +18,7 @@ import { salesPlanEndpoints } from "./endpoints/sales_plan_endpoints";
 import { shipmentEndpoints } from "./endpoints/shipment_endpoints";
 import { surveyEndpoints } from "./endpoints/survey_endpoints";
 import { timeKeepingEndpoints } from "./endpoints/time_keeping_endpoints";
+import { RestClientToken } from "./rest_client_token";
 
 /*
  * One method per server operation, grouped by endpoint family. Each family file exports a
@@ -44,7 +44,7 @@ export interface RestClient
     ReturnType<typeof notificationEndpoints>,
     ReturnType<typeof surveyEndpoints> {}
 
-export const RestClient = token<RestClient>("RestClient");
+export const RestClient = RestClientToken;
 
 /**
  * The REST client on the app's HTTP client and the API base URL; `onUnreadable` tells the user
