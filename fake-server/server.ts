@@ -25,6 +25,8 @@ export interface FakeServerOptions {
   host?: string;
   /** The built app, served from this server's own origin. */
   staticDir?: string;
+  /** The built app's text files go gzipped to a client that takes gzip (the bench's server). */
+  compressStatic?: boolean;
   /** Served under /files/. */
   filesDir?: string;
   seedDir?: string;
@@ -238,6 +240,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       const result = await serveStatic(request, response, staticDir, path, {
         spaFallback: true,
         headers: cors,
+        compress: options.compressStatic,
       });
       return sendStaticFailure(response, result, cors);
     }

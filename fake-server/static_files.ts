@@ -1,8 +1,9 @@
 // Serves files from one folder and never from outside it.
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -94,6 +95,26 @@ export interface StaticOptions {
   /** Paths without a file extension that match no file get `index.html` (single-page app). */
   spaFallback?: boolean;
   headers?: Record<string, string>;
+  /** Text files go gzipped to a client that takes gzip, as a web server in front of the app does. */
+  compress?: boolean;
+}
+
+const COMPRESSED_TYPES = /^(text\/|application\/json|image\/svg\+xml)/;
+
+/** Gzipped files by path, size and time, so that each is compressed once. */
+const gzipped = new Map<string, { key: string; body: Buffer }>();
+
+async function gzippedFile(file: string, size: number, modified: number): Promise<Buffer> {
+  const key = `${size}:${modified}`;
+  const kept = gzipped.get(file);
+  if (kept?.key === key) return kept.body;
+  const body = gzipSync(await readFile(file));
+  gzipped.set(file, { key, body });
+  return body;
+}
+
+function takesGzip(request: IncomingMessage): boolean {
+  return /\bgzip\b/i.test(String(request.headers["accept-encoding"] ?? "")) && !request.headers.range;
 }
 
 export async function serveStatic(
@@ -112,10 +133,25 @@ export async function serveStatic(
   if (!file) return "notFound";
   const found = file;
 
-  const size = (await stat(found)).size;
+  const info = await stat(found);
+  const size = info.size;
+  const contentType = contentTypeOf(found);
+  if (options.compress && size > 0 && COMPRESSED_TYPES.test(contentType) && takesGzip(request)) {
+    const body = await gzippedFile(found, size, info.mtimeMs);
+    response.writeHead(200, {
+      ...options.headers,
+      "Content-Type": contentType,
+      "Content-Encoding": "gzip",
+      "Content-Length": body.length,
+      Vary: "Accept-Encoding",
+      "Cache-Control": "no-cache",
+    });
+    response.end(request.method === "HEAD" ? undefined : body);
+    return "served";
+  }
   const headers: Record<string, string | number> = {
     ...options.headers,
-    "Content-Type": contentTypeOf(found),
+    "Content-Type": contentType,
     "Accept-Ranges": "bytes",
     "Cache-Control": "no-cache",
   };

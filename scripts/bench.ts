@@ -63,7 +63,8 @@ async function figure(name: string, measure: () => Promise<void>): Promise<void>
   }
 }
 
-const server = await startFakeServer({ port, staticDir: outDir });
+// Served compressed, as a web server in front of the app serves it.
+const server = await startFakeServer({ port, staticDir: outDir, compressStatic: true });
 const browser = await launchBrowser();
 try {
   await figure("Lighthouse", async () => {
