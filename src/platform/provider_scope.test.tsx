@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { Component, type ReactNode, Suspense } from "react";
+import { Component, type ReactNode, Suspense, useLayoutEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./change_notifier";
 import { token } from "./locator";
-import { type Provider, ProviderScope, provider, useRead, useWatch } from "./provider_scope";
+import { type Provider, ProviderScope, provider, useRead, useSelect, useWatch } from "./provider_scope";
 
 class CounterViewModel extends ChangeNotifier {
   count = 0;
@@ -119,6 +119,107 @@ describe("ProviderScope", () => {
         </ProviderScope>,
       ),
     ).toThrow(/no provider of ICounterViewModel/);
+  });
+});
+
+/** A view model of two parts that change apart: the count and the label. */
+class PairViewModel extends ChangeNotifier {
+  count = 0;
+  label = "a";
+  set(change: Partial<Pick<PairViewModel, "count" | "label">>) {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
+}
+const IPair = token<PairViewModel>("IPair");
+
+function Picker<S>(props: {
+  select: (vm: PairViewModel) => S;
+  equal?: (a: S, b: S) => boolean;
+  onRender: () => void;
+}) {
+  const picked = useSelect(IPair, props.select, props.equal);
+  props.onRender();
+  return <span data-testid="picked">{JSON.stringify(picked)}</span>;
+}
+
+/** Changes the view model in a layout effect, which runs before a passive effect subscribes. */
+function ChangesAtOnce({ vm }: { vm: PairViewModel }) {
+  useLayoutEffect(() => vm.set({ count: 7 }), [vm]);
+  return null;
+}
+
+describe("useSelect", () => {
+  function mountPicker<S>(
+    vm: PairViewModel,
+    select: (vm: PairViewModel) => S,
+    equal?: (a: S, b: S) => boolean,
+  ) {
+    const onRender = vi.fn();
+    render(
+      <ProviderScope providers={[provider(IPair, () => vm)]}>
+        <Picker select={select} equal={equal} onRender={onRender} />
+      </ProviderScope>,
+    );
+    onRender.mockClear();
+    return onRender;
+  }
+  const picked = () => screen.getByTestId("picked").textContent;
+
+  const count = (vm: PairViewModel): unknown => vm.count;
+  const isOdd = (vm: PairViewModel): unknown => vm.count % 2 === 1;
+  it.each<[string, Partial<PairViewModel>, boolean, string, (vm: PairViewModel) => unknown]>([
+    // what is picked, the change, whether it re-renders, what shows after, the pick
+    ["the count", { label: "b" }, false, "0", count],
+    ["the count", { count: 1 }, true, "1", count],
+    ["the count", {}, false, "0", count],
+    ["whether the count is odd", { count: 2 }, false, "false", isOdd],
+    ["whether the count is odd", { count: 3 }, true, "true", isOdd],
+  ])("picking %s, a change of %o re-renders: %s", (_, change, rerenders, shown, select) => {
+    const vm = new PairViewModel();
+    const onRender = mountPicker(vm, select);
+    act(() => vm.set(change));
+    expect(onRender).toHaveBeenCalledTimes(rerenders ? 1 : 0);
+    expect(picked()).toBe(shown);
+  });
+
+  it("keeps a new but equal pick (by the given equal) without re-rendering, and shows an unequal one", () => {
+    const vm = new PairViewModel();
+    const sameParts = (a: readonly unknown[], b: readonly unknown[]) => a.every((part, i) => part === b[i]);
+    const onRender = mountPicker(vm, (model) => [model.count, model.label] as const, sameParts);
+    act(() => vm.set({}));
+    expect(onRender).not.toHaveBeenCalled();
+    act(() => vm.set({ label: "b" }));
+    expect(onRender).toHaveBeenCalledOnce();
+    expect(picked()).toBe('[0,"b"]');
+  });
+
+  it("shows the newest value of a change made between its render and its subscription", () => {
+    const vm = new PairViewModel();
+    render(
+      <ProviderScope providers={[provider(IPair, () => vm)]}>
+        <Picker select={(model) => model.count} onRender={() => {}} />
+        <ChangesAtOnce vm={vm} />
+      </ProviderScope>,
+    );
+    expect(picked()).toBe("7");
+    act(() => vm.set({ count: 8 }));
+    expect(picked()).toBe("8");
+  });
+
+  it("picks with the newest select, whose props may have changed", () => {
+    const vm = new PairViewModel();
+    vm.set({ count: 4, label: "x" });
+    const tree = (part: "count" | "label") => (
+      <ProviderScope providers={[provider(IPair, () => vm)]}>
+        <Picker select={(model) => model[part]} onRender={() => {}} />
+      </ProviderScope>
+    );
+    const { rerender } = render(tree("count"));
+    rerender(tree("label"));
+    expect(picked()).toBe('"x"');
+    act(() => vm.set({ label: "y" }));
+    expect(picked()).toBe('"y"');
   });
 });
 

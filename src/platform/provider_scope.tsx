@@ -133,15 +133,43 @@ export function useWatch<T extends Listenable>(t: Token<T>): T {
   return notifier;
 }
 
+/**
+ * A part of the view model, picked by `select`; the component re-renders only when a notification
+ * changes that part (by `equal`, `Object.is` unless given), not on every notification.
+ */
+export function useSelect<T extends Listenable, S>(
+  t: Token<T>,
+  select: (viewModel: T) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): S {
+  const notifier = useContainerFor(t).read(t);
+  const subscribe = useNotifierSubscription(notifier);
+  // The value last handed out: a notification whose pick equals it gives back the same value, so
+  // React sees no change and leaves the component alone.
+  const last = useRef<{ value: S } | null>(null);
+  const snapshot = () => {
+    const next = select(notifier);
+    if (last.current && equal(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** Re-renders the component whenever the given notifier notifies. */
 export function useNotifier(notifier: Listenable): void {
-  const subscribe = useCallback(
+  const subscribe = useNotifierSubscription(notifier);
+  const snapshot = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** A subscription to the notifier that stays the same while the notifier does (no re-subscribing). */
+function useNotifierSubscription(notifier: Listenable): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  const snapshot = useCallback(() => notifier.version, [notifier]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
