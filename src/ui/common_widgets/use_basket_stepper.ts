@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { Overlay } from "../../platform/overlay";
-import { useWatch } from "../../platform/provider_scope";
+import { useRead, useSelect } from "../../platform/provider_scope";
 import { showDeleteConfirmDialog } from "./delete_confirm_dialog";
 import { quantityValue } from "./increase_and_decrease_item_basket";
 
@@ -20,6 +20,17 @@ export interface BasketStepper {
   onDecrease: () => void;
 }
 
+/** What the product's field shows while no presses gather: its basket line's quantity (see below). */
+function heldOf(
+  basketViewModel: IBasketViewModel,
+  productId: number,
+  ownQuantity: number | null | undefined,
+) {
+  const basket = basketViewModel.basket;
+  const line = basket?.products.find((candidate) => candidate.productId === productId);
+  return Math.trunc(line?.quantity ?? (basket ? 0 : (ownQuantity ?? 0)));
+}
+
 /**
  * The quantity stepper of a product. The basket is the one owner of a product's quantity: the field
  * shows the basket's line (0 when the loaded basket has none, `ownQuantity` only before the basket
@@ -32,11 +43,11 @@ export function useBasketStepper(
   ownQuantity: number | null | undefined,
   toLine: () => OrderProductDto | null,
 ): BasketStepper {
-  const basketViewModel = useWatch(IBasketViewModel);
+  const basketViewModel = useRead(IBasketViewModel);
   const basketLine = () => basketViewModel.basket?.products.find((line) => line.productId === productId);
-  const heldNow = () =>
-    Math.trunc(basketLine()?.quantity ?? (basketViewModel.basket ? 0 : (ownQuantity ?? 0)));
-  const held = heldNow();
+  const heldNow = () => heldOf(basketViewModel, productId, ownQuantity);
+  // Only a change of what this product's field shows re-renders the card, not every basket change.
+  const held = useSelect(IBasketViewModel, (viewModel) => heldOf(viewModel, productId, ownQuantity));
 
   const [text, setTextState] = useState(() => String(held));
   // The latest text, for the delayed send that reads the field after the user's last press.
@@ -53,6 +64,8 @@ export function useBasketStepper(
   useEffect(() => {
     if (waiting.current) return;
     const shown = String(held);
+    // Setting the text it already holds (as at mount) would cost the card an extra render later.
+    if (textRef.current === shown) return;
     textRef.current = shown;
     setTextState(shown);
   }, [held]);

@@ -6,7 +6,7 @@ import { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_
 import { IProductDetailViewModel } from "../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { provider } from "../../platform/provider_scope";
 import { accountOfType, mountPage, resetGlobalData, rootNavigator } from "../../test/fakes/navigator_harness";
-import { basketOf } from "../../test/fakes/order_lines";
+import { basketOf, orderLine } from "../../test/fakes/order_lines";
 import {
   FakeBasketViewModel,
   FakeFavoriteViewModel,
@@ -194,7 +194,7 @@ describe("a windowed favourite list", () => {
     const scroller = screen.getAllByRole("article")[0]?.closest("[class*='grid']") as HTMLElement;
     layout.scroller(scroller);
     scrollTo(scroller, 0);
-    return { viewModel, scroller };
+    return { viewModel, basket, scroller };
   }
 
   it("asks for the next page once per arrival at the bottom, and draws the new cards there", async () => {
@@ -239,18 +239,44 @@ describe("a windowed favourite list", () => {
     expect(viewModel.loadMoreProduct).not.toHaveBeenCalled();
   });
 
-  it("re-renders only the tapped card, whose quantity shows at once; a new page leaves drawn cards alone", async () => {
+  it("re-renders only the tapped card, once, whose quantity shows at once; a new page leaves drawn cards alone", async () => {
     const { viewModel } = await show(6);
     renders.clear();
     const card = screen.getByRole("article", { name: "Sản phẩm 2" });
     fireEvent.click(within(card).getByRole("button", { name: "Tăng" }));
     // No await: the field shows the new quantity in the tap's own render.
     expect((within(card).getByRole("textbox", { name: "Số lượng" }) as HTMLInputElement).value).toBe("1");
-    expect([...renders.keys()]).toEqual([2]);
+    // The tapped card, once.
+    expect([...renders]).toEqual([[2, 1]]);
 
     renders.clear();
     await act(() => viewModel.loadMoreProduct());
     expect([...renders.keys()].every((id) => id > 6)).toBe(true);
     expect(renders.size).toBeGreaterThan(0);
+  });
+
+  it("re-renders, on a basket change, only the card of the product whose line changed", async () => {
+    const { basket } = await show(6);
+    renders.clear();
+    // A line added elsewhere (another page, another card of the product): its card follows it.
+    await act(() => basket.addProductToBasket(orderLine({ id: 40, productId: 4, quantity: 0 }), 3));
+    const field = (name: string) =>
+      (
+        within(screen.getByRole("article", { name })).getByRole("textbox", {
+          name: "Số lượng",
+        }) as HTMLInputElement
+      ).value;
+    expect(field("Sản phẩm 4")).toBe("3");
+    expect([...renders.keys()]).toEqual([4]);
+
+    renders.clear();
+    await act(() => basket.updateQuantityProduct(4, 5));
+    expect(field("Sản phẩm 4")).toBe("5");
+    expect([...renders.keys()]).toEqual([4]);
+
+    // A notification that changes no line (a tick, the totals) re-renders no card.
+    renders.clear();
+    act(() => basket.notifyListeners());
+    expect(renders.size).toBe(0);
   });
 });
