@@ -19,6 +19,8 @@ export function useFieldForm(validator: Validator, text: () => string) {
     onTyped: () => setTyped(true),
     message: checked && !typed ? validator(text()) : null,
     onBlur: () => setChecked(true),
+    /** What the field inside checks as it is edited. */
+    validator,
   };
 }
 

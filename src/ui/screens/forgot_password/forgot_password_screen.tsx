@@ -5,10 +5,10 @@ import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
+import { AuthTextField } from "../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
-import { CustomTextField } from "../../common_widgets/custom_text_field";
-import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
+import { useFieldForm } from "../../common_widgets/form_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./forgot_password.module.css";
 import { showConfirmCodeDialog } from "./widget/confirm_code_dialog";
@@ -36,19 +36,13 @@ export function ForgotPasswordScreen() {
           <p className={styles.note} style={{ ...TextStyleUtils.subHeading2, margin: `${h(8)} 0 ${h(24)}` }}>
             Vui lòng nhập Email đã đăng ký tài khoản, Quorvin sẽ gửi cho bạn mật mã để đặt lại mật khẩu.
           </p>
-          <FieldForm form={form}>
-            <CustomTextField
-              controller={email}
-              label="Nhập Email"
-              labelStyle={{ ...TextStyleUtils.subHeading2, color: "#000" }}
-              labelSpacing={8}
-              hintText="Nhập Email"
-              prefixIcon={<MailOutline aria-hidden />}
-              keyboardType="email"
-              validator={ValidateUtils.validateEmail}
-              onChanged={form.onTyped}
-            />
-          </FieldForm>
+          <AuthTextField
+            form={form}
+            controller={email}
+            label="Nhập Email"
+            prefixIcon={<MailOutline aria-hidden />}
+            keyboardType="email"
+          />
           <div style={{ height: h(24) }} />
           <CustomButton
             height={44}

@@ -4,10 +4,10 @@ import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { useNotifier, useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
+import { AuthTextField } from "../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
-import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
-import { PasswordField } from "../../common_widgets/password_field";
+import { useFieldForm } from "../../common_widgets/form_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./forgot_password.module.css";
 
@@ -23,8 +23,6 @@ function validateConfirmation(text: string, newPassword: string) {
   if (text.length < minLength) return ValidateUtils.validatePassword(text);
   return text === newPassword ? undefined : "Không trùng";
 }
-
-const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
 
 /** The last step of a forgotten password: the new one, twice. */
 export function ResetPassScreen() {
@@ -51,38 +49,24 @@ export function ResetPassScreen() {
         <div className={styles.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: the focus moving in or out checks the other field */}
           <div onFocus={confirmForm.validate} onBlur={confirmForm.validate}>
-            <FieldForm form={newForm}>
-              <PasswordField
-                controller={newPassword}
-                label="Mật khẩu mới"
-                labelStyle={labelStyle}
-                labelSpacing={8}
-                hintText="Mật khẩu mới"
-                validator={validateNewPassword}
-                onChanged={() => {
-                  newForm.onTyped();
-                  confirmForm.validate();
-                }}
-              />
-            </FieldForm>
+            <AuthTextField
+              form={newForm}
+              controller={newPassword}
+              label="Mật khẩu mới"
+              password
+              onChanged={confirmForm.validate}
+            />
           </div>
           <div style={{ height: h(16) }} />
           {/* biome-ignore lint/a11y/noStaticElementInteractions: the focus moving in or out checks the other field */}
           <div onFocus={newForm.validate} onBlur={newForm.validate}>
-            <FieldForm form={confirmForm}>
-              <PasswordField
-                controller={confirmation}
-                label="Nhập lại mật khẩu"
-                labelStyle={labelStyle}
-                labelSpacing={8}
-                hintText="Nhập lại mật khẩu"
-                validator={confirmationValidator}
-                onChanged={() => {
-                  confirmForm.onTyped();
-                  newForm.validate();
-                }}
-              />
-            </FieldForm>
+            <AuthTextField
+              form={confirmForm}
+              controller={confirmation}
+              label="Nhập lại mật khẩu"
+              password
+              onChanged={newForm.validate}
+            />
           </div>
           <div style={{ height: h(24) }} />
           <CustomButton

@@ -1,4 +1,4 @@
-import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from "antd-mobile-icons";
+import { LockOutline, UserOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import logo from "../../../assets/images/logo.svg";
 import { log, logFailure } from "../../../core/utils/log";
@@ -13,15 +13,15 @@ import { LoadingDialogUtils } from "../../../platform/loading_dialog_utils";
 import { useNavigator, useWillPop } from "../../../platform/navigator/navigator_view";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
+import { AuthTextField } from "../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
-import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
-import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
+import type { FocusNode } from "../../common_widgets/custom_text_field";
+import { useFieldForm } from "../../common_widgets/form_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./login_screen.module.css";
 
 const green = "var(--primary)";
-const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
 
 /** Signs a user in and opens the home page; it never traps a guest: back opens the home page. */
 export function LoginScreen() {
@@ -33,7 +33,6 @@ export function LoginScreen() {
   const passwordFocus = useRef<FocusNode | null>(null);
   const infoForm = useFieldForm(ValidateUtils.validateEmpty, () => infoController.text);
   const passwordForm = useFieldForm(ValidateUtils.validatePassword, () => passwordController.text);
-  const [obscure, setObscure] = useState(true);
 
   // What the home page shows a signed-in user, loaded in this order before it opens: the
   // banners, the notifications and the basket. Their view models add their loads here.
@@ -95,46 +94,25 @@ export function LoginScreen() {
           <h1 className={styles.title} style={{ ...TextStyleUtils.largeHeading, marginBottom: h(24) }}>
             Quorvin Store
           </h1>
-          <FieldForm form={infoForm}>
-            <CustomTextField
-              controller={infoController}
-              label="Vui lòng nhập Email/ SĐT để đăng nhập"
-              labelStyle={labelStyle}
-              labelSpacing={8}
-              hintText="Tài khoản"
-              prefixIcon={<UserOutline aria-hidden />}
-              keyboardType="email"
-              focusNode={infoFocus}
-              validator={ValidateUtils.validateEmpty}
-              onChanged={infoForm.onTyped}
-            />
-          </FieldForm>
+          <AuthTextField
+            form={infoForm}
+            controller={infoController}
+            label="Vui lòng nhập Email/ SĐT để đăng nhập"
+            hintText="Tài khoản"
+            prefixIcon={<UserOutline aria-hidden />}
+            keyboardType="email"
+            focusNode={infoFocus}
+          />
           <div style={{ height: h(16) }} />
-          <FieldForm form={passwordForm}>
-            <CustomTextField
-              controller={passwordController}
-              label="Mật khẩu"
-              labelStyle={labelStyle}
-              labelSpacing={8}
-              hintText="Mật khẩu"
-              prefixIcon={<LockOutline aria-hidden />}
-              obscureText={obscure}
-              focusNode={passwordFocus}
-              validator={ValidateUtils.validatePassword}
-              onChanged={passwordForm.onTyped}
-              onFieldSubmitted={() => doLogin().catch(logFailure("Sign-in"))}
-              suffixIcon={
-                <button
-                  type="button"
-                  className={styles.eye}
-                  aria-label={obscure ? "Hiện mật khẩu" : "Ẩn mật khẩu"}
-                  onClick={() => setObscure((hidden) => !hidden)}
-                >
-                  {obscure ? <EyeInvisibleOutline /> : <EyeOutline />}
-                </button>
-              }
-            />
-          </FieldForm>
+          <AuthTextField
+            form={passwordForm}
+            controller={passwordController}
+            label="Mật khẩu"
+            prefixIcon={<LockOutline aria-hidden />}
+            password
+            focusNode={passwordFocus}
+            onFieldSubmitted={() => doLogin().catch(logFailure("Sign-in"))}
+          />
           <div style={{ height: h(24) }} />
           <CustomButton
             height={44}

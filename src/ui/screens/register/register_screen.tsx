@@ -7,18 +7,15 @@ import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_a
 import { useNavigator } from "../../../platform/navigator/navigator_view";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
+import { AuthTextField } from "../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
-import { CustomTextField } from "../../common_widgets/custom_text_field";
-import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
-import { PasswordField } from "../../common_widgets/password_field";
+import { useFieldForm } from "../../common_widgets/form_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { registerBody } from "./register_body";
 import styles from "./register_screen.module.css";
 // A refused registration is shown in this dialog by the error handler: the page brings it along.
 import "./widget/contact_admin_dialog";
-
-const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
 
 /** A pharmacy without an account asks for one; a refusal comes back in the contact dialog. */
 export function RegisterScreen() {
@@ -63,59 +60,36 @@ export function RegisterScreen() {
           <h1 className={styles.heading} style={{ ...TextStyleUtils.heading3, margin: `${h(16)} 0` }}>
             Đăng ký
           </h1>
-          <FieldForm form={nameForm}>
-            <CustomTextField
-              controller={fullName}
-              label="Họ và Tên"
-              labelStyle={labelStyle}
-              labelSpacing={8}
-              hintText="Họ và Tên"
-              prefixIcon={<UserOutline aria-hidden />}
-              validator={ValidateUtils.validateFullName}
-              onChanged={nameForm.onTyped}
-            />
-          </FieldForm>
+          <AuthTextField
+            form={nameForm}
+            controller={fullName}
+            label="Họ và Tên"
+            prefixIcon={<UserOutline aria-hidden />}
+          />
           {gap}
-          <FieldForm form={phoneForm}>
-            <CustomTextField
-              controller={phone}
-              label="Số điện thoại"
-              labelStyle={labelStyle}
-              labelSpacing={8}
-              hintText="Số điện thoại"
-              prefixIcon={<PhoneFill aria-hidden />}
-              keyboardType="phone"
-              validator={ValidateUtils.validatePhoneNumber}
-              onChanged={phoneForm.onTyped}
-            />
-          </FieldForm>
+          <AuthTextField
+            form={phoneForm}
+            controller={phone}
+            label="Số điện thoại"
+            prefixIcon={<PhoneFill aria-hidden />}
+            keyboardType="phone"
+          />
           {gap}
-          <FieldForm form={emailForm}>
-            <CustomTextField
-              controller={email}
-              label="Email"
-              labelStyle={labelStyle}
-              labelSpacing={8}
-              hintText="Email"
-              prefixIcon={<MailOutline aria-hidden />}
-              keyboardType="email"
-              validator={ValidateUtils.validateEmail2}
-              onChanged={emailForm.onTyped}
-            />
-          </FieldForm>
+          <AuthTextField
+            form={emailForm}
+            controller={email}
+            label="Email"
+            prefixIcon={<MailOutline aria-hidden />}
+            keyboardType="email"
+          />
           {gap}
-          <FieldForm form={passwordForm}>
-            <PasswordField
-              controller={password}
-              label="Mật khẩu"
-              labelStyle={labelStyle}
-              labelSpacing={8}
-              hintText="Mật khẩu"
-              prefixIcon={<LockOutline aria-hidden />}
-              validator={ValidateUtils.validatePassword}
-              onChanged={passwordForm.onTyped}
-            />
-          </FieldForm>
+          <AuthTextField
+            form={passwordForm}
+            controller={password}
+            label="Mật khẩu"
+            prefixIcon={<LockOutline aria-hidden />}
+            password
+          />
           <div style={{ height: h(24) }} />
           <CustomButton
             height={44}

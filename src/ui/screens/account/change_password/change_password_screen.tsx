@@ -4,10 +4,10 @@ import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { useNotifier, useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
+import { AuthTextField } from "../../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
-import { FieldForm, useFieldForm } from "../../../common_widgets/form_field";
-import { PasswordField } from "../../../common_widgets/password_field";
+import { useFieldForm } from "../../../common_widgets/form_field";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import styles from "./change_password_screen.module.css";
 
@@ -18,8 +18,6 @@ function validateConfirmation(text: string, newPassword: string) {
   if (text.length < minLength) return ValidateUtils.validatePassword(text);
   return text === newPassword ? undefined : "Không khớp";
 }
-
-const labelStyle = { ...TextStyleUtils.subHeading2, color: "#000" };
 
 /** A signed-in user replaces the password; the change signs out. */
 export function ChangePasswordScreen() {
@@ -50,25 +48,6 @@ export function ChangePasswordScreen() {
     }
   };
 
-  const field = (
-    controller: TextEditingController,
-    label: string,
-    form: ReturnType<typeof useFieldForm>,
-    validator: (text: string) => string | null | undefined,
-  ) => (
-    <FieldForm form={form}>
-      <PasswordField
-        controller={controller}
-        label={label}
-        labelStyle={labelStyle}
-        labelSpacing={8}
-        hintText={label}
-        validator={validator}
-        onChanged={form.onTyped}
-      />
-    </FieldForm>
-  );
-
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: "Đổi mật khẩu" }} />
@@ -81,11 +60,11 @@ export function ChangePasswordScreen() {
             if (event.target instanceof HTMLInputElement) validateAll();
           }}
         >
-          {field(current, "Mật khẩu hiện tại", currentForm, ValidateUtils.validatePassword)}
+          <AuthTextField form={currentForm} controller={current} label="Mật khẩu hiện tại" password />
           <div style={{ height: h(16) }} />
-          {field(newPassword, "Mật khẩu mới", newForm, ValidateUtils.validatePassword)}
+          <AuthTextField form={newForm} controller={newPassword} label="Mật khẩu mới" password />
           <div style={{ height: h(16) }} />
-          {field(confirmation, "Nhập lại mật khẩu", confirmForm, confirmationValidator)}
+          <AuthTextField form={confirmForm} controller={confirmation} label="Nhập lại mật khẩu" password />
           <div style={{ height: h(24) }} />
           <CustomButton
             height={44}
