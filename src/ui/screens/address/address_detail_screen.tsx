@@ -15,6 +15,7 @@ import { CustomButton } from "../../common_widgets/custom_button";
 import { CustomTextField, type FocusNode } from "../../common_widgets/custom_text_field";
 import { showDeleteConfirmDialog } from "../../common_widgets/delete_confirm_dialog";
 import { FieldForm, useFieldForm } from "../../common_widgets/form_field";
+import layout from "../../common_widgets/page_layout.module.css";
 import { type Place, PlaceCascadeFields, usePlaceCascade } from "../../common_widgets/place_cascade";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./address.module.css";
@@ -137,9 +138,9 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
     },
   ].map((field, index) => ({ keyboard: "text" as const, ...field, focus: focusNodes[index] }));
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: address ? "Sửa địa chỉ" : "Thêm địa chỉ" }} />
-      <div className={styles.scroll}>
+      <div className={`${layout.scroll} ${layout.column}`}>
         <div className={styles.form} style={{ padding: `${h(12)} ${w(16)} ${h(24)}` }}>
           <div style={TextStyleUtils.heading3Bold}>Thông tin địa chỉ</div>
           {gap}

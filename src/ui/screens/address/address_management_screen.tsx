@@ -8,6 +8,7 @@ import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import layout from "../../common_widgets/page_layout.module.css";
 import styles from "./address.module.css";
 import { AddressDetailScreen } from "./address_detail_screen";
 
@@ -19,7 +20,7 @@ export function AddressManagementScreen() {
     void viewModel.init();
   });
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "Địa chỉ" }} />
       <AddressCards />
       <div className={styles.bottom} style={{ padding: `${h(12)} ${w(16)}` }}>
@@ -40,7 +41,7 @@ export function AddressManagementScreen() {
 function AddressCards() {
   const viewModel = useWatch(IAddressManagementViewModel);
   return (
-    <div className={styles.scroll} style={{ padding: `${h(12)} ${w(16)}`, gap: h(12) }}>
+    <div className={`${layout.scroll} ${layout.column}`} style={{ padding: `${h(12)} ${w(16)}`, gap: h(12) }}>
       {viewModel.addresses.map((address, index) => (
         <ItemAddress key={address.id ?? `new-${index}`} address={address} />
       ))}

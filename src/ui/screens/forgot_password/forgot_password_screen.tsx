@@ -9,6 +9,7 @@ import { AuthTextField } from "../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { useFieldForm } from "../../common_widgets/form_field";
+import layout from "../../common_widgets/page_layout.module.css";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./forgot_password.module.css";
 import { showConfirmCodeDialog } from "./widget/confirm_code_dialog";
@@ -26,10 +27,10 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "" }} />
-      <div className={styles.scroll}>
-        <div className={styles.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
+      <div className={layout.scroll}>
+        <div className={layout.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
           <h1 className={styles.heading} style={TextStyleUtils.heading3}>
             Quên mật khẩu
           </h1>

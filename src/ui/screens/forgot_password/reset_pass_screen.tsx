@@ -8,8 +8,8 @@ import { AuthTextField } from "../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { useFieldForm } from "../../common_widgets/form_field";
+import layout from "../../common_widgets/page_layout.module.css";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
-import styles from "./forgot_password.module.css";
 
 const minLength = 6;
 
@@ -43,10 +43,10 @@ export function ResetPassScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "Đổi mật khẩu" }} />
-      <div className={styles.scroll}>
-        <div className={styles.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
+      <div className={layout.scroll}>
+        <div className={layout.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: the focus moving in or out checks the other field */}
           <div onFocus={confirmForm.validate} onBlur={confirmForm.validate}>
             <AuthTextField

@@ -18,6 +18,7 @@ import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import type { FocusNode } from "../../common_widgets/custom_text_field";
 import { useFieldForm } from "../../common_widgets/form_field";
+import layout from "../../common_widgets/page_layout.module.css";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./login_screen.module.css";
 
@@ -86,10 +87,13 @@ export function LoginScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "", onBackPressed: toHome }} />
-      <div className={styles.scroll}>
-        <div className={styles.column} style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}>
+      <div className={`${layout.scroll} ${layout.column}`}>
+        <div
+          className={`${layout.column} ${styles.bottom}`}
+          style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}
+        >
           <img src={logo} alt="" style={{ width: w(120), height: w(120), alignSelf: "center" }} />
           <h1 className={styles.title} style={{ ...TextStyleUtils.largeHeading, marginBottom: h(24) }}>
             Quorvin Store

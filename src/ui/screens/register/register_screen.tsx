@@ -11,6 +11,7 @@ import { AuthTextField } from "../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { useFieldForm } from "../../common_widgets/form_field";
+import layout from "../../common_widgets/page_layout.module.css";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { registerBody } from "./register_body";
 import styles from "./register_screen.module.css";
@@ -49,10 +50,10 @@ export function RegisterScreen() {
 
   const gap = <div style={{ height: h(16) }} />;
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "" }} />
-      <div className={styles.scroll}>
-        <div className={styles.column} style={{ padding: `0 ${w(24)} ${h(32)}` }}>
+      <div className={layout.scroll}>
+        <div className={layout.column} style={{ padding: `0 ${w(24)} ${h(32)}` }}>
           <img src={logo} alt="" style={{ width: w(120), height: w(120), alignSelf: "center" }} />
           <div className={styles.title} style={TextStyleUtils.largeHeading}>
             Quorvin Store

@@ -8,8 +8,8 @@ import { AuthTextField } from "../../../common_widgets/auth_text_field";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { useFieldForm } from "../../../common_widgets/form_field";
+import layout from "../../../common_widgets/page_layout.module.css";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
-import styles from "./change_password_screen.module.css";
 
 const minLength = 6;
 
@@ -49,12 +49,12 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "Đổi mật khẩu" }} />
-      <div className={styles.scroll}>
+      <div className={layout.scroll}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a field losing the focus checks the whole form */}
         <div
-          className={styles.column}
+          className={layout.column}
           style={{ padding: `${h(16)} ${w(24)} ${h(32)}` }}
           onBlur={(event) => {
             if (event.target instanceof HTMLInputElement) validateAll();

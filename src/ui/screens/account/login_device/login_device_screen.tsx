@@ -6,6 +6,7 @@ import { usePageEffect } from "../../../../platform/navigator/page_effect";
 import { useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import layout from "../../../common_widgets/page_layout.module.css";
 import styles from "./login_device_screen.module.css";
 import { ListDevices } from "./widget/list_devices";
 
@@ -31,9 +32,9 @@ export function LoginDeviceScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "Thiết bị đăng nhập" }} />
-      <div className={styles.scroll}>
+      <div className={`${layout.scroll} ${layout.column} ${styles.end}`}>
         <button
           type="button"
           className={styles.all}
