@@ -13,19 +13,15 @@ import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
-import {
-  CustomTextField,
-  type FocusNode,
-  type KeyboardType,
-} from "../../../common_widgets/custom_text_field";
-import { FieldForm, useFieldForm } from "../../../common_widgets/form_field";
+import type { FocusNode, KeyboardType } from "../../../common_widgets/custom_text_field";
+import { useFieldForm } from "../../../common_widgets/form_field";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import { AddressManagementScreen } from "../../address/address_management_screen";
 import { pickAndUploadAvatar } from "../widget/avatar_pick";
 import styles from "../widget/profile_editor.module.css";
+import { ProfileField, ProfileFormField } from "../widget/profile_field";
 import { EditorAvatarCustomer } from "./widget/editor_avatar_customer";
 
-const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
 const readOnlyGrey = "#9e9e9e";
 const buttonText = { ...TextStyleUtils.subHeadingBold, color: "#fff" };
 
@@ -89,11 +85,9 @@ export default function EditorInfoCustomerScreen() {
   const gap = <div style={{ height: h(12) }} />;
   const readOnly = (label: string, controller: TextEditingController, keyboard: KeyboardType = "text") => (
     <>
-      <CustomTextField
+      <ProfileField
         controller={controller}
         label={label}
-        labelStyle={labelStyle}
-        labelSpacing={6}
         keyboardType={keyboard}
         readOnly
         textColor={readOnlyGrey}
@@ -112,33 +106,23 @@ export default function EditorInfoCustomerScreen() {
             onPick={() => void pickAndUploadAvatar(authViewModel)}
           />
           {gap}
-          <FieldForm form={nameForm}>
-            <CustomTextField
-              controller={controllers.fullName}
-              label="Họ và tên "
-              labelStyle={labelStyle}
-              labelSpacing={6}
-              isRequired
-              focusNode={nameFocus}
-              validator={ValidateUtils.validateFullName}
-              onChanged={nameForm.onTyped}
-            />
-          </FieldForm>
+          <ProfileFormField
+            form={nameForm}
+            controller={controllers.fullName}
+            label="Họ và tên "
+            isRequired
+            focusNode={nameFocus}
+          />
           {gap}
           {business && readOnly("Tên doanh nghiệp", controllers.companyName)}
           {readOnly("Số điện thoại", controllers.phone, "phone")}
-          <FieldForm form={phone2Form}>
-            <CustomTextField
-              controller={controllers.phone2}
-              label="Số điện thoại 2"
-              labelStyle={labelStyle}
-              labelSpacing={6}
-              keyboardType="phone"
-              focusNode={phone2Focus}
-              validator={ValidateUtils.validatePhoneNumberNotRequire}
-              onChanged={phone2Form.onTyped}
-            />
-          </FieldForm>
+          <ProfileFormField
+            form={phone2Form}
+            controller={controllers.phone2}
+            label="Số điện thoại 2"
+            keyboardType="phone"
+            focusNode={phone2Focus}
+          />
           {gap}
           {readOnly("Email", controllers.email, "email")}
           {business && readOnly("Địa chỉ XHĐ", controllers.addressTo)}

@@ -9,14 +9,14 @@ import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
-import { CustomTextField, type KeyboardType } from "../../../common_widgets/custom_text_field";
-import { FieldForm, useFieldForm } from "../../../common_widgets/form_field";
+import type { KeyboardType } from "../../../common_widgets/custom_text_field";
+import { useFieldForm } from "../../../common_widgets/form_field";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import { pickAndUploadAvatar } from "../widget/avatar_pick";
 import styles from "../widget/profile_editor.module.css";
+import { ProfileField, ProfileFormField } from "../widget/profile_field";
 import { EditorAvatarSaleRepresentative } from "./widget/editor_avatar_sale_representative";
 
-const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
 const disabledFill = "#eeeeee";
 
 /**
@@ -67,11 +67,9 @@ export default function EditorInfoSaleRepresentativeScreen() {
 
   const gap = <div style={{ height: h(12) }} />;
   const disabled = (label: string, controller: TextEditingController, keyboard: KeyboardType = "text") => (
-    <CustomTextField
+    <ProfileField
       controller={controller}
       label={label}
-      labelStyle={labelStyle}
-      labelSpacing={6}
       keyboardType={keyboard}
       enabled={false}
       filled
@@ -96,43 +94,31 @@ export default function EditorInfoSaleRepresentativeScreen() {
           {gap}
           <div className={styles.pair}>
             {disabled("Số điện thoại", controllers.phone1, "phone")}
-            <FieldForm form={phone2Form}>
-              <CustomTextField
-                controller={controllers.phone2}
-                label="Số điện thoại 2"
-                labelStyle={labelStyle}
-                labelSpacing={6}
-                keyboardType="phone"
-                validator={ValidateUtils.validatePhoneNumberNullable}
-                onChanged={phone2Form.onTyped}
-              />
-            </FieldForm>
+            <ProfileFormField
+              form={phone2Form}
+              controller={controllers.phone2}
+              label="Số điện thoại 2"
+              keyboardType="phone"
+            />
           </div>
           {gap}
           {disabled("Email", controllers.email1, "email")}
           {gap}
           {disabled("Địa chỉ", controllers.addressFrom)}
           {gap}
-          <FieldForm form={email2Form}>
-            <CustomTextField
-              controller={controllers.email2}
-              label="Email 2"
-              labelStyle={labelStyle}
-              labelSpacing={6}
-              keyboardType="email"
-              validator={ValidateUtils.vallidateEmailNullable}
-              onChanged={email2Form.onTyped}
-            />
-          </FieldForm>
+          <ProfileFormField
+            form={email2Form}
+            controller={controllers.email2}
+            label="Email 2"
+            keyboardType="email"
+          />
           {gap}
           {disabled("Đơn vị công tác", controllers.department)}
           {gap}
-          <CustomTextField
+          <ProfileField
             key={`provinces-${provinces.map((p) => p.name).join("|")}`}
             initialValue={provinces.map((p) => p.name).join(", ")}
             label="Tỉnh/Thành"
-            labelStyle={labelStyle}
-            labelSpacing={6}
             enabled={false}
             filled
             fillColor={disabledFill}
@@ -141,12 +127,10 @@ export default function EditorInfoSaleRepresentativeScreen() {
             <div className={styles.count}>{`Đã thêm ${provinces.length} tỉnh thành`}</div>
           )}
           {gap}
-          <CustomTextField
+          <ProfileField
             key={`channels-${authViewModel.channels.map((c) => c.name).join("|")}`}
             initialValue={authViewModel.channels.map((c) => c.name).join(", ")}
             label="Kênh bán hàng (OTC/ETC)"
-            labelStyle={labelStyle}
-            labelSpacing={6}
             enabled={false}
             filled
             fillColor={disabledFill}
