@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { validatePasswordAgain } from "../../../core/utils/password_again";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
@@ -18,12 +19,6 @@ function validateNewPassword(text: string) {
   return text.length >= minLength ? undefined : ValidateUtils.validatePassword(text);
 }
 
-/** Below six characters the password's messages; from six on it must equal the new password. */
-function validateConfirmation(text: string, newPassword: string) {
-  if (text.length < minLength) return ValidateUtils.validatePassword(text);
-  return text === newPassword ? undefined : "Không trùng";
-}
-
 /** The last step of a forgotten password: the new one, twice. */
 export function ResetPassScreen() {
   const authViewModel = useRead(IAuthViewModel);
@@ -32,7 +27,8 @@ export function ResetPassScreen() {
   // Each field's message follows the other's text as it is typed.
   useNotifier(newPassword);
   useNotifier(confirmation);
-  const confirmationValidator = (text: string) => validateConfirmation(text, newPassword.text);
+  const confirmationValidator = (text: string) =>
+    validatePasswordAgain(text, newPassword.text, "Không trùng");
   const newForm = useFieldForm(validateNewPassword, () => newPassword.text);
   const confirmForm = useFieldForm(confirmationValidator, () => confirmation.text);
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { validatePasswordAgain } from "../../../../core/utils/password_again";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
@@ -11,14 +12,6 @@ import { useFieldForm } from "../../../common_widgets/form_field";
 import layout from "../../../common_widgets/page_layout.module.css";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 
-const minLength = 6;
-
-/** Below six characters the password's messages; from six on exactly the new password. */
-function validateConfirmation(text: string, newPassword: string) {
-  if (text.length < minLength) return ValidateUtils.validatePassword(text);
-  return text === newPassword ? undefined : "Không khớp";
-}
-
 /** A signed-in user replaces the password; the change signs out. */
 export function ChangePasswordScreen() {
   const authViewModel = useRead(IAuthViewModel);
@@ -27,7 +20,7 @@ export function ChangePasswordScreen() {
   const [confirmation] = useState(() => new TextEditingController());
   // The confirmation's message follows the new password as it is typed.
   useNotifier(newPassword);
-  const confirmationValidator = (text: string) => validateConfirmation(text, newPassword.text);
+  const confirmationValidator = (text: string) => validatePasswordAgain(text, newPassword.text, "Không khớp");
   const forms = [
     useFieldForm(ValidateUtils.validatePassword, () => current.text),
     useFieldForm(ValidateUtils.validatePassword, () => newPassword.text),
