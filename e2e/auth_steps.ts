@@ -79,3 +79,11 @@ export async function startSignedIn(page: Page, token: string): Promise<void> {
   }, token);
   await page.goto("/");
 }
+
+/** Signs in through the login page and waits until it has left: the loads after a sign-in run first. */
+export async function signInAndLeaveLogin(page: Page, account: string, password = "123456"): Promise<void> {
+  await openLogin(page);
+  await fillLogin(page, account, password);
+  await expect(page.locator('[data-route="/login"]').last()).toBeHidden({ timeout: 15_000 });
+  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+}

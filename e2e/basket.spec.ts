@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { signIn, storedToken, tapBasketButton } from "./auth_steps";
+import { signIn, tapBasketButton } from "./auth_steps";
+import { serverQuantities } from "./basket_steps";
 import { expect, test } from "./fixtures";
 
 const money = (amount: number, decimals: 0 | 2) =>
@@ -17,14 +18,6 @@ const lineOf = (page: Page, name: string) =>
 const quantityOf = (page: Page, name: string) => lineOf(page, name).getByRole("button", { name: "Số lượng" });
 const total = (page: Page) => basketPage(page).getByTestId("basket-total");
 const count = (page: Page) => basketPage(page).getByText(/^Số lượng: \d+$/);
-
-/** The customer's basket as the server now holds it: product id → quantity. */
-async function serverQuantities(page: Page): Promise<Record<number, number>> {
-  const token = await storedToken(page);
-  const answer = await page.request.get("/api/cart/customerId", { headers: { Authorization: token ?? "" } });
-  const body = (await answer.json()) as { result: { products: { productId: number; quantity: number }[] } };
-  return Object.fromEntries(body.result.products.map((line) => [line.productId, line.quantity]));
-}
 
 async function openBasket(page: Page): Promise<void> {
   await signIn(page, "customer1");

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { signIn } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { loadsHubClient } from "./script_steps";
 
 const greeting = (name: string) =>
   `Xin chào ${name}, Cảm ơn bạn đã quan tâm đến Quorvin Rodiro. Bạn có cần trao đổi gì không ạ`;
@@ -63,18 +64,6 @@ async function hubUserId(fake: FakeControl): Promise<number> {
     .toBe(1);
   const [connection] = (await fake.hubConnections()).filter((c) => c.open);
   return connection?.userId as number;
-}
-
-/** Whether any script the page has loaded holds the hub client (its negotiation). */
-async function loadsHubClient(page: Page): Promise<boolean> {
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((entry) => entry.name)
-      .filter((name) => name.endsWith(".js")),
-  );
-  const texts = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
-  return texts.some((text) => text.includes("negotiateVersion"));
 }
 
 test.describe("support chat", () => {

@@ -2,6 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { shownPage, signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { chooseFiles } from "./photo_steps";
+import { swipeLeft } from "./touch_steps";
 
 // The new customers' rows slide under touch only; the detail copies to the clipboard.
 test.use({ hasTouch: true, permissions: ["clipboard-read", "clipboard-write"] });
@@ -53,21 +55,6 @@ async function openNewCustomers(page: Page, fake: FakeControl): Promise<number> 
   return id;
 }
 
-/** A finger dragged from the row's right end to its left, sent over the DevTools protocol. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("The row is not on screen.");
-  const session = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 10;
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    session.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", from);
-  for (let step = 1; step <= 10; step++) await touch("touchMove", from - (box.width * 0.5 * step) / 10);
-  await touch("touchEnd", from - box.width * 0.5);
-  await session.detach();
-}
-
 const photoFile = (name: string) => ({
   name,
   mimeType: "image/png",
@@ -75,9 +62,11 @@ const photoFile = (name: string) => ({
 });
 
 async function pickTwo(page: Page, strip: Locator, names: [string, string]): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await strip.getByRole("button", { name: "Thêm ảnh" }).click();
-  await (await chooser).setFiles(names.map(photoFile));
+  await chooseFiles(
+    page,
+    () => strip.getByRole("button", { name: "Thêm ảnh" }).click(),
+    names.map(photoFile),
+  );
   await expect(strip.getByRole("button", { name: "Xem ảnh" })).toHaveCount(2);
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl, FaultSpec } from "../fake-server/control_client";
 import { startSignedIn, storedToken, tokenOf } from "./auth_steps";
+import { serverQuantities } from "./basket_steps";
 import { expect, test } from "./fixtures";
 
 // Every main step of ordering, each met by every fault the network or the server can give. For each
@@ -97,14 +98,6 @@ async function startAsCustomer(page: Page, putOffSurvey = true): Promise<void> {
   const invitation = page.getByRole("dialog").filter({ hasText: "Khảo sát" });
   await invitation.getByText("Bỏ qua", { exact: true }).click();
   await expect(invitation).toHaveCount(0);
-}
-
-/** The customer's basket as the server holds it: product id → quantity. */
-async function serverQuantities(page: Page): Promise<Record<number, number>> {
-  const token = await storedToken(page);
-  const answer = await page.request.get("/api/cart/customerId", { headers: { Authorization: token ?? "" } });
-  const body = (await answer.json()) as { result: { products: { productId: number; quantity: number }[] } };
-  return Object.fromEntries(body.result.products.map((line) => [line.productId, line.quantity]));
 }
 
 async function openBasket(page: Page): Promise<void> {

@@ -1,17 +1,9 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
-import { fillLogin, openRoute, storedToken } from "./auth_steps";
+import { openRoute, signInAndLeaveLogin, storedToken } from "./auth_steps";
 import { expect, test } from "./fixtures";
-
-/** Signs in from the home page that the start-up opens, and waits for the home page again. */
-async function signIn(page: Page, account: string) {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
-  await openRoute(page, "/login");
-  await fillLogin(page, account, "123456");
-  await expect(page.locator('[data-route="/login"]').last()).toBeHidden({ timeout: 15_000 });
-  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
-}
+import { chooseFiles, jpeg } from "./photo_steps";
+import { recordToasts } from "./toast_steps";
 
 const queryOf = (request: { query: string }) => Object.fromEntries(new URLSearchParams(request.query));
 const salesPlan = (page: Page) => page.locator('[data-route="salesPlan"]');
@@ -20,36 +12,6 @@ async function scrollToBottom(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-}
-
-/** A small JPEG drawn by the browser itself, as a phone's gallery would hand it over. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const bytes = await page.evaluate(async (fill) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 120;
-    canvas.height = 90;
-    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 120, 90);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b as Blob), "image/jpeg"));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  }, colour);
-  return Buffer.from(bytes);
-}
-
-/** Records every toast text from now on, however briefly each shows. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll(".adm-toast-main")) {
-        const text = toast.textContent ?? "";
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 /** The number of plans not yet seen among the first 20, as the server answers them now. */
@@ -66,7 +28,7 @@ test.describe("field sales", () => {
     page,
     fake,
   }) => {
-    await signIn(page, "sales1");
+    await signInAndLeaveLogin(page, "sales1");
     const unread = await unreadOfFirstPage(page);
     expect(unread).toBeGreaterThan(0);
     await fake.clearRequests();
@@ -117,7 +79,7 @@ test.describe("field sales", () => {
     page,
     fake,
   }) => {
-    await signIn(page, "sales1");
+    await signInAndLeaveLogin(page, "sales1");
     await openRoute(page, "salesPlan");
     const notice = page.getByRole("region", { name: "Thông báo" });
     await notice.getByRole("button", { name: "Đóng" }).click();
@@ -142,13 +104,10 @@ test.describe("field sales", () => {
     await page.getByRole("option", { name: "Hẹn quay lại" }).click();
     await form.getByPlaceholder("Ghi chú").fill("Hẹn thứ Hai");
 
-    const chooser = page.waitForEvent("filechooser");
-    await form.getByRole("button", { name: "Hình ảnh" }).click();
-    const files = [
+    await chooseFiles(page, () => form.getByRole("button", { name: "Hình ảnh" }).click(), [
       { name: "mat_tien.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#0f9245") },
       { name: "quay_thuoc.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#d9534f") },
-    ];
-    await (await chooser).setFiles(files);
+    ]);
     await page.getByRole("button", { name: "Xong" }).click();
     await expect(form.getByRole("img", { name: /^Ảnh \d$/ })).toHaveCount(2);
 
@@ -217,7 +176,7 @@ test.describe("field sales", () => {
   }
 
   test("customers by area: a representative's own areas and a search", async ({ page, fake }) => {
-    await signIn(page, "sales1");
+    await signInAndLeaveLogin(page, "sales1");
     const areas = await openAreas(page, fake);
     await areas.getByRole("button", { name: "Quận 1" }).click();
     await expect(areas.getByTestId("area-customer")).toHaveCount(2);
@@ -238,7 +197,7 @@ test.describe("field sales", () => {
   });
 
   test("customers by area: a manager sees all twelve areas of a representative", async ({ page, fake }) => {
-    await signIn(page, "manager1");
+    await signInAndLeaveLogin(page, "manager1");
     const areas = await openAreas(page, fake);
     await areas.getByText("Chọn trình dược viên").click();
     await fake.clearRequests();
@@ -252,7 +211,7 @@ test.describe("field sales", () => {
   });
 
   test("products by category: numbered pages to the end, a search and no match", async ({ page, fake }) => {
-    await signIn(page, "sales1");
+    await signInAndLeaveLogin(page, "sales1");
     await fake.clearRequests();
     await openRoute(page, "/categoryProductManagement");
     const catalogue = page.locator('[data-route="/categoryProductManagement"]');

@@ -1,20 +1,9 @@
 import type { Page } from "@playwright/test";
 import { signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { loadsHubClient } from "./script_steps";
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
-
-/** Whether any script the page has loaded holds the hub client (its negotiation). */
-async function loadsHubClient(page: Page): Promise<boolean> {
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((entry) => entry.name)
-      .filter((name) => name.endsWith(".js")),
-  );
-  const texts = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
-  return texts.some((text) => text.includes("negotiateVersion"));
-}
 
 async function openAsGuest(page: Page) {
   await page.goto("/");

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { signIn, storedToken } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { swipeLeft } from "./touch_steps";
 
 // The rows slide under touch only.
 test.use({ hasTouch: true });
@@ -58,21 +59,6 @@ async function signInCustomer(page: Page, fake: FakeControl): Promise<Notice[]> 
 async function openNotifications(page: Page): Promise<void> {
   await home(page).getByRole("button", { name: "Thông báo" }).click();
   await expect(notificationsPage(page)).toBeVisible();
-}
-
-/** A finger dragged from the row's right end to its left, sent over the DevTools protocol. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("The row is not on screen.");
-  const session = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 10;
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    session.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", from);
-  for (let step = 1; step <= 10; step++) await touch("touchMove", from - (box.width * 0.5 * step) / 10);
-  await touch("touchEnd", from - box.width * 0.5);
-  await session.detach();
 }
 
 const grey = "rgb(189, 189, 189)";

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { fillLogin, openLogin, tapBasketButton, tapBottomBar } from "./auth_steps";
+import { signInAndLeaveLogin, tapBasketButton, tapBottomBar } from "./auth_steps";
 import { firstOfMonth, setClocks } from "./clock_steps";
 import { expect, test } from "./fixtures";
 
@@ -9,14 +9,6 @@ const card = (page: Page, code: string) => orders(page).getByTestId("order-card"
 async function listQueries(fake: import("../fake-server/control_client").FakeControl) {
   const requests = await fake.requests({ path: "/api/shipment/list-shipment" });
   return requests.map((request) => new URLSearchParams(request.query));
-}
-
-/** Signs in from the home page that the start-up opens, and waits for the home page again. */
-async function signIn(page: Page, account: string) {
-  await openLogin(page);
-  await fillLogin(page, account, "123456");
-  await expect(page.locator('[data-route="/login"]').last()).toBeHidden({ timeout: 15_000 });
-  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
 }
 
 const checkoutPage = (page: Page) => page.locator('[data-route="/checkout"]');
@@ -51,7 +43,7 @@ test.describe("order tracking", () => {
   }) => {
     // Half an hour into the month: the month's seeded orders all lie within that half hour.
     await setClocks(page, fake, await firstOfMonth(fake, "00:30:00"));
-    await signIn(page, "customer1");
+    await signInAndLeaveLogin(page, "customer1");
     await fake.clearRequests();
     await placeBasket(page);
     const [placing] = await fake.requests({ method: "POST", path: "/api/shipment" });
@@ -87,7 +79,7 @@ test.describe("order tracking", () => {
   });
 
   test("a customer's orders under their status chips, and an order's detail", async ({ page, fake }) => {
-    await signIn(page, "customer1");
+    await signInAndLeaveLogin(page, "customer1");
     await tapBottomBar(page, "Đơn hàng", "/order");
     const chips = orders(page).getByTestId("order-status-chips");
     await expect(chips.getByRole("button")).toHaveText([
@@ -129,7 +121,7 @@ test.describe("order tracking", () => {
   });
 
   test("a customer's date range reaches past months", async ({ page, fake }) => {
-    await signIn(page, "customer1");
+    await signInAndLeaveLogin(page, "customer1");
     await tapBottomBar(page, "Đơn hàng", "/order");
     await expect(orders(page).getByTestId("order-card")).toHaveCount(6);
     // An order seeded on the 10th of the month two months back, by the fake server's clock.
@@ -157,7 +149,7 @@ test.describe("order tracking", () => {
   });
 
   test("a managing representative filters by a representative of theirs", async ({ page, fake }) => {
-    await signIn(page, "manager1");
+    await signInAndLeaveLogin(page, "manager1");
     await tapBottomBar(page, "Đơn hàng", "/order");
     await expect(orders(page).getByTestId("order-card").first()).toContainText("Trình dược viên");
     await orders(page).getByRole("button", { name: "Lọc" }).click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { storedToken } from "./auth_steps";
 import { expect } from "./fixtures";
+import { chooseFiles } from "./photo_steps";
 
 /** A 1 × 1 PNG, as a photo to pick. */
 export const PNG_BASE64 =
@@ -39,7 +40,5 @@ export async function askServer<T>(page: Page, path: string): Promise<T> {
 
 /** Picks one photo through the browser's file chooser that the tap opens. */
 export async function pickPhoto(page: Page, tap: () => Promise<void>, name: string): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await tap();
-  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: Buffer.from(PNG_BASE64, "base64") });
+  await chooseFiles(page, tap, { name, mimeType: "image/png", buffer: Buffer.from(PNG_BASE64, "base64") });
 }

@@ -1,36 +1,8 @@
 import type { Page } from "@playwright/test";
 import { openRoute, shownPage, signIn, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
-
-/** Records every toast text from now on, however briefly each shows. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll(".adm-toast-main")) {
-        const text = toast.textContent ?? "";
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
-/** A small JPEG drawn by the browser itself, as a phone's gallery would hand it over. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const bytes = await page.evaluate(async (fill) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 120;
-    canvas.height = 90;
-    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 120, 90);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b as Blob), "image/jpeg"));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  }, colour);
-  return Buffer.from(bytes);
-}
+import { chooseFiles, jpeg } from "./photo_steps";
+import { recordToasts } from "./toast_steps";
 
 /** Name, file name and type of each part, and the value of each text field, in the sent order. */
 function partsOf(body: string | null | undefined) {
@@ -41,16 +13,6 @@ function partsOf(body: string | null | undefined) {
   ].map(([, name, fileName, type, value]) =>
     fileName === undefined ? { name, value } : { name, fileName, type },
   );
-}
-
-async function choose(
-  page: Page,
-  tap: () => Promise<void>,
-  files: Parameters<import("@playwright/test").FileChooser["setFiles"]>[0],
-) {
-  const chooser = page.waitForEvent("filechooser");
-  await tap();
-  await (await chooser).setFiles(files);
 }
 
 const lineOf = (page: Page, name: string) => shownPage(page).getByRole("listitem").filter({ hasText: name });
@@ -87,14 +49,14 @@ test.describe("reviews", () => {
     const composer = shownPage(page);
     await expect(composer.getByText("VIẾT ĐÁNH GIÁ")).toBeVisible();
     const toasts = await recordToasts(page);
-    await choose(page, () => composer.getByRole("button", { name: "Thêm ảnh" }).click(), [
+    await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm ảnh" }).click(), [
       { name: "IMG_1.JPG", mimeType: "image/jpeg", buffer: await jpeg(page, "#0f9245") },
       { name: "big.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(4 * 1024 * 1024 + 1) },
       { name: "hop.png", mimeType: "image/png", buffer: Buffer.from("89504e470d0a1a0a", "hex") },
     ]);
     await expect.poll(toasts).toEqual(["Có 1 ảnh vượt quá 4MB, không hợp lệ"]);
     await expect(composer.getByRole("button", { name: "Thêm ảnh" })).toHaveText("3/ 5");
-    await choose(page, () => composer.getByRole("button", { name: "Thêm video" }).click(), [
+    await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm video" }).click(), [
       { name: "clip.mp4", mimeType: "video/mp4", buffer: Buffer.from("not really a film") },
     ]);
     await expect(composer.getByRole("button", { name: "Xem video" })).toBeVisible();
@@ -156,7 +118,7 @@ test.describe("reviews", () => {
     await openRoute(page, "/review");
     const form = page.locator('[data-route="/review"]');
     const toasts = await recordToasts(page);
-    await choose(page, () => form.getByRole("button", { name: "Tải hình ảnh" }).click(), [
+    await chooseFiles(page, () => form.getByRole("button", { name: "Tải hình ảnh" }).click(), [
       { name: "quay.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#0f9245") },
       { name: "ke.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#d9534f") },
     ]);

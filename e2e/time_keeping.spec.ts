@@ -1,15 +1,8 @@
 import type { Page } from "@playwright/test";
-import { fillLogin, openRoute, shownPage } from "./auth_steps";
+import { openRoute, shownPage, signInAndLeaveLogin } from "./auth_steps";
 import { expect, test } from "./fixtures";
-
-async function signIn(page: Page, account: string) {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
-  await openRoute(page, "/login");
-  await fillLogin(page, account, "123456");
-  await expect(page.locator('[data-route="/login"]').last()).toBeHidden({ timeout: 15_000 });
-  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
-}
+import { chooseFiles, jpeg } from "./photo_steps";
+import { recordToasts } from "./toast_steps";
 
 const queryOf = (request: { query: string }) => Object.fromEntries(new URLSearchParams(request.query));
 
@@ -27,40 +20,13 @@ const pad = (n: number) => String(n).padStart(2, "0");
 const dayLabel = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** A small JPEG drawn by the browser itself, as the phone's camera would hand it over. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 90;
-    canvas.height = 120;
-    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    context.fillStyle = "#e0b090";
-    context.fillRect(0, 0, 90, 120);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b as Blob), "image/jpeg"));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  return Buffer.from(bytes);
-}
-
-/** Records every toast text from now on, however briefly each shows. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll(".adm-toast-main")) {
-        const text = toast.textContent ?? "";
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+/** A selfie, as the phone's camera would hand it over. */
+async function selfie(page: Page) {
+  return { name: "selfie.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#e0b090", 90, 120) };
 }
 
 async function takePhoto(page: Page, tap: () => Promise<void>) {
-  const chooser = page.waitForEvent("filechooser");
-  await tap();
-  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: await jpeg(page) });
+  await chooseFiles(page, tap, await selfie(page));
 }
 
 const timeKeeping = (page: Page) => page.locator('[data-route="/timeKeeping"]').last();
@@ -68,7 +34,7 @@ const checkInPage = (page: Page) => page.locator('[data-route="/checkIn"]').last
 
 test.describe("time keeping", () => {
   test("a representative without a reference photo registers one", async ({ page, fake }) => {
-    await signIn(page, "sales1");
+    await signInAndLeaveLogin(page, "sales1");
     await fake.clearRequests();
     await openRoute(page, "/timeKeeping");
     const registration = page.getByRole("dialog").getByRole("region", { name: "Thông báo" });
@@ -106,7 +72,7 @@ test.describe("time keeping", () => {
   }) => {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 21, longitude: 105.8 });
-    await signIn(page, "manager1");
+    await signInAndLeaveLogin(page, "manager1");
     await openRoute(page, "/timeKeeping");
     await expect(timeKeeping(page).getByText("Thông tin Checkin")).toBeVisible();
     await timeKeeping(page).getByText("Nhấn để chấm công").click();
@@ -123,7 +89,7 @@ test.describe("time keeping", () => {
     const camera = await chooser;
     // A second tap while the first check-in runs starts nothing.
     await tap.click();
-    await camera.setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: await jpeg(page) });
+    await camera.setFiles(await selfie(page));
     await expect.poll(toasts).toContain("Chấm công thành công");
     const posts = await fake.requests({ method: "POST", path: "/api/time-keeping/user" });
     expect(posts).toHaveLength(1);
@@ -158,7 +124,7 @@ test.describe("time keeping", () => {
     context,
     fake,
   }) => {
-    await signIn(page, "manager1");
+    await signInAndLeaveLogin(page, "manager1");
     await openRoute(page, "/timeKeeping");
     await timeKeeping(page).getByText("Nhấn để chấm công").click();
     const tap = checkInPage(page).getByRole("button", { name: "Nhấn vào đây để chấm công" });
@@ -184,7 +150,7 @@ test.describe("time keeping", () => {
   });
 
   test("the results of this month, and of picked days", async ({ page, fake }) => {
-    await signIn(page, "manager1");
+    await signInAndLeaveLogin(page, "manager1");
     await openRoute(page, "/timeKeeping");
     await expect
       .poll(async () => (await fake.requests({ path: "/api/time-keeping/list-user" })).length)
