@@ -88,6 +88,21 @@ export function SkeletonProductLoading() {
   );
 }
 
+const gridKeys = ["a", "b", "c", "d", "e", "f"];
+
+/** Six product cards of the two-column grid while a page of them loads; `className` places the grid. */
+export function SkeletonProductGrid({ className }: { className?: string }) {
+  return (
+    <div className={`${styles.grid} ${className ?? ""}`}>
+      {gridKeys.map((key) => (
+        <div key={key} className={styles.gridCell} data-testid="product-skeleton">
+          <SkeletonProductLoading />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** A product row of a list. */
 export function SkeletonProductLoading2() {
   return (

@@ -12,7 +12,8 @@ import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
-import { SkeletonProductLoading } from "../../common_widgets/custom_skeleton_loading";
+import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
+import layout from "../../common_widgets/page_layout.module.css";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { atBottomEdge } from "../product_list/product_screen";
@@ -57,7 +58,7 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={`${layout.page} ${styles.page}`}>
       <CustomAppBarSearch
         hintText="Tìm sản phẩm"
         searchController={search}
@@ -94,8 +95,6 @@ function categoryTitle({ medicineGroup, typeId }: Pick<ICategoryViewModel, "medi
   return type === undefined ? "" : EnumHelper.getDescription(EnumMap.productTypeValue, type);
 }
 
-const skeletons = ["a", "b", "c", "d", "e", "f"];
-
 function ProductArea({ opening, search }: { opening: boolean; search: TextEditingController }) {
   const viewModel = useWatch(ICategoryViewModel);
   const loading = opening || viewModel.isLoading;
@@ -122,15 +121,7 @@ function ProductArea({ opening, search }: { opening: boolean; search: TextEditin
             ))}
           </div>
         )}
-        {loading && (
-          <div className={styles.skeletons}>
-            {skeletons.map((key) => (
-              <div key={key} className={styles.skeleton} data-testid="product-skeleton">
-                <SkeletonProductLoading />
-              </div>
-            ))}
-          </div>
-        )}
+        {loading && <SkeletonProductGrid className={styles.skeletons} />}
       </PullToRefresh>
     </div>
   );

@@ -6,7 +6,8 @@ import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
-import { SkeletonProductLoading } from "../../common_widgets/custom_skeleton_loading";
+import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
+import layout from "../../common_widgets/page_layout.module.css";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { atBottomEdge } from "../product_list/product_screen";
@@ -29,7 +30,7 @@ export default function IngredientsScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={`${layout.page} ${styles.page}`}>
       <CustomAppBarSearch
         hintText="Tìm kiếm tên hoạt chất"
         searchController={search}
@@ -44,8 +45,6 @@ export default function IngredientsScreen() {
     </div>
   );
 }
-
-const skeletons = ["a", "b", "c", "d", "e", "f"];
 
 function ProductArea() {
   const viewModel = useWatch(IIngredientsViewmodel);
@@ -65,15 +64,7 @@ function ProductArea() {
           </div>
         ))}
       </div>
-      {viewModel.isLoading && (
-        <div className={styles.skeletons}>
-          {skeletons.map((key) => (
-            <div key={key} className={styles.skeleton} data-testid="product-skeleton">
-              <SkeletonProductLoading />
-            </div>
-          ))}
-        </div>
-      )}
+      {viewModel.isLoading && <SkeletonProductGrid className={styles.skeletons} />}
     </div>
   );
 }
