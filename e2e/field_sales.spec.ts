@@ -1,9 +1,22 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
-import { openRoute, signInAndLeaveLogin, storedToken } from "./auth_steps";
+import { fillLogin, openRoute, storedToken } from "./auth_steps";
 import { expect, test } from "./fixtures";
 import { chooseFiles, jpeg } from "./photo_steps";
 import { recordToasts } from "./toast_steps";
+
+/**
+ * Signs in from the home page that the start-up opens, and waits for the home page again. The login
+ * page is opened over the home page, so that no account page of the guest stays under it.
+ */
+async function signIn(page: Page, account: string) {
+  await page.goto("/");
+  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+  await openRoute(page, "/login");
+  await fillLogin(page, account, "123456");
+  await expect(page.locator('[data-route="/login"]').last()).toBeHidden({ timeout: 15_000 });
+  await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+}
 
 const queryOf = (request: { query: string }) => Object.fromEntries(new URLSearchParams(request.query));
 const salesPlan = (page: Page) => page.locator('[data-route="salesPlan"]');
@@ -28,7 +41,7 @@ test.describe("field sales", () => {
     page,
     fake,
   }) => {
-    await signInAndLeaveLogin(page, "sales1");
+    await signIn(page, "sales1");
     const unread = await unreadOfFirstPage(page);
     expect(unread).toBeGreaterThan(0);
     await fake.clearRequests();
@@ -79,7 +92,7 @@ test.describe("field sales", () => {
     page,
     fake,
   }) => {
-    await signInAndLeaveLogin(page, "sales1");
+    await signIn(page, "sales1");
     await openRoute(page, "salesPlan");
     const notice = page.getByRole("region", { name: "Thông báo" });
     await notice.getByRole("button", { name: "Đóng" }).click();
@@ -176,7 +189,7 @@ test.describe("field sales", () => {
   }
 
   test("customers by area: a representative's own areas and a search", async ({ page, fake }) => {
-    await signInAndLeaveLogin(page, "sales1");
+    await signIn(page, "sales1");
     const areas = await openAreas(page, fake);
     await areas.getByRole("button", { name: "Quận 1" }).click();
     await expect(areas.getByTestId("area-customer")).toHaveCount(2);
@@ -197,7 +210,7 @@ test.describe("field sales", () => {
   });
 
   test("customers by area: a manager sees all twelve areas of a representative", async ({ page, fake }) => {
-    await signInAndLeaveLogin(page, "manager1");
+    await signIn(page, "manager1");
     const areas = await openAreas(page, fake);
     await areas.getByText("Chọn trình dược viên").click();
     await fake.clearRequests();
@@ -211,7 +224,7 @@ test.describe("field sales", () => {
   });
 
   test("products by category: numbered pages to the end, a search and no match", async ({ page, fake }) => {
-    await signInAndLeaveLogin(page, "sales1");
+    await signIn(page, "sales1");
     await fake.clearRequests();
     await openRoute(page, "/categoryProductManagement");
     const catalogue = page.locator('[data-route="/categoryProductManagement"]');
