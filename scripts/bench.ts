@@ -139,7 +139,7 @@ try {
     const list = await withBenchProducts(server.store, 1000, () => measureLongList(browser, server.url));
     rows.push(
       {
-        figure: `1,000-product list scroll: frames over 50 ms (${list.cardsShown} cards)`,
+        figure: `1,000-product list scroll: frames over 50 ms (${list.pageRequests} pages${list.reachedEnd ? ", to the end" : ", end not reached"})`,
         measured: list.framesOver50,
         unit: "",
         budget: 0,

@@ -129,16 +129,42 @@ export interface LongList {
   longestFrameMs: number;
   framesOver50: number;
   longTasks: number;
-  cardsShown: number;
+  /** Pages of products asked for after the list opened (its first page included). */
+  pageRequests: number;
+  /** Whether the scroll reached the end of the list (at its bottom, no new page for a while). */
+  reachedEnd: boolean;
 }
 
-/** The new products' list, scrolled from top to bottom, page after page, for at most `budgetMs`. */
-export async function measureLongList(browser: Browser, url: string, budgetMs = 60_000): Promise<LongList> {
+const pageRequest = /[?&]SkipCount=/;
+
+/**
+ * The new products' list, scrolled from top to bottom, page after page, for at most `budgetMs`:
+ * it ends once the scroller has stayed at its bottom with no new page asked for `settleMs`. Frames
+ * are counted from the moment the list is on screen, not while the home page finishes or the list
+ * page opens.
+ */
+export async function measureLongList(
+  browser: Browser,
+  url: string,
+  budgetMs = 90_000,
+  settleMs = 3_000,
+): Promise<LongList> {
   const { context, page } = await newPage(browser);
   try {
     await page.goto(url);
     const home = page.locator('[data-route="/home"]').last();
     await home.waitFor({ state: "visible" });
+    let pageRequests = 0;
+    let lastPageAt = Date.now();
+    page.on("request", (request) => {
+      if (pageRequest.test(request.url())) {
+        pageRequests++;
+        lastPageAt = Date.now();
+      }
+    });
+    await home.getByText("Xem tất cả", { exact: true }).nth(1).click();
+    const grid = page.getByTestId("product-grid").last();
+    await grid.locator("article").first().waitFor({ state: "visible" });
     await page.evaluate(() => {
       const state = { frames: [] as number[], tasks: 0 };
       (window as unknown as { __bench: typeof state }).__bench = state;
@@ -149,19 +175,20 @@ export async function measureLongList(browser: Browser, url: string, budgetMs = 
         state.tasks += list.getEntries().length;
       }).observe({ type: "longtask", buffered: false });
     });
-    await home.getByText("Xem tất cả", { exact: true }).nth(1).click();
-    const grid = page.getByTestId("product-grid").last();
-    await grid.waitFor({ state: "visible" });
     const ends = Date.now() + budgetMs;
-    let unchanged = 0;
-    let last = 0;
-    while (Date.now() < ends && unchanged < 20) {
-      await grid.hover();
+    let reachedEnd = false;
+    await grid.hover();
+    while (Date.now() < ends) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(50);
-      const count = await grid.locator("article").count();
-      unchanged = count === last ? unchanged + 1 : 0;
-      last = count;
+      const atBottom = await grid.evaluate(
+        (scroller) => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+      );
+      const settled = Date.now() - lastPageAt >= settleMs;
+      if (atBottom && settled) {
+        reachedEnd = true;
+        break;
+      }
     }
     const state = await page.evaluate(
       () => (window as unknown as { __bench: { frames: number[]; tasks: number } }).__bench,
@@ -170,7 +197,8 @@ export async function measureLongList(browser: Browser, url: string, budgetMs = 
       longestFrameMs: Math.max(0, ...state.frames),
       framesOver50: state.frames.filter((d) => d > 50).length,
       longTasks: state.tasks,
-      cardsShown: last,
+      pageRequests,
+      reachedEnd,
     };
   } finally {
     await context.close();
