@@ -135,7 +135,11 @@ export interface LongList {
   reachedEnd: boolean;
 }
 
-const pageRequest = /[?&]SkipCount=/;
+/** A page of the product list (the home page's sections ask without a skip count). */
+const isPageRequest = (address: string) => {
+  const url = new URL(address);
+  return url.pathname === "/api/product" && url.searchParams.has("SkipCount");
+};
 
 /**
  * The new products' list, scrolled from top to bottom, page after page, for at most `budgetMs`:
@@ -157,7 +161,7 @@ export async function measureLongList(
     let pageRequests = 0;
     let lastPageAt = Date.now();
     page.on("request", (request) => {
-      if (pageRequest.test(request.url())) {
+      if (isPageRequest(request.url())) {
         pageRequests++;
         lastPageAt = Date.now();
       }
