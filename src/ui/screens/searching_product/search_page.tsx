@@ -1,0 +1,70 @@
+import { FilterOutline } from "antd-mobile-icons";
+import { type ReactNode, useState } from "react";
+import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
+import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useRead } from "../../../platform/provider_scope";
+import { r } from "../../../platform/screen_util";
+import {
+  ProductKeywordField,
+  type ProductKeywordFieldProps,
+} from "../../common_widgets/product_keyword_field";
+import { TextEditingController } from "../../common_widgets/text_editing_controller";
+import { logFailure } from "./log_failure";
+import styles from "./search_page.module.css";
+
+/** The page frame of the ordering searches: a white column the height of the screen. */
+export const searchPageClass = styles.page;
+
+/**
+ * What the ordering searches share: the search view model, the keyword's text, the first load and
+ * the way to the filter page. The first load runs once per opening: coming back from the filter
+ * page or a product keeps the list.
+ */
+export function useSearchPage(filterPage: () => ReactNode) {
+  const viewModel = useRead(ISearchingProductViewModel);
+  const navigator = useNavigator();
+  const [keyword] = useState(() => new TextEditingController());
+
+  usePageEffect(() => {
+    void viewModel.init();
+    return undefined;
+  });
+
+  const openFilter = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void navigator.push(filterPage());
+  };
+
+  return { viewModel, keyword, openFilter };
+}
+
+/** The app bar's filter icon. */
+export function FilterAction({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.action} aria-label="Lọc" onClick={onTap}>
+      <FilterOutline color="#1c1c1c" fontSize={r(24)} />
+    </button>
+  );
+}
+
+/** The keyword field under the app bar; submitting searches by the keyword alone. */
+export function SearchKeyword({
+  controller,
+  what,
+  ...field
+}: Pick<ProductKeywordFieldProps, "controller" | "hintText" | "clearable"> & {
+  /** Names the search in the log when its load fails. */
+  what: string;
+}) {
+  const viewModel = useRead(ISearchingProductViewModel);
+  return (
+    <div className={styles.field}>
+      <ProductKeywordField
+        controller={controller}
+        {...field}
+        onSubmitted={(text) => viewModel.getProductsOnlyKeyword(text).catch(logFailure(what))}
+      />
+    </div>
+  );
+}
