@@ -226,9 +226,19 @@ describe("notifications on the fake server", () => {
   it("lists the user's notifications newest first; opening one reads it", async () => {
     const page = await kit.api.rest.getNotifications(100, kit.token);
     const items = page.result?.items ?? [];
-    expect(items.map((n) => n.id)).toEqual([2, 1, 3, 4, 5]);
-    expect(items.filter((n) => !n.isRead)).toHaveLength(2);
-    expect(items[1]).toMatchObject({ type: 1, imagePath: "files/notify/khuyen_mai.png", shipmentId: null });
+    // The seed dates some notices by the part of the month gone by: early in a month they are the
+    // newest, so the order is checked on the dates, not on a fixed list of ids.
+    expect(items.map((n) => n.id).sort()).toEqual([1, 2, 3, 4, 5]);
+    const times = items.map((n) => (n.creationTime as ApiDate).epochMs);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const ids = items.map((n) => n.id);
+    expect(ids.indexOf(2)).toBeLessThan(ids.indexOf(1));
+    expect(items.filter((n) => !n.isRead).map((n) => n.id)).toEqual([2, 1]);
+    expect(items.find((n) => n.id === 1)).toMatchObject({
+      type: 1,
+      imagePath: "files/notify/khuyen_mai.png",
+      shipmentId: null,
+    });
     expect(items[0]?.creationTime).toBeInstanceOf(ApiDate);
     const opened = await kit.api.rest.getNotification(2, kit.token);
     expect(opened.result).toMatchObject({ shipmentId: 501, isRead: true });

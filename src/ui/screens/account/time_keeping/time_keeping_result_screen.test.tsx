@@ -34,9 +34,27 @@ function show() {
 
 const settle = () => act(async () => {});
 
+/**
+ * Moves the open calendar to the month of `day`. A picker opens near the date it edits, which is
+ * another month on a month's first or last day.
+ */
+function showMonthOf(day: Date) {
+  const wanted = day.getFullYear() * 12 + day.getMonth();
+  for (let step = 0; step < 24; step++) {
+    const [year, month] = (document.querySelector("[data-month]")?.getAttribute("data-month") ?? "")
+      .split("-")
+      .map(Number);
+    const shown = (year ?? 0) * 12 + (month ?? 0) - 1;
+    if (shown === wanted) return;
+    fireEvent.click(screen.getByRole("button", { name: shown > wanted ? "Tháng trước" : "Tháng sau" }));
+  }
+  throw new Error(`the calendar does not reach ${label(day)}`);
+}
+
 async function pick(box: "Từ ngày" | "Đến ngày", day: Date) {
   fireEvent.click(screen.getByRole("button", { name: box }));
   await settle();
+  showMonthOf(day);
   fireEvent.click(screen.getByRole("button", { name: label(day) }));
   fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
   await settle();
@@ -112,8 +130,8 @@ describe("the results page", () => {
     expect(ranges).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "Từ ngày" }));
     await settle();
-    fireEvent.click(screen.getByRole("button", { name: "Tháng trước" }));
     const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    showMonthOf(lastMonth);
     fireEvent.click(screen.getByRole("button", { name: label(lastMonth) }));
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     await settle();
