@@ -1,19 +1,21 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, findChromium } from "./e2e/chromium";
 
-// The build, the fake server and the base address come from scripts/e2e.ts.
+// The build comes from scripts/e2e.ts; every worker starts a fake server of its own that serves
+// it (e2e/fixtures.ts), so scenarios of different workers share no state.
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  // One fake server holds the state every scenario resets: scenarios run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: "list",
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 428, height: 926 },
     locale: "vi-VN",
     timezoneId: "Asia/Ho_Chi_Minh",

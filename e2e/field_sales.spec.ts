@@ -29,7 +29,7 @@ async function scrollToBottom(page: Page, testId: string) {
 
 /** The number of plans not yet seen among the first 20, as the server answers them now. */
 async function unreadOfFirstPage(page: Page): Promise<number> {
-  const answer = await fetch(`${process.env.E2E_BASE_URL}/api/sales-plan?userId=2&MaxResultCount=20`, {
+  const answer = await page.request.get("/api/sales-plan?userId=2&MaxResultCount=20", {
     headers: { Authorization: (await storedToken(page)) ?? "" },
   });
   const body = (await answer.json()) as { result: { items: { isReadUser: boolean }[] } };

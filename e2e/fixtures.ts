@@ -1,10 +1,12 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { FakeControl, type LoggedRequest } from "../fake-server/control_client";
+import { type FakeServerProcess, startFakeServerProcess } from "../fake-server/server_process";
 
-function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error("E2E_BASE_URL is not set: run the scenarios with `npm run test:e2e`.");
-  return url;
+/** The build every worker's fake server serves, made once per run by `npm run test:e2e`. */
+function builtApp(): string {
+  const dir = process.env.E2E_STATIC_DIR;
+  if (!dir) throw new Error("E2E_STATIC_DIR is not set: run the scenarios with `npm run test:e2e`.");
+  return dir;
 }
 
 /** What the page printed or threw during one scenario. */
@@ -59,15 +61,30 @@ async function rejectionsOf(page: Page): Promise<string[]> {
 }
 
 /**
- * Every scenario starts from the fake server's seed, with an empty request log. Every scenario
- * also fails when the page threw or left a promise rejection unhandled, or when anything it
- * printed holds a password, a token or an Authorization header.
+ * Every worker has a fake server of its own, serving the build; every scenario starts from its
+ * seed, with an empty request log. Every scenario also fails when the page threw or left a
+ * promise rejection unhandled, or when anything it printed holds a password, a token or an
+ * Authorization header.
  */
-export const test = base.extend<{ fake: FakeControl; pageOutput: PageOutput }>({
-  fake: [
+export const test = base.extend<
+  { fake: FakeControl; pageOutput: PageOutput },
+  { fakeServer: FakeServerProcess }
+>({
+  fakeServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
-      const fake = new FakeControl(baseUrl());
+      const server = await startFakeServerProcess(builtApp());
+      await use(server);
+      await server.stop();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ fakeServer }, use) => {
+    await use(fakeServer.url);
+  },
+  fake: [
+    async ({ fakeServer }, use) => {
+      const fake = new FakeControl(fakeServer.url);
       await fake.reset();
       await use(fake);
     },

@@ -69,7 +69,10 @@ test.describe("home page", () => {
     await expect(chatButton.getByTestId("chat-count")).toHaveText("12");
   });
 
-  test("two back presses without pause open the exit dialog and stay in the app", async ({ page }) => {
+  test("two back presses without pause open the exit dialog and stay in the app", async ({
+    page,
+    baseURL,
+  }) => {
     await openAsGuest(page);
     // The page's code has loaded and it handles the back key.
     await expect(home(page).getByText("Nhóm điều trị")).toBeVisible();
@@ -79,7 +82,7 @@ test.describe("home page", () => {
       setTimeout(() => history.back(), 0);
     });
     await expect(page.getByText("Bạn có muốn thoát ứng dụng không ?")).toBeVisible();
-    expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_BASE_URL ?? "").origin);
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL ?? "").origin);
     await expect(home(page)).toBeAttached();
   });
 

@@ -98,16 +98,14 @@ test.describe("reviews", () => {
       await expect(line).toContainText("Đã đánh giá");
 
     // The product's reviews name the stored photos, which the fake server serves.
-    const answer = await page.request.get(
-      `${process.env.E2E_BASE_URL}/api/shipment-review?ProductId=1&MaxResultCount=10`,
-    );
+    const answer = await page.request.get("/api/shipment-review?ProductId=1&MaxResultCount=10");
     const review = (await answer.json()).result.items[0] as {
       reviewImages: { imageUrl: string }[];
       videoUrl: string;
     };
     expect(review.reviewImages).toHaveLength(2);
     for (const path of [...review.reviewImages.map((image) => image.imageUrl), review.videoUrl])
-      expect((await page.request.get(`${process.env.E2E_BASE_URL}/${path}`)).status()).toBe(200);
+      expect((await page.request.get(`/${path}`)).status()).toBe(200);
   });
 
   test("the general review: two cropped photos, three and a half stars and a text", async ({

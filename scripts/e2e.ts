@@ -1,25 +1,23 @@
-// End-to-end run: build the app for a fake server on a free port, serve the build from that
-// server's own origin, and run the Playwright scenarios against it.
+// End-to-end run: build the app once, talking to the origin it is served from, and run the
+// Playwright scenarios; every Playwright worker starts a fake server of its own serving this build.
 import { spawn } from "node:child_process";
 import { resolve } from "node:path";
-import { freePort } from "./free_port";
-import { buildAndServe } from "./serve_build";
+import { build } from "vite";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist-e2e");
 
-const port = await freePort();
-const server = await buildAndServe({ port, outDir, env: { VITE_E2E_HOOKS: "1" } });
-console.log(`End-to-end scenarios against ${server.url}`);
+// An empty server address is the page's own origin, whichever worker's server serves it.
+process.env.VITE_API_BASE_URL = "";
+process.env.VITE_E2E_HOOKS = "1";
+await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
 
 const code = await new Promise<number>((done) => {
   const child = spawn(
     process.execPath,
     [resolve(root, "node_modules/@playwright/test/cli.js"), "test", ...process.argv.slice(2)],
-    { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
+    { cwd: root, stdio: "inherit", env: { ...process.env, E2E_STATIC_DIR: outDir } },
   );
   child.on("exit", (exitCode, signal) => done(exitCode ?? (signal ? 1 : 0)));
 });
-
-await server.close();
 process.exit(code);
