@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect } from "@playwright/test";
 import { FakeControl, type LoggedRequest } from "../fake-server/control_client";
 import { type FakeServerProcess, startFakeServerProcess } from "../fake-server/server_process";
 
@@ -17,7 +17,8 @@ interface PageOutput {
 
 declare global {
   interface Window {
-    __e2eRejections?: string[];
+    /** The fixture's report of an error the page did not catch. */
+    __e2eReport?: (line: string) => void;
   }
 }
 
@@ -51,12 +52,54 @@ function redact(line: string, secrets: string[]): string {
   return secrets.reduce((text, secret) => text.split(secret).join("[secret]"), line);
 }
 
-async function rejectionsOf(page: Page): Promise<string[]> {
-  try {
-    return await page.evaluate(() => window.__e2eRejections ?? []);
-  } catch {
-    // The page is gone (closed or navigating): its listener went with it.
-    return [];
+/**
+ * Runs in the page before its own scripts: reports unhandled rejections, and errors thrown in timer
+ * callbacks. Chromium raises no page error for the latter once Playwright's clock is installed (its
+ * fake timers catch what a callback throws), so every timer function hands out a wrapper that sees
+ * the throw first, whichever timers are in place, the page's own or the clock's.
+ */
+function watchErrors() {
+  const report = (prefix: string, error: unknown) => {
+    const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+    window.__e2eReport?.(`${prefix}${String(name ?? "")}: ${String(message ?? error)}`);
+  };
+  window.addEventListener("unhandledrejection", (event) => report("unhandled rejection: ", event.reason));
+  type Timer = (callback: unknown, ...rest: unknown[]) => number;
+  const wrappers = new WeakMap<Timer, Timer>();
+  const guarded = (timer: Timer): Timer => {
+    if (typeof timer !== "function") return timer;
+    let wrapper = wrappers.get(timer);
+    if (!wrapper) {
+      wrapper = (callback, ...rest) => {
+        const call =
+          typeof callback === "function"
+            ? function (this: unknown, ...args: unknown[]) {
+                try {
+                  return callback.apply(this, args);
+                } catch (error) {
+                  report("page error: ", error);
+                  throw error;
+                }
+              }
+            : callback;
+        return timer.call(window, call, ...rest);
+      };
+      wrappers.set(timer, wrapper);
+    }
+    return wrapper;
+  };
+  const timers = window as unknown as Record<string, Timer>;
+  for (const name of ["setTimeout", "setInterval", "requestAnimationFrame", "requestIdleCallback"]) {
+    let current = timers[name] as Timer;
+    // The clock installs its timers by assignment: keep what is assigned, hand out its wrapper.
+    Object.defineProperty(window, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => guarded(current),
+      set: (timer: Timer) => {
+        current = timer;
+      },
+    });
   }
 }
 
@@ -94,25 +137,20 @@ export const test = base.extend<
     async ({ page, fake }, use) => {
       const output: PageOutput = { console: [], errors: [] };
       page.on("console", (message) => output.console.push(`${message.type()}: ${message.text()}`));
-      page.on("pageerror", (error) => output.errors.push(`${error.name}: ${error.message}`));
-      await page.addInitScript(() => {
-        window.addEventListener("unhandledrejection", (event) => {
-          const reason = event.reason as { name?: unknown; message?: unknown } | undefined;
-          window.__e2eRejections = window.__e2eRejections ?? [];
-          window.__e2eRejections.push(`${String(reason?.name ?? "")}: ${String(reason?.message ?? reason)}`);
-        });
-      });
+      page.on("pageerror", (error) => output.errors.push(`page error: ${error.name}: ${error.message}`));
+      await page.exposeFunction("__e2eReport", (line: string) => output.errors.push(line));
+      await page.addInitScript(watchErrors);
       await use(output);
-      const rejections = await rejectionsOf(page);
+      // Reports sent just before the end arrive before this answer does.
+      await page.evaluate(() => 0).catch(() => undefined);
       const secrets = secretsOf(await fake.requests());
-      const problems = [
-        ...output.errors.map((line) => `page error: ${line}`),
-        ...rejections.map((line) => `unhandled rejection: ${line}`),
-        ...leaks([...output.console, ...output.errors, ...rejections], secrets).map(
+      const problems = new Set([
+        ...output.errors,
+        ...leaks([...output.console, ...output.errors], secrets).map(
           (line) => `secret shown: ${redact(line, secrets)}`,
         ),
-      ];
-      expect(problems, "the page's errors and output").toEqual([]);
+      ]);
+      expect([...problems], "the page's errors and output").toEqual([]);
     },
     { auto: true },
   ],
