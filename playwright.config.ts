@@ -6,7 +6,17 @@ import { chromiumArgs, findChromium } from "./e2e/chromium";
 // it (e2e/fixtures.ts), so scenarios of different workers share no state.
 const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
-export default defineConfig({
+// The pages whose dates hang on the day of the month run once more at a month's turn.
+const datedPages = ["time_keeping.spec.ts", "order.spec.ts"];
+// The option of e2e/fixtures.ts that moves both clocks.
+type ClockAt = "now" | "first of month" | "last of month";
+const atMonthTurn = (clockAt: ClockAt) => ({
+  name: clockAt,
+  testMatch: datedPages,
+  use: { browserName: "chromium" as const, clockAt },
+});
+
+export default defineConfig<{ clockAt: ClockAt }>({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   workers,
@@ -22,5 +32,9 @@ export default defineConfig({
     trace: "off",
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
-  projects: [{ name: "chromium", use: { browserName: "chromium" } }],
+  projects: [
+    { name: "chromium", use: { browserName: "chromium" } },
+    atMonthTurn("first of month"),
+    atMonthTurn("last of month"),
+  ],
 });

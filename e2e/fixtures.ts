@@ -1,12 +1,33 @@
 import { test as base, expect } from "@playwright/test";
 import { FakeControl, type LoggedRequest } from "../fake-server/control_client";
 import { type FakeServerProcess, startFakeServerProcess } from "../fake-server/server_process";
+import { setClocks } from "./clock_steps";
 
 /** The build every worker's fake server serves, made once per run by `npm run test:e2e`. */
 function builtApp(): string {
   const dir = process.env.E2E_STATIC_DIR;
   if (!dir) throw new Error("E2E_STATIC_DIR is not set: run the scenarios with `npm run test:e2e`.");
   return dir;
+}
+
+/**
+ * Where a scenario's clocks start: the real time, or the fake server's and the browser's moved to
+ * the turn of a month (the next month's 1st at 00:30, this month's last day at 23:30), for the
+ * runs that check the pages whose dates depend on the day of the month.
+ */
+export type ClockAt = "now" | "first of month" | "last of month";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const dayText = (day: Date) =>
+  `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+
+/** The instant of `at`, Vietnam wall-clock text, from the fake server's now in the same form. */
+export function monthTurn(now: string, at: Exclude<ClockAt, "now">): string {
+  const year = Number(now.slice(0, 4));
+  const month = Number(now.slice(5, 7));
+  return at === "first of month"
+    ? `${dayText(new Date(Date.UTC(year, month, 1)))}T00:30:00`
+    : `${dayText(new Date(Date.UTC(year, month, 0)))}T23:30:00`;
 }
 
 /** What the page printed or threw during one scenario. */
@@ -110,7 +131,7 @@ function watchErrors() {
  * Authorization header.
  */
 export const test = base.extend<
-  { fake: FakeControl; pageOutput: PageOutput },
+  { fake: FakeControl; pageOutput: PageOutput; clockAt: ClockAt },
   { fakeServer: FakeServerProcess }
 >({
   fakeServer: [
@@ -125,10 +146,12 @@ export const test = base.extend<
   baseURL: async ({ fakeServer }, use) => {
     await use(fakeServer.url);
   },
+  clockAt: ["now", { option: true }],
   fake: [
-    async ({ fakeServer }, use) => {
+    async ({ fakeServer, clockAt, page }, use) => {
       const fake = new FakeControl(fakeServer.url);
       await fake.reset();
+      if (clockAt !== "now") await setClocks(page, fake, monthTurn(await fake.now(), clockAt));
       await use(fake);
     },
     { auto: true },

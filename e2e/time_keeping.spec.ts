@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
 import { openRoute, shownPage, signInAndLeaveLogin } from "./auth_steps";
 import { expect, test } from "./fixtures";
 import { chooseFiles, jpeg } from "./photo_steps";
@@ -14,6 +15,15 @@ function partsOf(body: string | null): Array<[string, string | null]> {
     parts.push([match[1] ?? "", match[2] ? null : (match[3] ?? "")]);
   }
   return parts;
+}
+
+/**
+ * The fake server's now as a date whose local fields are its Vietnam wall-clock time: the pages
+ * count days by the clocks of the server and the browser, which a run may move to a month's turn.
+ */
+async function serverNow(fake: FakeControl): Promise<Date> {
+  const [y, mo, d, h, mi, s] = (await fake.now()).split(/\D/).map(Number);
+  return new Date(y ?? 0, (mo ?? 1) - 1, d, h, mi, s);
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -40,7 +50,7 @@ test.describe("time keeping", () => {
     const registration = page.getByRole("dialog").getByRole("region", { name: "Thông báo" });
     await expect(registration).toContainText("Vui lòng đăng ký chấm công");
     const [today] = await fake.requests({ method: "GET", path: "/api/time-keeping/list-user" });
-    const day = isoDay(new Date());
+    const day = isoDay(await serverNow(fake));
     expect(queryOf(today ?? { query: "" })).toMatchObject({
       dateStart: `${day}T00:00:00.000`,
       dateEnd: `${day}T23:59:59.999`,
@@ -159,7 +169,7 @@ test.describe("time keeping", () => {
     await shownPage(page).locator("nav").getByText("Kết quả chấm công", { exact: true }).click();
     const results = page.locator('[data-route="/timeKeepingResult"]').last();
     await expect(results).toBeVisible();
-    const now = new Date();
+    const now = await serverNow(fake);
     const first = new Date(now.getFullYear(), now.getMonth(), 1);
     await expect(results.getByRole("button", { name: "Từ ngày" })).toHaveText(dayLabel(first));
     await expect(results.getByRole("button", { name: "Đến ngày" })).toHaveText(dayLabel(now));
@@ -179,9 +189,13 @@ test.describe("time keeping", () => {
       await page.getByRole("button", { name: "Xác nhận" }).click();
     };
     await results.getByRole("button", { name: "Đến ngày" }).click();
+    // No day after today: tomorrow's cell is off, or on a month's last day the next month is.
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const tomorrowCell = page.getByRole("button", { name: dayLabel(tomorrow), exact: true });
-    if (await tomorrowCell.count()) await expect(tomorrowCell).toBeDisabled();
+    if (tomorrow.getMonth() === now.getMonth()) {
+      await expect(page.getByRole("button", { name: dayLabel(tomorrow), exact: true })).toBeDisabled();
+    } else {
+      await expect(page.getByRole("button", { name: "Tháng sau" })).toBeDisabled();
+    }
     await page.getByRole("button", { name: dayLabel(now), exact: true }).click();
     await page.getByRole("button", { name: "Xác nhận" }).click();
     await expect.poll(async () => (await asked()).length).toBe(2);
