@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { locator } from "../../../core/app_locator";
 import {
@@ -93,7 +93,8 @@ describe("PromotionsScreen", () => {
     const pages = document.querySelectorAll("[data-route]");
     const top = pages[pages.length - 1] as HTMLElement;
     expect(await within(top).findByText(title, {}, { timeout: 10_000 })).toBeTruthy();
-    expect(asked[0]).toMatchObject({ typeId: 1, percentTypeId: index === 0 ? 2 : 1 });
+    // The page asks in its first effect, which may run after its title is drawn.
+    await waitFor(() => expect(asked[0]).toMatchObject({ typeId: 1, percentTypeId: index === 0 ? 2 : 1 }));
   });
 
   it("draws a dot per banner, the page on show opaque", async () => {
