@@ -68,7 +68,10 @@ test.describe("survey", () => {
 
     await invitation(page).getByText("Xác nhận", { exact: true }).click();
     await expect(surveyPage(page).getByText(survey.name)).toBeVisible();
-    const [asked] = await fake.requests({ method: "GET", path: "/api/survey/question" });
+    // The name comes with the invitation: the questions may still be on their way.
+    const questionsAsked = () => fake.requests({ method: "GET", path: "/api/survey/question" });
+    await expect.poll(async () => (await questionsAsked()).length).toBe(1);
+    const [asked] = await questionsAsked();
     const query = new URLSearchParams(asked?.query ?? "");
     expect([query.get("MaxResultCount"), query.get("SurveyId")]).toEqual(["200", String(survey.id)]);
 
