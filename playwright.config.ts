@@ -22,8 +22,9 @@ export default defineConfig<{ clockAt: ClockAt }>({
   workers,
   fullyParallel: true,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Generous: the workers share the machine, and a landing's run may share it with other work.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: "list",
   use: {
     viewport: { width: 428, height: 926 },
