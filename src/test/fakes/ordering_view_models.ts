@@ -21,6 +21,7 @@ export class FakeBasketViewModel extends ChangeNotifier implements IBasketViewMo
 
   isSelectedAll = true;
   isLoading = false;
+  loadFailed = false;
   totalPrice = 0;
   totalPriceAfterDiscount = 0;
 
@@ -31,6 +32,10 @@ export class FakeBasketViewModel extends ChangeNotifier implements IBasketViewMo
   // The rest of the basket's operations only record their calls.
   async getBasket(): Promise<void> {
     this.calls.push(["getBasket"]);
+  }
+  async ensureBasket(): Promise<boolean> {
+    this.calls.push(["ensureBasket"]);
+    return this.basket !== null;
   }
   setPrice(): void {}
   checkSelectedAll(): void {}

@@ -164,14 +164,14 @@ describe("the stepper", () => {
     expect(shown()).toEqual(["6", "6"]);
   });
 
-  it("a plus while no basket is loaded sends nothing and puts the field back", () => {
+  it("a plus while no basket can be read asks for it, sends nothing and puts the field back", async () => {
     vi.useFakeTimers();
     basket = new FakeBasketViewModel(null);
     mount(productOf({ quantity: 0 }));
     fireEvent.click(plus());
     fireEvent.click(plus());
-    act(() => vi.advanceTimersByTime(1000));
-    expect(basket.calls).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(basket.calls).toEqual([["ensureBasket"]]);
     expect(field().value).toBe("0");
   });
 

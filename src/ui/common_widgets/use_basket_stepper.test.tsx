@@ -113,7 +113,7 @@ describe.each(cards)("the basket stepper of %s", (_, card) => {
     expect(basket.calls).toEqual([]);
   });
 
-  it("presses gathered while the line changes elsewhere go on top of what the line holds by then", () => {
+  it("presses gathered while the line changes elsewhere show and go on top of what the line holds by then", () => {
     vi.useFakeTimers();
     basket = new FakeBasketViewModel(basketOf(orderLine({ productId: 31, quantity: 2 })));
     mount(card, productOf({ quantity: 2 }));
@@ -121,7 +121,7 @@ describe.each(cards)("the basket stepper of %s", (_, card) => {
     fireEvent.click(screen.getByRole("button", { name: "Tăng" }));
     // Another card of the product, or the basket page, sets the line to 5 meanwhile.
     act(() => setLine(5));
-    expect(field().value).toBe("4");
+    expect(field().value).toBe("7");
     act(() => vi.advanceTimersByTime(1000));
     expect(basket.calls).toEqual([["updateQuantityProduct", 31, 7]]);
     expect(field().value).toBe("7");
@@ -140,6 +140,59 @@ describe.each(cards)("the basket stepper of %s", (_, card) => {
     const [[name, line, quantity] = []] = basket.calls;
     expect([name, quantity]).toEqual(["addProductToBasket", 1]);
     expect(line).toMatchObject({ productId: 31, isSelected: true });
+  });
+});
+
+// What the user meant, whatever the order of the taps within the second of gathering.
+const meant: Array<[string, number, Array<"plus" | "minus" | "enter" | string>, number]> = [
+  ["plus, then minus", 2, ["plus", "minus"], 2],
+  ["plus, plus, minus", 3, ["plus", "plus", "minus"], 4],
+  ["plus, then 10 and Enter", 1, ["plus", "10", "enter"], 10],
+  ["plus, then 10 and Enter from 3", 3, ["plus", "10", "enter"], 10],
+  ["7 typed without Enter, then minus", 1, ["7", "minus"], 6],
+];
+
+describe.each(cards)("the basket stepper of %s sends what its field shows", (_, card) => {
+  it.each(meant)("%s at %i", async (_name, start, taps, expected) => {
+    vi.useFakeTimers();
+    basket = new FakeBasketViewModel(basketOf(orderLine({ productId: 31, quantity: start })));
+    mount(card, productOf({ quantity: start }));
+    for (const tap of taps) {
+      if (tap === "plus") fireEvent.click(screen.getByRole("button", { name: "Tăng" }));
+      else if (tap === "minus") fireEvent.click(screen.getByRole("button", { name: "Giảm" }));
+      else if (tap === "enter") fireEvent.keyDown(field(), { key: "Enter" });
+      else fireEvent.change(field(), { target: { value: tap } });
+    }
+    act(() => vi.advanceTimersByTime(1000));
+    expect(basket.calls).toEqual([["updateQuantityProduct", 31, expected]]);
+    expect(field().value).toBe(String(expected));
+  });
+
+  it("a plus before the basket is known loads it first, then goes on top of its line", async () => {
+    vi.useFakeTimers();
+    basket = new FakeBasketViewModel(null);
+    vi.spyOn(basket, "ensureBasket").mockImplementation(async () => {
+      basket.basket = basketOf(orderLine({ productId: 31, quantity: 4 }));
+      basket.notifyListeners();
+      return true;
+    });
+    mount(card, productOf({ quantity: 0 }));
+    fireEvent.click(screen.getByRole("button", { name: "Tăng" }));
+    expect(field().value).toBe("1");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(basket.calls).toEqual([["updateQuantityProduct", 31, 5]]);
+    expect(field().value).toBe("5");
+  });
+
+  it("a plus whose basket cannot be read sends nothing and shows what was known", async () => {
+    vi.useFakeTimers();
+    basket = new FakeBasketViewModel(null);
+    mount(card, productOf({ quantity: 2 }));
+    fireEvent.click(screen.getByRole("button", { name: "Tăng" }));
+    expect(field().value).toBe("3");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(basket.calls).toEqual([["ensureBasket"]]);
+    expect(field().value).toBe("2");
   });
 });
 

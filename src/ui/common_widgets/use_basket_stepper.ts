@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useReducer, useRef } from "react";
 import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { Overlay } from "../../platform/overlay";
@@ -20,7 +20,13 @@ export interface BasketStepper {
   onDecrease: () => void;
 }
 
-/** What the product's field shows while no presses gather: its basket line's quantity (see below). */
+/** A number typed into the field and not submitted yet; `pressed` once plus raised it. */
+interface Typed {
+  text: string;
+  pressed: boolean;
+}
+
+/** The quantity the basket's line holds: 0 when the loaded basket has none, `ownQuantity` before it is loaded. */
 function heldOf(
   basketViewModel: IBasketViewModel,
   productId: number,
@@ -33,9 +39,10 @@ function heldOf(
 
 /**
  * The quantity stepper of a product. The basket is the one owner of a product's quantity: the field
- * shows the basket's line (0 when the loaded basket has none, `ownQuantity` only before the basket
- * is loaded), whichever card, page or stepper changed it, unless plus presses of this stepper are
- * still gathering. Presses within a second are sent once, on top of what the line holds by then.
+ * shows the basket's line plus the plus presses this card has gathered, whichever card, page or
+ * stepper changed the line, unless the user typed a number, which stays until it is submitted.
+ * Every call sends the number the field shows: minus and submit at once, gathered presses when
+ * their second ends, on top of the line as it is then (another card may have changed it).
  * `toLine` makes the product's basket line when the basket holds none of it; null when it cannot.
  */
 export function useBasketStepper(
@@ -46,97 +53,111 @@ export function useBasketStepper(
   const basketViewModel = useRead(IBasketViewModel);
   const basketLine = () => basketViewModel.basket?.products.find((line) => line.productId === productId);
   const heldNow = () => heldOf(basketViewModel, productId, ownQuantity);
-  // Only a change of what this product's field shows re-renders the card, not every basket change.
+  // Only a change of what this product's line holds re-renders the card, not every basket change.
   const held = useSelect(IBasketViewModel, (viewModel) => heldOf(viewModel, productId, ownQuantity));
 
-  const [text, setTextState] = useState(() => String(held));
-  // The latest text, for the delayed send that reads the field after the user's last press.
-  const textRef = useRef(text);
+  const gathered = useRef(0);
+  const typed = useRef<Typed | null>(null);
   const waiting = useRef(false);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
 
-  const setText = (next: string) => {
-    textRef.current = next;
-    setTextState(next);
-  };
+  const fieldNow = () => (typed.current ? quantityValue(typed.current.text) : heldNow() + gathered.current);
+  const text = typed.current ? typed.current.text : String(held + gathered.current);
 
-  // A change of the line, from here or from any other view of the product, shows in the field,
-  // except while this stepper's presses are gathering: they are sent on top of it.
-  useEffect(() => {
-    if (waiting.current) return;
-    const shown = String(held);
-    // Setting the text it already holds (as at mount) would cost the card an extra render later.
-    if (textRef.current === shown) return;
-    textRef.current = shown;
-    setTextState(shown);
-  }, [held]);
-
-  /** Adds the product when the basket has no line of it, else sets the line's quantity. */
-  const send = (value: number, before: string) => {
-    if (value < 1) {
-      // Presses undone by a minus meanwhile: nothing to send, the field shows the basket again.
-      setText(String(heldNow()));
-      return;
-    }
+  /** Sets the product's quantity: its line's when the basket has one, else a new line's. */
+  const send = (value: number) => {
     if (basketLine()) {
       void basketViewModel.updateQuantityProduct(productId, value);
       return;
     }
-    // Nothing can be added before the basket is loaded, nor a product that makes no line: the field
-    // goes back to what it held.
-    const line = basketViewModel.basket ? toLine() : null;
+    const line = toLine();
     if (line) void basketViewModel.addProductToBasket(line, value);
-    else setText(before);
+  };
+
+  /** The field's number, from now on the basket's: what was gathered or typed is in it. */
+  const sendField = (value: number) => {
+    gathered.current = 0;
+    typed.current = null;
+    send(value);
+    rerender();
+  };
+
+  /** Runs the action once a basket is known, loading it first when none is (the user is told if it fails). */
+  const withBasket = (action: () => void) => {
+    if (basketViewModel.basket) {
+      action();
+      return;
+    }
+    void basketViewModel.ensureBasket().then((known) => {
+      if (known) action();
+      else forget();
+    });
+  };
+
+  /** Drops what the field gathered or typed: it shows what the basket holds. */
+  const forget = () => {
+    gathered.current = 0;
+    typed.current = null;
+    rerender();
   };
 
   const askRemoval = () =>
     showDeleteConfirmDialog({
       onConfirm: () => {
-        setText("0");
-        if (basketViewModel.basket) void basketViewModel.deleteProduct(productId);
+        gathered.current = 0;
+        typed.current = null;
+        if (basketLine()) void basketViewModel.deleteProduct(productId);
+        rerender();
       },
-      // Kept: the field shows what the basket still holds (1 after a minus at 1).
-      onCancel: () => setText(String(heldNow())),
+      // Kept: the field shows what the basket holds, with the presses still gathering.
+      onCancel: () => {
+        typed.current = null;
+        rerender();
+      },
     });
 
+  const flush = () => {
+    const pending = typed.current;
+    // A number typed after the presses waits for its submit; one raised by plus goes now.
+    if (pending && !pending.pressed) return;
+    if (!pending && gathered.current === 0) return;
+    sendField(fieldNow());
+  };
+
   const onIncrease = () => {
-    const before = textRef.current;
-    setText(String(quantityValue(before) + 1));
+    const pending = typed.current;
+    if (pending) typed.current = { text: String(quantityValue(pending.text) + 1), pressed: true };
+    else gathered.current += 1;
+    rerender();
     if (waiting.current) return;
     waiting.current = true;
     setTimeout(() => {
       waiting.current = false;
-      // The presses gathered here go on top of what the basket's line holds by now, which another
-      // card of the same product may have changed or removed meanwhile.
-      const pressed = quantityValue(textRef.current) - quantityValue(before);
-      send((basketLine()?.quantity ?? 0) + pressed, before);
+      withBasket(flush);
     }, plusBatchMs);
   };
 
-  const onDecrease = () => {
-    const line = basketLine();
-    const value = line ? line.quantity : quantityValue(textRef.current);
-    if (value === 0) {
-      void Overlay.info(notInBasket);
-    } else if (value === 1) {
-      askRemoval();
-    } else if (line) {
-      setText(String(value - 1));
-      void basketViewModel.updateQuantityProduct(productId, value - 1);
-    } else {
-      // A number the basket never held: there is no line to lower.
-      setText("0");
-      void Overlay.info(notInBasket);
-    }
-  };
+  const onDecrease = () =>
+    withBasket(() => {
+      const value = fieldNow();
+      if (value === 0) void Overlay.info(notInBasket);
+      else if (value === 1) askRemoval();
+      else sendField(value - 1);
+    });
 
-  const onSubmitted = () => {
-    const value = quantityValue(textRef.current);
-    if (value === 0) askRemoval();
-    else send(value, textRef.current);
-  };
+  const onSubmitted = () =>
+    withBasket(() => {
+      const value = fieldNow();
+      if (value === 0) askRemoval();
+      else sendField(value);
+    });
 
-  // The field never stays empty.
-  const onChanged = (next: string) => setText(next === "" ? "0" : next);
+  // The field never stays empty; a typed number replaces the presses gathered before it.
+  const onChanged = (next: string) => {
+    typed.current = { text: next === "" ? "0" : next, pressed: false };
+    gathered.current = 0;
+    rerender();
+  };
 
   return { text, onChanged, onSubmitted, onIncrease, onDecrease };
 }

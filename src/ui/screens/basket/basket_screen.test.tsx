@@ -188,3 +188,28 @@ describe("the basket page's lines", () => {
       expect(screen.getByText(text)).toBeTruthy();
   });
 });
+
+describe("the basket page after a failed load", () => {
+  it('says the basket could not be read, not that it is empty; "Thử lại" loads it', async () => {
+    resetGlobalData(accountOfType(3));
+    const answers: Array<OrderDto | null> = [null, basketOf(orderLine({ productId: 1, quantity: 3 }))];
+    locator.registerLazySingleton(
+      IProductService,
+      () => ({ getBasket: async () => answers.shift() ?? null }) as unknown as IProductService,
+    );
+    mountPage(<BasketScreen />, [
+      provider(IBasketViewModel, () => new BasketViewModel()),
+      provider(
+        IProductDetailViewModel,
+        () => new FakeProductDetailViewModel() as unknown as IProductDetailViewModel,
+      ),
+    ]);
+    const failure = await screen.findByRole("alert");
+    expect(failure.textContent).toContain("Không tải được giỏ hàng, vui lòng thử lại!");
+    for (const text of ["Whoops", "Giỏ hàng bạn trống!", "Mua ngay"])
+      expect(screen.queryByText(text)).toBeNull();
+    await userEvent.click(within(failure).getByText("Thử lại"));
+    expect(await screen.findByText("Paracetamol 500mg")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

@@ -5,7 +5,10 @@ import { totalText } from "../../../core/utils/currency_utils";
 import { UserType } from "../../../core/utils/enum";
 import { slotFill } from "../../../core/utils/page_slots";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
-import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
+import {
+  basketUnreadText,
+  IBasketViewModel,
+} from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { usePageEffect } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
@@ -37,6 +40,8 @@ const placeholderKeys = ["a", "b", "c", "d", "e"];
 function BasketBody() {
   const viewModel = useWatch(IBasketViewModel);
   const basket = viewModel.basket;
+  // No basket could be read: saying it is empty would be wrong.
+  if (!basket && viewModel.loadFailed) return <UnreadBasket onRetry={() => void viewModel.getBasket()} />;
   if (!basket || basket.products.length === 0) return <EmptyBasket />;
   return (
     <>
@@ -52,6 +57,21 @@ function BasketBody() {
         onClear={() => void viewModel.clearBasket()}
       />
     </>
+  );
+}
+
+function UnreadBasket({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.empty} role="alert">
+      <div style={{ fontSize: sp(18), color: "#616161" }}>{basketUnreadText}</div>
+      <CustomButton
+        height={40}
+        width={220}
+        text="Thử lại"
+        textStyle={{ ...TextStyleUtils.subHeading, color: "#fff" }}
+        onTap={onRetry}
+      />
+    </div>
   );
 }
 

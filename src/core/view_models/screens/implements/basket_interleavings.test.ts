@@ -180,11 +180,12 @@ describe("the basket's interleavings", () => {
           const order: string[] = [];
           for (const [index, step] of steps.entries()) {
             // The user acts on what the screen shows: a change to a product it does not show does nothing.
+            // Once the server has answered a basket, no failure takes it off the screen.
+            expect(vm.basket).not.toBeNull();
             const shown = vm.basket?.products.some(
               (line) => line.productId === (step as { productId?: number }).productId,
             );
             if ((step.kind === "set" || step.kind === "delete") && !shown) continue;
-            if (step.kind === "add" && !vm.basket) continue;
             intend(model, step);
             callers.push(run(vm, step));
             order.push(step.kind);
@@ -210,13 +211,13 @@ describe("the basket's interleavings", () => {
           expect(settled.filter((result) => result.status === "rejected")).toEqual([]);
           expect(unhandled).toEqual([]);
           expect(data.basket).toBe(vm.basket);
-          if (vm.basket) {
-            // One line per product, never a negative or broken quantity.
-            const ids = vm.basket.products.map((line) => line.productId);
-            expect(new Set(ids).size).toBe(ids.length);
-            for (const line of vm.basket.products)
-              expect(Number.isFinite(line.quantity) && line.quantity > 0).toBe(true);
-          }
+          expect(vm.basket).not.toBeNull();
+          expect(vm.loadFailed).toBe(false);
+          // One line per product, never a negative or broken quantity.
+          const ids = vm.basket?.products.map((line) => line.productId) ?? [];
+          expect(new Set(ids).size).toBe(ids.length);
+          for (const line of vm.basket?.products ?? [])
+            expect(Number.isFinite(line.quantity) && line.quantity > 0).toBe(true);
           // After a run without failures, the server holds what the user meant and the screen shows it.
           if (server.failures === 0) {
             expect(quantities(server.basket)).toEqual(Object.fromEntries(model));

@@ -227,13 +227,25 @@ describe("basket changes made faster than the server answers", () => {
     },
   );
 
-  it("a failed load on its own still leaves no basket", async () => {
-    const { service, vm } = setUp(basketOf(a()));
+  it.each([
+    ["answers nothing", (service: FakeProductService) => service.getBasket.mockResolvedValueOnce(null)],
+    [
+      "throws",
+      (service: FakeProductService) =>
+        service.getBasket.mockRejectedValueOnce(new Error("unreadable basket")),
+    ],
+  ])("a reload that %s keeps the last basket the server confirmed, with its marks", async (_, fail) => {
+    const { service, vm } = setUp(basketOf(a(), b()));
     await vm.getBasket();
-    service.getBasket.mockResolvedValueOnce(null);
-    await vm.getBasket();
-    expect(vm.basket).toBeNull();
-    expect(data.basket).toBeNull();
+    vm.selectProduct(12);
+    fail(service);
+    await vm.getBasket().catch(() => {});
+    expect([quantities(vm.basket), marks(vm.basket)]).toEqual([
+      { 1: 1, 2: 1 },
+      { 1: true, 2: false },
+    ]);
+    expect(data.basket).toBe(vm.basket);
+    expect([vm.loadFailed, vm.isLoading, vm.totalPriceAfterDiscount]).toEqual([false, false, 100_000]);
   });
 
   it("a failed send followed by a newer one still stores the newest basket", async () => {
@@ -438,19 +450,51 @@ describe("the totals and the basket loaded", () => {
     expect(data.basket).toBe(vm.basket);
   });
 
-  it("a failed load leaves no basket, zero totals and the loading flag down", async () => {
+  it("a failed first load leaves no basket and says it failed, until a load brings one", async () => {
     const { service, vm } = setUp(basketOf(a()));
+    service.getBasket.mockResolvedValueOnce(null);
     await vm.getBasket();
-    service.getBasket.mockResolvedValueOnce(null as unknown as OrderDto);
+    expect([vm.basket, data.basket, vm.totalPrice, vm.isLoading, vm.loadFailed]).toEqual([
+      null,
+      null,
+      0,
+      false,
+      true,
+    ]);
     await vm.getBasket();
-    expect([vm.basket, data.basket, vm.totalPrice, vm.isLoading]).toEqual([null, null, 0, false]);
+    expect([quantities(vm.basket), vm.loadFailed]).toEqual([{ 1: 1 }, false]);
   });
 
-  it("edits without a basket change and send nothing", async () => {
+  it("edits without a basket change and send nothing, but an add", async () => {
     const { service, vm } = setUp(basketOf(a()));
-    await Promise.all([vm.addProductToBasket(a(), 1), vm.deleteProduct(1), vm.clearBasket()]);
+    await Promise.all([vm.deleteProduct(1), vm.clearBasket(), vm.updateQuantityProduct(1, 4)]);
     vm.checkOut();
     expect(service.sent).toEqual([]);
+    expect(service.getBasket).not.toHaveBeenCalled();
+  });
+
+  it("an add before the basket is known loads it first and goes on top of the server's line", async () => {
+    const { service, vm } = setUp(basketOf(a(), b()));
+    const added = vm.addProductToBasket(orderLine({ id: 0, productId: 1 }), 2);
+    await service.answerAll();
+    await added;
+    expect(service.getBasket).toHaveBeenCalledTimes(1);
+    expect(quantities(service.server)).toEqual({ 1: 3, 2: 1 });
+    expect(toasts).toEqual(["Đã thêm vào giỏ hàng!"]);
+  });
+
+  it("an add whose basket cannot be read sends nothing and says so", async () => {
+    const info = vi.spyOn(Overlay, "info").mockResolvedValue();
+    const { service, vm } = setUp(basketOf(a()));
+    service.getBasket.mockResolvedValue(null);
+    await Promise.all([
+      vm.addProductToBasket(orderLine({ id: 0, productId: 1 }), 2),
+      vm.addProductToBasket(orderLine({ id: 0, productId: 2 }), 1),
+    ]);
+    expect([service.sent, vm.basket]).toEqual([[], null]);
+    // Two taps made while the basket was being read wait for the one load and hear once.
+    expect(service.getBasket).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls).toEqual([["Không tải được giỏ hàng, vui lòng thử lại!"]]);
   });
 });
 

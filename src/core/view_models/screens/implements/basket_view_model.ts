@@ -12,7 +12,7 @@ import { UserType } from "../../../utils/enum";
 import { EnumHelper, EnumMap } from "../../../utils/enum_helper";
 import { log } from "../../../utils/log";
 import { type HoldsUserData, registerUserData } from "../../user_data";
-import type { IBasketViewModel } from "../interfaces/i_basket_view_model";
+import { basketUnreadText, type IBasketViewModel } from "../interfaces/i_basket_view_model";
 
 const addedText = "Đã thêm vào giỏ hàng!";
 const removedText = "Xoá sản phẩm thành công!";
@@ -53,7 +53,10 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
   isLoading = false;
   totalPrice = 0;
   totalPriceAfterDiscount = 0;
+  loadFailed = false;
 
+  /** The first load a tap asked for, shared by the taps made while it runs. */
+  private knowing: Promise<boolean> | null = null;
   /** The server call under way (a send or a load); only one at a time. */
   private busy: Promise<void> | null = null;
   /** Changes made since the last send started. */
@@ -106,7 +109,22 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
     }
   }
 
+  ensureBasket(): Promise<boolean> {
+    if (this.basket) return Promise.resolve(true);
+    this.knowing ??= this.getBasket()
+      .catch((error: unknown) => log(`Basket load for a tap: ${describeFailure(error)}`))
+      .then(() => {
+        this.knowing = null;
+        if (!this.basket) void Overlay.info(basketUnreadText);
+        return this.basket !== null;
+      });
+    return this.knowing;
+  }
+
   async addProductToBasket(line: OrderProductDto, quantity: number): Promise<void> {
+    // A product added before the basket is known goes on top of the basket the server holds.
+    // (With a basket known, the line changes at once, before any await.)
+    if (!this.basket && !(await this.ensureBasket())) return;
     const basket = this.basket;
     if (!basket) return;
     const found = basket.products.find((candidate) => candidate.productId === line.productId);
@@ -186,6 +204,7 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
     this.generation++;
     this.basket = null;
     this.confirmed = null;
+    this.loadFailed = false;
     this.isSelectedAll = true;
     this.isLoading = false;
     this.setPrice();
@@ -203,9 +222,15 @@ export class BasketViewModel extends ChangeNotifier implements IBasketViewModel,
     const unselected = new Set(
       (this.basket?.products ?? []).filter((line) => line.isSelected === false).map((line) => line.id),
     );
-    const answer = await this.productService.getBasket(this.customerId());
+    let answer: OrderDto | null = null;
+    try {
+      answer = await this.productService.getBasket(this.customerId());
+    } finally {
+      // A failed load says nothing of the basket: the last one the server confirmed stays.
+      if (generation === this.generation) this.loadFailed = answer === null && this.basket === null;
+    }
     // A change made meanwhile is newer than this answer; its own send brings the server's basket.
-    if (generation !== this.generation || this.waiting) return;
+    if (generation !== this.generation || this.waiting || !answer) return;
     this.takeBasket(answer);
     for (const id of unselected) {
       const line = answer?.products.find((candidate) => candidate.id === id);

@@ -4,6 +4,9 @@ import type { CustomerDto } from "../../../dto/customer/customer_dto";
 import type { OrderDto } from "../../../dto/order/order_dto";
 import type { OrderProductDto } from "../../../dto/order_product/order_product_dto";
 
+/** Said when no basket could be read: on the basket page, and to a tap that needed the basket. */
+export const basketUnreadText = "Không tải được giỏ hàng, vui lòng thử lại!";
+
 /**
  * The signed-in user's basket as the server keeps it, the selection of its lines and the totals
  * of the selected lines. Every change goes to the server as the whole basket; listeners are
@@ -14,6 +17,8 @@ export interface IBasketViewModel extends Listenable {
   readonly basket: OrderDto | null;
   /** The mark of the select-all box: true exactly when no line is unselected. */
   readonly isSelectedAll: boolean;
+  /** True when no basket is known because the last load failed: the basket page shows its failure. */
+  readonly loadFailed: boolean;
   /** True while the basket is being loaded. */
   readonly isLoading: boolean;
   /** Price × quantity over the selected lines; what a sales representative sees. */
@@ -21,12 +26,17 @@ export interface IBasketViewModel extends Listenable {
   /** The same with the discount price where there is one; what everyone else sees. */
   readonly totalPriceAfterDiscount: number;
 
-  /** Reloads the basket from the server; unselected lines stay unselected. */
+  /** Reloads the basket from the server; unselected lines stay unselected. A failed load keeps the basket. */
   getBasket(): Promise<void>;
+  /**
+   * True once a basket is known, loading it first when none is; false, after telling the user,
+   * when it could not be read.
+   */
+  ensureBasket(): Promise<boolean>;
   setPrice(): void;
   checkSelectedAll(): void;
   setLoading(value: boolean): void;
-  /** Adds the quantity to the line with the same product id, or appends the line with it. */
+  /** Adds the quantity to the line with the same product id, or appends the line with it; loads the basket first when none is known. */
   addProductToBasket(line: OrderProductDto, quantity: number): Promise<void>;
   /** Sets the quantity of the existing line of that product. */
   updateQuantityProduct(productId: number, quantity: number): Promise<void>;
