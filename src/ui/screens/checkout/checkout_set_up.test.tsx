@@ -60,6 +60,13 @@ describe("CheckoutScreen set-up", () => {
 
   it.each([
     [
+      "a representative's saved order starts with the order's customer",
+      { id: 2, typeId: 2 },
+      CheckOutType.tempOrder,
+      chosen,
+      101,
+    ],
+    [
       "a representative's basket without a chosen customer starts without one",
       { id: 2, typeId: 2 },
       CheckOutType.order,

@@ -189,7 +189,7 @@ describe("PlaceViewModel onOrder", () => {
   const checkoutArgument = (navigator: ReturnType<typeof headlessNavigator>) =>
     navigator.routes.at(-1)?.settings.arguments as CheckOutArgument;
 
-  it("without near-expiry lines replaces the page by checkout with the order, its customer id set", async () => {
+  it("without near-expiry lines replaces the page by checkout with the order and its customer", async () => {
     const navigator = headlessNavigator("/place");
     const vm = await editing(basketOf(orderLine({ productId: 1, expiredDate: expiringIn(500 * day) })), 42);
     vm.onOrder(CheckOutType.tempOrder);
@@ -201,6 +201,8 @@ describe("PlaceViewModel onOrder", () => {
       42,
       CheckOutType.tempOrder,
     ]);
+    expect(argument.customer).toBe(vm.customer);
+    expect(argument.customer?.id).toBe(42);
   });
 
   it('with near-expiry lines warns first: "Không" changes nothing but the customer id, "Có" opens checkout above', async () => {
@@ -223,6 +225,7 @@ describe("PlaceViewModel onOrder", () => {
     shownWith?.confirm();
     expect(stack(navigator)).toEqual(["/place", "/checkout"]);
     expect(checkoutArgument(navigator).order).toBe(vm.order);
+    expect(checkoutArgument(navigator).customer?.id).toBe(42);
   });
 
   it("without a customer does nothing", async () => {

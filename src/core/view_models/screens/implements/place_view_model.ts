@@ -85,7 +85,8 @@ export class PlaceViewModel extends ChangeNotifier implements IPlaceViewModel, H
     const customer = this.customer;
     if (!customer) return;
     this.order.customerId = customer.id;
-    const argument = new CheckOutArgument(this.order, type);
+    // Checkout starts with the saved order's customer, so it is placed for the pharmacy it was made for.
+    const argument = new CheckOutArgument(this.order, type, customer);
     const navigator = NavigationUtils.navigatorKey.navigator;
     const near = this.getFilterProductsExpired(this.order.products);
     if (near.length === 0) {
