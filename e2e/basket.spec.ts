@@ -81,3 +81,60 @@ test.describe("the basket page", () => {
     await expect(total(page)).toHaveText(totalOf(7 * 45_000 + 2 * 53_200));
   });
 });
+
+test.describe("the basket when it cannot be read", () => {
+  test("a reload lost on the way keeps the basket the server last gave, with its lines and total", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "customer1");
+    await expect(page.locator('[data-route="/home"]').last().getByTestId("basket-count")).toHaveText("3");
+    await fake.fault({ method: "GET", path: "/api/cart/customerId", kind: "drop" });
+    await tapBasketButton(page);
+    await expect.poll(async () => (await fake.pendingFaults()).length).toBe(0);
+    await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText("2");
+    await expect(total(page)).toHaveText(totalOf(2 * 45_000 + 3 * 53_200));
+    await expect(basketPage(page).getByText("Giỏ hàng bạn trống!")).toHaveCount(0);
+  });
+
+  test('before any basket was read, the page says so instead of "empty", and "Thử lại" reads it', async ({
+    page,
+    fake,
+  }) => {
+    // The home page's load after the sign-in and the basket page's own both fail.
+    for (let fault = 0; fault < 2; fault++)
+      await fake.fault({ method: "GET", path: "/api/cart/customerId", kind: "status", status: 500 });
+    await signIn(page, "customer1");
+    await tapBasketButton(page);
+    await expect(basketPage(page).getByText("Không tải được giỏ hàng, vui lòng thử lại!")).toBeVisible();
+    await expect(basketPage(page).getByText("Giỏ hàng bạn trống!")).toHaveCount(0);
+    await expect(basketPage(page).getByText("Mua ngay")).toHaveCount(0);
+    await basketPage(page).getByText("Thử lại", { exact: true }).click();
+    await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText("2");
+    await expect(count(page)).toHaveText("Số lượng: 2");
+  });
+
+  test('a "+" on a card while no basket is known reads it first and goes on top of its line', async ({
+    page,
+    fake,
+  }) => {
+    await fake.fault({ method: "GET", path: "/api/cart/customerId", kind: "status", status: 500 });
+    await signIn(page, "customer1");
+    const home = page.locator('[data-route="/home"]').last();
+    await expect(home.getByText("SẢN PHẨM MỚI")).toBeVisible();
+    await expect.poll(async () => (await fake.pendingFaults()).length).toBe(0);
+    await fake.clearRequests();
+    const card = home.getByRole("article", { name: "Paracetamol 500mg" }).first();
+    await card.getByRole("button", { name: "Tăng" }).click();
+    await expect.poll(() => serverQuantities(page)).toEqual({ 1: 3, 4: 3, 10: 1 });
+    await expect(card.getByLabel("Số lượng")).toHaveValue("3");
+    const puts = await fake.requests({ method: "PUT", path: "/api/cart" });
+    expect(puts).toHaveLength(1);
+    const sent = JSON.parse(puts[0]?.body ?? "{}") as { products: { productId: number; quantity: number }[] };
+    expect(sent.products.map((line) => [line.productId, line.quantity])).toEqual([
+      [1, 3],
+      [4, 3],
+      [10, 1],
+    ]);
+  });
+});
