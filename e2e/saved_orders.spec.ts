@@ -177,4 +177,48 @@ test.describe("saved orders", () => {
     expect(await fake.requests({ method: "POST", path: "/api/shipment" })).toHaveLength(2);
     expect((await savedCarts(page)).map((saved) => saved.id)).not.toContain(cart.id);
   });
+
+  test("sales1 places saved order 9103 for its customer 101: checkout starts with that customer and its address", async ({
+    page,
+    fake,
+  }) => {
+    await startSignedIn(page, await tokenOf(page, "sales1"));
+    await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+    const cart = (await savedCarts(page)).find((saved) => saved.id === 9103) as Cart;
+    expect(cart.customerId).toBe(101);
+    await openRoute(page, "/tempBasket");
+    const region = savedPage(page).getByRole("region", { name: cartTitle(cart) });
+    await region.locator("input[type=radio]").check();
+    await savedPage(page).getByRole("button", { name: "Đặt hàng" }).click();
+    await expect(placePage(page).getByRole("region", { name: "Thông tin khách hàng" })).toContainText(
+      "ĐỖ THỊ HOA",
+    );
+
+    await placePage(page).getByRole("button", { name: "Xác nhận" }).click();
+    const warning = page.getByRole("dialog").filter({ hasText: "Quý khách vui lòng xác nhận đặt hàng?" });
+    const delivery = checkoutPage(page).getByRole("button", { name: "Thông tin giao hàng" });
+    await expect(warning.or(delivery).first()).toBeVisible();
+    if (await warning.isVisible()) await warning.getByText("Có", { exact: true }).click();
+    // No pick: the order's customer, its default address and its own price check.
+    await expect(delivery).toContainText("45 Lê Lợi");
+    await expect(checkoutPage(page).getByText("KH0101").first()).toBeVisible();
+    await expect(checkoutPage(page).getByText("Vui lòng chọn khách hàng")).toHaveCount(0);
+    const addresses = await fake.requests({ method: "GET", path: "/api/customer-delivery-address" });
+    expect(addresses.map((request) => request.query)).toContain("UserId=101");
+
+    // The customer's contracts are offered: one must be chosen.
+    await checkoutPage(page).getByRole("button", { name: "Xem chi tiết" }).click();
+    await page.getByText("Hợp đồng sản phẩm").waitFor();
+    await page.getByRole("button", { name: "Áp dụng" }).click();
+    await fake.clearRequests();
+    await confirmCheckout(page);
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/home");
+    const placed = await fake.requests({ method: "POST", path: "/api/shipment" });
+    expect(placed).toHaveLength(1);
+    const body = JSON.parse(placed[0]?.body ?? "{}") as Cart;
+    expect([body.id, body.customerId]).toEqual([9103, 101]);
+    expect(body.products.map((line) => [line.productId, line.quantity])).toEqual(
+      cart.products.map((line) => [line.productId, line.quantity]),
+    );
+  });
 });
