@@ -2,6 +2,7 @@ import type { Locator, Page, Response } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { signIn } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { pullDown } from "./touch_steps";
 
 interface ProductPage {
   items: Array<{ id: number; name: string; ingredient: string | null }>;
@@ -44,24 +45,6 @@ async function scrollToBottom(list: Locator): Promise<void> {
     element.scrollTop = 0;
     element.scrollTop = element.scrollHeight;
   });
-}
-
-/** Pulls the list down by a finger's drag from its top, as a user refreshes it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error("The list is not on screen.");
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 15; step++) {
-    await touch.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await touch.detach();
 }
 
 async function openFromProductsTab(page: Page): Promise<ProductPage["items"]> {

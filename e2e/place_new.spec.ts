@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { shownPage, signIn, tapBasketButton } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { pullDown } from "./touch_steps";
 
 const quickOrder = (page: Page) => shownPage(page);
 
@@ -46,5 +47,31 @@ test.describe("the quick-order page", () => {
     await tapOrderButton(page);
     await expect(page.getByRole("dialog").getByText("Thông báo")).toBeVisible();
     await expect(page.getByText("Đặt hàng nhanh")).toHaveCount(0);
+  });
+
+  test("after a failed first load a pull on the empty list loads it again", async ({ page, fake }) => {
+    await signIn(page, "customer1");
+    await expect(page.locator('[data-route="/home"]').last().getByText("SẢN PHẨM MỚI")).toBeVisible();
+    // The home page's own product lists are all in before the fault is laid for the quick order's.
+    const asked = async () => (await fake.requests({ method: "GET", path: "/api/product" })).length;
+    await expect
+      .poll(async () => {
+        const before = await asked();
+        await page.waitForTimeout(500);
+        return (await asked()) === before;
+      })
+      .toBe(true);
+    await fake.fault({ method: "GET", path: "/api/product", kind: "status", status: 500 });
+    await fake.clearRequests();
+    await tapOrderButton(page);
+    const list = quickOrder(page).getByTestId("search-products");
+    await expect.poll(() => fake.pendingFaults()).toEqual([]);
+    await expect(list.getByText("Không có sản phẩm nào!")).toBeVisible();
+    await expect(list.getByTestId("search-skeleton")).toHaveCount(0);
+
+    await pullDown(page, list);
+    await expect(list.getByRole("article", { name: "Feranol 500mg sủi" })).toBeVisible();
+    await expect(list.getByText("Không có sản phẩm nào!")).toHaveCount(0);
+    expect(await fake.requests({ method: "GET", path: "/api/product" })).toHaveLength(2);
   });
 });

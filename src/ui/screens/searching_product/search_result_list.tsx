@@ -20,16 +20,19 @@ export function SearchResultList({
   onRefresh?: () => Promise<void>;
 }) {
   const viewModel = useWatch(ISearchingProductViewModel);
-  if (viewModel.products.length === 0 && !viewModel.isLoading) {
-    return <div className={styles.empty}>Không có sản phẩm nào!</div>;
-  }
+  const empty = viewModel.products.length === 0 && !viewModel.isLoading;
+  const emptyText = <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  if (empty && !onRefresh) return emptyText;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (atBottomEdge(event.currentTarget)) {
       viewModel.getMoreProducts().catch(logFailure("Product search further page"));
     }
   };
-  const content = (
+  // A pullable list is pullable empty too: after a failed first load the pull is the way back.
+  const content = empty ? (
+    emptyText
+  ) : (
     <>
       <div className={styles.cards}>
         {viewModel.products.map((product) => (
@@ -49,7 +52,11 @@ export function SearchResultList({
     </>
   );
   return (
-    <div className={styles.scroll} onScroll={onScroll} data-testid="search-products">
+    <div
+      className={empty ? `${styles.scroll} ${styles.filled}` : styles.scroll}
+      onScroll={onScroll}
+      data-testid="search-products"
+    >
       {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content}
     </div>
   );
