@@ -38,6 +38,7 @@ export interface RelativeDate {
 /** The clock the fake server reads; tests may move it. It runs on from the time it is set to. */
 export class Clock {
   private offsetMs = 0;
+  private readonly moved = new Set<() => void>();
 
   now(): Date {
     return new Date(Date.now() + this.offsetMs);
@@ -45,11 +46,56 @@ export class Clock {
 
   set(instant: Date): void {
     this.offsetMs = instant.getTime() - Date.now();
+    this.tellMoved();
+  }
+
+  /** Moves the clock on without seeding anything afresh. */
+  advance(ms: number): void {
+    this.offsetMs += ms;
+    this.tellMoved();
   }
 
   useRealTime(): void {
     this.offsetMs = 0;
+    this.tellMoved();
   }
+
+  /** Calls `listener` whenever the clock is set or moved; returns its removal. */
+  onMoved(listener: () => void): () => void {
+    this.moved.add(listener);
+    return () => this.moved.delete(listener);
+  }
+
+  private tellMoved(): void {
+    for (const listener of [...this.moved]) listener();
+  }
+}
+
+/**
+ * Resolves once the clock reads `instant` or later, true then; false when `signal` aborts first.
+ * A clock moved on by a test wakes it at once.
+ */
+export function untilClockReads(clock: Clock, instant: Date, signal: AbortSignal): Promise<boolean> {
+  return new Promise((done) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (reached: boolean) => {
+      clearTimeout(timer);
+      stopListening();
+      signal.removeEventListener("abort", aborted);
+      done(reached);
+    };
+    const aborted = () => finish(false);
+    const check = () => {
+      clearTimeout(timer);
+      const left = instant.getTime() - clock.now().getTime();
+      if (left <= 0) finish(true);
+      else timer = setTimeout(check, left);
+    };
+    const stopListening = clock.onMoved(check);
+    signal.addEventListener("abort", aborted);
+    if (signal.aborted) finish(false);
+    else check();
+  });
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");

@@ -3,6 +3,7 @@ import { parseServerDate, serverDateText } from "./clock";
 import { jsonResponse } from "./envelope";
 import { type FaultQueue, parseFault } from "./faults";
 import type { Hub } from "./hub";
+import type { IdempotencyKeys } from "./idempotency";
 import { type LoggedRequest, matchesFilter, type RequestFilter } from "./request_log";
 import { Router } from "./router";
 import { endSupportChat } from "./routes/chat";
@@ -14,6 +15,7 @@ export interface ControlState {
   store: Store;
   hub: Hub;
   faults: FaultQueue;
+  idempotency: IdempotencyKeys;
   log: LoggedRequest[];
 }
 
@@ -36,6 +38,7 @@ export function controlRouter(state: ControlState): Router {
     state.store.reset();
     state.log.length = 0;
     state.faults.clear();
+    state.idempotency.clear();
     state.hub.closeAll();
     return jsonResponse(200, { reset: true });
   });
@@ -49,6 +52,15 @@ export function controlRouter(state: ControlState): Router {
     if (!now) return badRequest('"now" must be a date text (without a zone: Vietnam time).');
     state.store.clock.set(now);
     state.store.reset();
+    return jsonResponse(200, { now: serverDateText(state.store.clock.now()) });
+  });
+  // Moves the clock on, keeping the data: a request held by a "slow" fault ends when its time comes.
+  router.post(`${CONTROL_PREFIX}/clock/advance`, (request) => {
+    const ms = request.json<{ ms?: unknown }>()?.ms;
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0) {
+      return badRequest('"ms" must be a number of milliseconds, 0 or more.');
+    }
+    state.store.clock.advance(ms);
     return jsonResponse(200, { now: serverDateText(state.store.clock.now()) });
   });
   router.get(`${CONTROL_PREFIX}/requests`, (request) => {

@@ -30,6 +30,11 @@ export class FakeControl {
     return ((await this.call("POST", "/__fake/clock", { now })) as { now: string }).now;
   }
 
+  /** Moves the fake server's clock on without seeding its data afresh; returns the new time. */
+  async advanceClock(ms: number): Promise<string> {
+    return ((await this.call("POST", "/__fake/clock/advance", { ms })) as { now: string }).now;
+  }
+
   async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams();
     for (const [key, value] of Object.entries(filter)) if (value !== undefined) query.set(key, value);

@@ -1,9 +1,13 @@
 // One-shot faults: the next matching /api request gets the fault, then it is gone.
-
-// "drop" cuts the connection before the request is handled; "cut" handles it (what it changes
-// stays changed) and then cuts the connection before the answer's body; "raw" answers with any
-// status, content type and body.
-export type FaultKind = "status" | "notJson" | "drop" | "slow" | "cut" | "raw";
+//
+// "drop" cuts the connection before the request is handled. "cut" handles it (what it changes
+// stays changed) and then cuts the connection before the answer's body. "reset" handles it and
+// then resets the connection before any byte of the answer: a browser sends such a request again
+// by itself on a fresh connection, unseen by the page. "slow" holds the request `delayMs` by the
+// server's clock (a test moves the clock on to end the hold at once) and then handles it, even
+// when the client has given up meanwhile, as a slow server does. "raw" answers with any status,
+// content type and body. The others answer with their error without handling the request.
+export type FaultKind = "status" | "notJson" | "drop" | "slow" | "cut" | "reset" | "raw";
 
 export interface FaultSpec {
   /** Any method when left out. */
@@ -17,14 +21,14 @@ export interface FaultSpec {
   message?: string;
   code?: number;
   details?: string | null;
-  /** For "slow". */
+  /** For "slow": how long the request is held, by the server's clock. */
   delayMs?: number;
   /** For "raw": the answer's content type ("text/plain; charset=utf-8" when left out) and body. */
   contentType?: string;
   body?: string;
 }
 
-const KINDS: readonly FaultKind[] = ["status", "notJson", "drop", "slow", "cut", "raw"];
+const KINDS: readonly FaultKind[] = ["status", "notJson", "drop", "slow", "cut", "reset", "raw"];
 
 /** Checks a fault posted to the control surface; returns an error message or the fault. */
 export function parseFault(value: unknown): FaultSpec | string {
@@ -46,8 +50,18 @@ export function parseFault(value: unknown): FaultSpec | string {
   return spec as unknown as FaultSpec;
 }
 
+/** Faults that run, or may run, without the request handled: no answer of the server is kept for them. */
+export const answersUnhandled = (fault: FaultSpec | null): boolean =>
+  fault !== null && fault.kind !== "slow" && fault.kind !== "cut" && fault.kind !== "reset";
+
 export class FaultQueue {
   private faults: FaultSpec[] = [];
+  private holds = new AbortController();
+
+  /** Aborts when the queue is cleared (a reset of the fake): held requests are then dropped unhandled. */
+  get holdSignal(): AbortSignal {
+    return this.holds.signal;
+  }
 
   add(fault: FaultSpec): void {
     this.faults.push(fault);
@@ -71,5 +85,7 @@ export class FaultQueue {
 
   clear(): void {
     this.faults = [];
+    this.holds.abort();
+    this.holds = new AbortController();
   }
 }

@@ -7,6 +7,8 @@ export interface LoggedRequest {
   contentType: string | null;
   /** The body as text (multipart bodies too), or null when there was none. */
   body: string | null;
+  /** The "Idempotency-Key" header: the confirmation a create was sent for. */
+  idempotencyKey: string | null;
   /** When it arrived, in ms since the epoch. */
   time: number;
 }

@@ -16,6 +16,12 @@ const testRoutes: RegisterRoutes = (router, store) => {
     store.set("counter", { value: (counter?.value ?? 0) + 1 });
     return ok(store.get<{ value: number }>("counter").value);
   });
+  router.post("/api/test/counter", () => {
+    const counter = store.data.counter as { value: number } | undefined;
+    store.set("counter", { value: (counter?.value ?? 0) + 1 });
+    return ok(store.get<{ value: number }>("counter").value);
+  });
+  router.get("/api/test/count", () => ok((store.data.counter as { value: number } | undefined)?.value ?? 0));
   router.get("/api/test/refused", () => {
     throw new HttpFailure(400, "Số lượng không hợp lệ", { code: 12 });
   });
@@ -183,6 +189,7 @@ describe("one-shot faults", () => {
 
   it.each([
     ["cut", 1],
+    ["reset", 1],
     ["drop", 0],
   ] as const)(
     "%s ends the connection without an answer; the request took effect %i times",
@@ -216,6 +223,99 @@ describe("one-shot faults", () => {
   });
 });
 
+describe("a request held by the server's clock", () => {
+  const counter = () => fetch(`${server.url}/api/test/counter`, { method: "POST" });
+  const value = async () => (await (await fetch(`${server.url}/api/test/count`)).json()).result;
+
+  it("is handled once the clock has moved on, even when the client has given up", async () => {
+    await control.fault({ method: "POST", path: "/api/test/counter", kind: "slow", delayMs: 70_000 });
+    const aborter = new AbortController();
+    const answer = fetch(`${server.url}/api/test/counter`, { method: "POST", signal: aborter.signal });
+    await expect.poll(() => control.pendingFaults()).toEqual([]);
+    aborter.abort();
+    await expect(answer).rejects.toThrow();
+    await control.advanceClock(60_000);
+    expect(await value()).toBe(0);
+    await control.advanceClock(10_000);
+    await expect.poll(value).toBe(1);
+  });
+
+  it("is dropped unhandled by a reset of the fake", async () => {
+    await control.fault({ method: "POST", path: "/api/test/counter", kind: "slow", delayMs: 70_000 });
+    const answer = counter();
+    await expect.poll(() => control.pendingFaults()).toEqual([]);
+    await control.reset();
+    await expect(answer).rejects.toThrow();
+    await control.advanceClock(80_000);
+    expect(await value()).toBe(0);
+  });
+
+  it("moves the clock on without seeding the data afresh", async () => {
+    await counter();
+    const before = Date.parse(`${await control.now()}+07:00`);
+    const after = Date.parse(`${await control.advanceClock(20_000)}+07:00`);
+    expect(after - before).toBeGreaterThanOrEqual(19_000);
+    expect(await value()).toBe(1);
+  });
+});
+
+describe("idempotency keys", () => {
+  const post = (key: string | null, token = "Bearer a") =>
+    fetch(`${server.url}/api/test/counter`, {
+      method: "POST",
+      headers: { Authorization: token, ...(key ? { "Idempotency-Key": key } : {}) },
+    });
+  const result = async (answer: Promise<Response>) => (await (await answer).json()).result;
+
+  it("answers a repeated key with the first answer and stores once; another key or caller is new", async () => {
+    expect(await result(post("k1"))).toBe(1);
+    const again = await post("k1");
+    expect([await result(Promise.resolve(again)), again.headers.get("Idempotent-Replayed")]).toEqual([
+      1,
+      "true",
+    ]);
+    expect(await result(post("k2"))).toBe(2);
+    expect(await result(post("k1", "Bearer b"))).toBe(3);
+    expect(await result(post(null))).toBe(4);
+    expect((await control.requests({ method: "POST" })).map((r) => r.idempotencyKey)).toEqual([
+      "k1",
+      "k1",
+      "k2",
+      "k1",
+      null,
+    ]);
+  });
+
+  it("makes a repeat that comes while the first is held wait for the first answer", async () => {
+    await control.fault({ method: "POST", path: "/api/test/counter", kind: "slow", delayMs: 70_000 });
+    const first = post("k1");
+    await expect.poll(() => control.pendingFaults()).toEqual([]);
+    const repeat = post("k1");
+    await control.advanceClock(70_000);
+    expect([await result(first), await result(repeat)]).toEqual([1, 1]);
+  });
+
+  it("keeps the answer when the connection broke after handling, forgets a sending dropped before", async () => {
+    await control.fault({ method: "POST", path: "/api/test/counter", kind: "reset" });
+    await expect(post("k1")).rejects.toThrow();
+    expect(await result(post("k1"))).toBe(1);
+    await control.fault({ method: "POST", path: "/api/test/counter", kind: "drop" });
+    await expect(post("k2")).rejects.toThrow();
+    expect(await result(post("k2"))).toBe(2);
+  });
+
+  it("keeps a key for a day, and forgets every key at a reset", async () => {
+    expect(await result(post("k1"))).toBe(1);
+    await control.advanceClock(23 * 3600_000);
+    expect(await result(post("k1"))).toBe(1);
+    await control.advanceClock(2 * 3600_000);
+    expect(await result(post("k1"))).toBe(2);
+    await control.reset();
+    expect(await result(post("k1"))).toBe(1);
+    expect(await result(post("k1"))).toBe(1);
+  });
+});
+
 describe("the request log", () => {
   it("records /api requests as sent, and nothing of the control surface", async () => {
     await fetch(`${server.url}/api/test/items/9?a=1&b=%20x`, {
@@ -235,6 +335,7 @@ describe("the request log", () => {
         authorization: "Bearer t0k",
         contentType: "application/json",
         body: '{"ghiChu":"giao sáng"}',
+        idempotencyKey: null,
       },
       {
         method: "GET",
@@ -243,6 +344,7 @@ describe("the request log", () => {
         authorization: null,
         contentType: null,
         body: null,
+        idempotencyKey: null,
       },
     ]);
     expect(log[0]?.time).toBeGreaterThan(Date.now() - 60_000);

@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { Socket } from "node:net";
 import { resolve } from "node:path";
+import { untilClockReads } from "./clock";
 import { CONTROL_PREFIX, type ControlState, controlRouter } from "./control";
 import { corsHeaders, preflightHeaders } from "./cors";
 import { type FakeResponse, fail, HttpFailure, jsonResponse, textResponse } from "./envelope";
-import { FaultQueue, type FaultSpec } from "./faults";
+import { answersUnhandled, FaultQueue, type FaultSpec } from "./faults";
 import { Hub } from "./hub";
+import { IDEMPOTENCY_HEADER, IdempotencyKeys } from "./idempotency";
 import type { LoggedRequest } from "./request_log";
 import { makeRouteRequest, Router } from "./router";
 import { DEFAULT_AGENT_REPLY_MS } from "./routes/chat";
@@ -96,17 +98,10 @@ function cutAnswer(response: ServerResponse, answer: FakeResponse): void {
   setImmediate(() => response.socket?.destroy());
 }
 
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((done) => {
-    const timer = setTimeout(finish, ms);
-    function finish() {
-      clearTimeout(timer);
-      signal.removeEventListener("abort", finish);
-      done();
-    }
-    signal.addEventListener("abort", finish);
-    if (signal.aborted) finish();
-  });
+function headerText(request: IncomingMessage, name: string): string | null {
+  const value = request.headers[name];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text?.trim() ? text.trim() : null;
 }
 
 function faultAnswer(fault: FaultSpec): FakeResponse {
@@ -134,8 +129,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     userOf: (request) => optionalUserId(request, store),
   });
   const faults = new FaultQueue();
+  const idempotency = new IdempotencyKeys(store.clock);
   const log: LoggedRequest[] = [];
-  const state: ControlState = { store, hub, faults, log };
+  const state: ControlState = { store, hub, faults, idempotency, log };
 
   const api = new Router();
   hub.register(api);
@@ -204,6 +200,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         authorization: request.headers.authorization ?? null,
         contentType: request.headers["content-type"] ?? null,
         body: body && body.length > 0 ? body.toString("utf8") : null,
+        idempotencyKey: headerText(request, IDEMPOTENCY_HEADER),
         time: Date.now(),
       });
       if (!body) return send(response, fail(413, "The request body is too large."), cors);
@@ -212,11 +209,22 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         request.socket.destroy();
         return;
       }
-      if (fault && fault.kind !== "slow" && fault.kind !== "cut") {
-        return send(response, faultAnswer(fault), cors);
+      if (answersUnhandled(fault)) return send(response, faultAnswer(fault as FaultSpec), cors);
+      const handle = async (): Promise<FakeResponse | null> => {
+        if (fault?.kind === "slow") {
+          const until = new Date(store.clock.now().getTime() + (fault.delayMs ?? 0));
+          if (!(await untilClockReads(store.clock, until, faults.holdSignal))) return null;
+        }
+        return dispatch(api, request, path, query, body, signal, () => fail(404, "Not found"));
+      };
+      const key = headerText(request, IDEMPOTENCY_HEADER);
+      const scope = `${request.headers.authorization ?? ""} ${method} ${path}`;
+      const answer = key ? await idempotency.answer(scope, key, handle) : await handle();
+      // Held when the fake was reset: the request never reached the server.
+      if (!answer || fault?.kind === "reset") {
+        request.socket.destroy();
+        return;
       }
-      if (fault?.kind === "slow") await sleep(fault.delayMs ?? 0, signal);
-      const answer = await dispatch(api, request, path, query, body, signal, () => fail(404, "Not found"));
       if (fault?.kind === "cut") {
         cutAnswer(response, answer);
         return;
@@ -286,6 +294,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     store,
     close: async () => {
       hub.closeAll();
+      // Held requests end with the server.
+      faults.clear();
       // Let the 204s of the ended polls be written before the sockets go.
       await new Promise((next) => setImmediate(next));
       await new Promise<void>((done) => {
