@@ -1,7 +1,13 @@
 import { Capacitor, type HttpOptions, type HttpResponse } from "@capacitor/core";
 import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appHttpAdapter, CONNECT_TIMEOUT_MS, capacitorHttpAdapter, withAnswerDeadline } from "./http_adapter";
+import {
+  appHttpAdapter,
+  CONNECT_TIMEOUT_MS,
+  capacitorHttpAdapter,
+  withAnswerDeadline,
+  withIdempotencyKey,
+} from "./http_adapter";
 
 /** An adapter that answers only when told to, and reports whether its request was aborted. */
 function pendingAdapter() {
@@ -174,5 +180,32 @@ describe("in the Android app", () => {
     } as InternalAxiosRequestConfig);
     await browser.catch(() => {});
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it("carries a create's confirmation key as its Idempotency-Key header, natively and in the browser", async () => {
+    const request = vi.fn(async (_options: HttpOptions) => ({
+      data: "ok",
+      status: 200,
+      headers: {},
+      url: "",
+    }));
+    const native = vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    const http = axios.create({ adapter: appHttpAdapter(request) });
+    await http.post("http://server.test/api/shipment", "{}", { idempotencyKey: "c0ffee" });
+    await http.post("http://server.test/api/shipment", "{}");
+    expect(request.mock.calls.map(([options]) => options.headers?.["Idempotency-Key"])).toEqual([
+      "c0ffee",
+      undefined,
+    ]);
+    native.mockRestore();
+    const seen: Array<string | undefined> = [];
+    const browser = axios.create({
+      adapter: withIdempotencyKey(async (config) => {
+        seen.push(config.headers.get("Idempotency-Key") as string | undefined);
+        return { data: "", status: 200, statusText: "", headers: {}, config };
+      }),
+    });
+    await browser.post("http://server.test/api/review", "{}", { idempotencyKey: "k2" });
+    expect(seen).toEqual(["k2"]);
   });
 });

@@ -10,8 +10,15 @@ declare module "axios" {
   interface AxiosRequestConfig {
     /** The body carries files: it may take longer than the no-answer limit to send. */
     upload?: boolean;
+    /**
+     * Names the user's confirmation that a create is sent for, the same on every sending of it:
+     * a server that honours it stores the record once and answers a repeat with its first answer.
+     */
+    idempotencyKey?: string;
   }
 }
+
+export const IDEMPOTENCY_KEY_HEADER = "Idempotency-Key";
 
 /** How long a connection may take to open, and in the browser how long a request may go unanswered. */
 export const CONNECT_TIMEOUT_MS = 60_000;
@@ -158,8 +165,16 @@ export function capacitorHttpAdapter(request: NativeRequest = (o) => CapacitorHt
   };
 }
 
+/** Writes the request's confirmation key, when it has one, into its header. */
+export function withIdempotencyKey(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    if (config.idempotencyKey) config.headers.set(IDEMPOTENCY_KEY_HEADER, config.idempotencyKey);
+    return adapter(config);
+  };
+}
+
 /** The app's adapter: native HTTP in the Android app, the browser's own with a deadline elsewhere. */
 export function appHttpAdapter(nativeRequest?: NativeRequest): AxiosAdapter {
-  if (Capacitor.isNativePlatform()) return capacitorHttpAdapter(nativeRequest);
-  return withAnswerDeadline(axios.getAdapter(axios.defaults.adapter));
+  if (Capacitor.isNativePlatform()) return withIdempotencyKey(capacitorHttpAdapter(nativeRequest));
+  return withIdempotencyKey(withAnswerDeadline(axios.getAdapter(axios.defaults.adapter)));
 }

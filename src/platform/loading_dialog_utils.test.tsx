@@ -32,6 +32,27 @@ describe("LoadingDialogUtils", () => {
     expect(screen.getByText("page")).toBeTruthy();
   });
 
+  it("stays up through the hides of the requests a held work makes, and closes when it ends", async () => {
+    let finish: () => void = () => {};
+    let held: Promise<string> = Promise.resolve("");
+    act(() => {
+      held = LoadingDialogUtils.keepShownWhile(async () => {
+        LoadingDialogUtils.showLoading();
+        LoadingDialogUtils.hideLoading();
+        await new Promise<void>((done) => {
+          finish = done;
+        });
+        return "checked";
+      });
+    });
+    expect(spinners()).toHaveLength(1);
+    await act(async () => {
+      finish();
+      expect(await held).toBe("checked");
+    });
+    expect(spinners()).toHaveLength(0);
+  });
+
   it("does nothing when hidden with nothing shown", () => {
     expect(() => LoadingDialogUtils.hideLoading()).not.toThrow();
     expect(navigator().routes).toHaveLength(1);

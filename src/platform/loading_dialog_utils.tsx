@@ -13,6 +13,17 @@ function LoadingDialog() {
 }
 
 let shown: DialogHandle | null = null;
+/** Works that keep the dialog up through the hides of the requests they make. */
+let holds = 0;
+
+function close(): void {
+  try {
+    shown?.close();
+  } catch {
+    // Hiding is best effort: nothing to report to the caller.
+  }
+  shown = null;
+}
 
 /** The one modal loading dialog that services put up while a request runs. */
 export const LoadingDialogUtils = {
@@ -25,13 +36,27 @@ export const LoadingDialogUtils = {
     });
   },
 
-  /** Closes the loading dialog, and only it, if it is shown; never fails. */
+  /** Closes the loading dialog, and only it, if it is shown; never fails. Held, it stays. */
   hideLoading(): void {
+    if (holds === 0) close();
+  },
+
+  /**
+   * Shows the dialog for the whole of `work`, several requests in a row, which then do not close
+   * it in between; it closes when the work ends.
+   */
+  async keepShownWhile<T>(work: () => Promise<T>): Promise<T> {
     try {
-      shown?.close();
+      LoadingDialogUtils.showLoading();
     } catch {
-      // Hiding is best effort: nothing to report to the caller.
+      // No navigator to show it on: the work runs all the same.
     }
-    shown = null;
+    holds++;
+    try {
+      return await work();
+    } finally {
+      holds--;
+      if (holds === 0) close();
+    }
   },
 };

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import { NO_ANSWER_CODE } from "../../platform/http_adapter";
 import { BaseApiDto, type Converter } from "../dto/base_api_dto";
 import { UndecodableJson } from "./http_client";
 
@@ -27,6 +28,8 @@ export interface ApiRequest {
   form?: { fields: Array<[string, unknown]>; files: FilePart[] };
   /** A JSON body that carries files: it may take long to send. Multipart bodies always do. */
   upload?: boolean;
+  /** A create's confirmation key, sent as its Idempotency-Key. */
+  key?: string | null;
 }
 
 /** An answer that could not be read into its records; it never passes the error handler. */
@@ -45,6 +48,11 @@ export function isHttpFailure(error: unknown): error is AxiosError {
  */
 export function isNoAnswer(error: unknown): boolean {
   return isHttpFailure(error) && error.response === undefined && error.code !== AxiosError.ERR_CANCELED;
+}
+
+/** A failure without an answer because none came in time: the server may still be at work on it. */
+export function isTimedOut(error: unknown): boolean {
+  return isNoAnswer(error) && (error as AxiosError).code === NO_ANSWER_CODE;
 }
 
 export function isReadFailure(error: unknown): error is ReadFailure {
@@ -115,6 +123,7 @@ export class ApiCaller {
       headers,
       data,
       upload: request.upload === true || request.form !== undefined,
+      ...(request.key ? { idempotencyKey: request.key } : {}),
     });
     try {
       return readEnvelope(response, convert);

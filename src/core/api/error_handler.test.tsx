@@ -198,6 +198,21 @@ describe("the HTTP error handler", () => {
     expect(shown.mock.calls).toEqual([["Đã xảy ra lỗi"]]);
   });
 
+  it.each([
+    ["lost its answer", AxiosError.ERR_NETWORK, []],
+    ["got none in time", AxiosError.ETIMEDOUT, []],
+  ])("leaves a create that %s to its own check, which tells the user", async (_case, code, messages) => {
+    const config = {
+      url: "http://server.test/api/sales-result",
+      method: "post",
+      headers: new AxiosHeaders(),
+      idempotencyKey: "k1",
+    };
+    const error = new AxiosError("Network Error", code, config);
+    await act(() => expect(onError(error)).rejects.toBe(error));
+    expect(shown.mock.calls).toEqual(messages);
+  });
+
   it("shows a request left without an answer past the client's time-out as no internet", async () => {
     const config = { url: "http://server.test/api/cart", method: "put", headers: new AxiosHeaders() };
     const error = new AxiosError("No answer within 60000 ms", AxiosError.ETIMEDOUT, config);

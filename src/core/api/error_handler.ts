@@ -53,7 +53,8 @@ function serverError(error: AxiosError): ErrorDetailsDto | null {
 /** Tells the user about one failed request; never ends it itself. */
 function report(error: AxiosError): void {
   if (isLostNetwork(error)) {
-    void Overlay.error(noInternetText);
+    // A create's lost answer is told once its list has been read: it may have been stored.
+    if (!error.config?.idempotencyKey) void Overlay.error(noInternetText);
     return;
   }
   // A cancel is the app's own doing, no failure of the server: nothing to tell.

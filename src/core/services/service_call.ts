@@ -83,6 +83,14 @@ export const Results = {
     };
   },
 
+  /** A page's items, or null when the list could not be read: a check needs to tell the two apart. */
+  itemsOrNull<T>(): ResultKind<PaginationDto<T>, T[] | null> {
+    return {
+      take: (envelope) => (envelope.success ? (envelope.result?.items ?? []) : null),
+      fallback: () => null,
+    };
+  },
+
   /** A page's items, handing the page's total to `keepTotal` (paged services keep the last one). */
   pagedItems<T>(keepTotal: (totalCount: number) => void): ResultKind<PaginationDto<T>, T[]> {
     return {

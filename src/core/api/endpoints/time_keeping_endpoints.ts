@@ -50,12 +50,18 @@ export const timeKeepingEndpoints = (api: ApiCaller) => ({
   },
 
   /** The nine text fields in upper camel case, then the photo. */
-  uploadUserTimeKeeping(photo: LocalFile, checkIn: TimeKeepingCheckIn, token: string | null) {
+  uploadUserTimeKeeping(
+    photo: LocalFile,
+    checkIn: TimeKeepingCheckIn,
+    token: string | null,
+    key: string | null = null,
+  ) {
     return api.send(
       {
         method: "POST",
         path: "/api/time-keeping/user",
         token,
+        key,
         form: {
           fields: [
             ["TimeKeepingId", checkIn.timeKeepingId],

@@ -2,23 +2,33 @@ import { GlobalDataToken, locator } from "../../app_locator";
 import { ApiDate } from "../../dto/api_date";
 import type { TimeKeepingDto } from "../../dto/time_keeping/time_keeping_dto";
 import type { LocalFile } from "../../dto/upload/upload_file_dto";
+import { createCall, type Sent } from "../create_call";
 import type { CheckIn, ITimeKeepingService } from "../interfaces/i_time_keeping_service";
 import { Results, serviceCall } from "../service_call";
 
 const upload = { token: "required", dialog: true } as const;
 
+const signedInId = () => locator.get(GlobalDataToken).account?.id ?? null;
+
 export class TimeKeepingService implements ITimeKeepingService {
   getListTimeKeeping(dateStart: string, dateEnd: string): Promise<TimeKeepingDto[]> {
-    const userId = locator.get(GlobalDataToken).account?.id ?? null;
     return serviceCall(
       { token: "optional", dialog: true, catches: "all" },
       Results.items<TimeKeepingDto>(),
-      (rest, token) => rest.getListTimeKeeping(dateStart, dateEnd, userId, token),
+      (rest, token) => rest.getListTimeKeeping(dateStart, dateEnd, signedInId(), token),
     );
   }
 
-  uploadTimeKeeping({ photo, ...place }: CheckIn): Promise<boolean> {
-    return serviceCall(upload, Results.success, (rest, token) =>
+  readTimeKeeping(dateStart: string, dateEnd: string): Promise<TimeKeepingDto[] | null> {
+    return serviceCall(
+      { token: "optional", dialog: false, catches: "all" },
+      Results.itemsOrNull<TimeKeepingDto>(),
+      (rest, token) => rest.getListTimeKeeping(dateStart, dateEnd, signedInId(), token),
+    );
+  }
+
+  uploadTimeKeeping({ photo, ...place }: CheckIn, key: string): Promise<Sent<boolean>> {
+    return createCall(upload, Results.success, (rest, token) =>
       rest.uploadUserTimeKeeping(
         photo,
         {
@@ -33,6 +43,7 @@ export class TimeKeepingService implements ITimeKeepingService {
           districtName: place.districtName,
         },
         token,
+        key,
       ),
     );
   }

@@ -2,29 +2,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { watchOutput } from "../../../../test/service_test_kit";
 import { locator } from "../../../app_locator";
+import { ApiDate } from "../../../dto/api_date";
 import type { TimeKeepingDto } from "../../../dto/time_keeping/time_keeping_dto";
+import type { Sent } from "../../../services/create_call";
 import { type CheckIn, ITimeKeepingService } from "../../../services/interfaces/i_time_keeping_service";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
-import { TimeKeepingViewModel } from "./time_keeping_view_model";
+import { checkedInText, checkInUnknownText, TimeKeepingViewModel } from "./time_keeping_view_model";
+
+const lost: Sent<boolean> = { outcome: "lost", timedOut: false };
 
 const record = { id: 1, isCheckin: true } as TimeKeepingDto;
-const checkIn = { timeKeepingId: 0, userId: 2 } as CheckIn;
+const checkIn = { timeKeepingId: 0, userId: 2, latitude: "10.7769", longitude: "106.7009" } as CheckIn;
 
 let ranges: Array<[string, string]>;
-let uploadAnswer: boolean;
+let uploadAnswer: Sent<boolean>;
+/** What today's records hold after the check-in's answer was lost; null: they cannot be read. */
+let afterLoss: TimeKeepingDto[] | null;
+let keys: string[];
 let model: TimeKeepingViewModel;
 
 beforeEach(() => {
   locator.reset();
   forgetUserDataHolders();
   ranges = [];
-  uploadAnswer = true;
+  keys = [];
+  uploadAnswer = { outcome: "created", value: true };
+  afterLoss = [];
   locator.registerLazySingleton(ITimeKeepingService, () => ({
     async getListTimeKeeping(start: string, end: string) {
       ranges.push([start, end]);
       return [record];
     },
-    uploadTimeKeeping: async () => uploadAnswer,
+    async readTimeKeeping(start: string, end: string) {
+      ranges.push([start, end]);
+      return afterLoss;
+    },
+    async uploadTimeKeeping(_checkIn: CheckIn, key: string) {
+      keys.push(key);
+      return uploadAnswer;
+    },
     addAvatar: async () => true,
   }));
   model = new TimeKeepingViewModel();
@@ -49,17 +65,63 @@ describe("today's records", () => {
   });
 });
 
+const theNewOne = {
+  id: 9,
+  isCheckin: true,
+  userId: 2,
+  lat: "10.7769",
+  long: "106.7009",
+  date: ApiDate.now(),
+} as TimeKeepingDto;
+
 describe("a check-in", () => {
-  it.each([
-    { answer: true, shown: ["Chấm công thành công"], reloads: 1 },
-    { answer: false, shown: [], reloads: 0 },
-  ])("answered $answer shows $shown and reloads today $reloads times", async ({ answer, shown, reloads }) => {
+  it.each<{ answer: Sent<boolean>; today: TimeKeepingDto[] | null; shown: string[]; done: boolean }>([
+    { answer: { outcome: "created", value: true }, today: [], shown: [checkedInText], done: true },
+    { answer: { outcome: "refused" }, today: [], shown: [], done: false },
+    { answer: lost, today: [record, theNewOne], shown: [checkedInText], done: true },
+    { answer: lost, today: [record], shown: ["Không có internet!"], done: false },
+    { answer: lost, today: null, shown: [checkInUnknownText], done: false },
+    {
+      answer: { outcome: "lost", timedOut: true },
+      today: [record],
+      shown: [checkInUnknownText],
+      done: false,
+    },
+  ])(
+    "answered $answer.outcome, today read as $today.length: $shown",
+    async ({ answer, today, shown, done }) => {
+      const output = watchOutput();
+      uploadAnswer = answer;
+      afterLoss = today;
+      expect(await model.uploadTimeKeeping(checkIn)).toBe(done);
+      expect(output.messages()).toEqual(shown);
+      // Today's records are reloaded after a success and after every lost answer that could be read.
+      const expected = answer.outcome === "created" ? [record] : (today ?? []);
+      expect(model.todayRecords).toEqual(answer.outcome === "refused" ? [] : expected);
+    },
+  );
+
+  it("after an unknown result asks today's records first, and a found check-in is not sent again", async () => {
     const output = watchOutput();
-    uploadAnswer = answer;
-    expect(await model.uploadTimeKeeping(checkIn)).toBe(answer);
-    expect(output.messages()).toEqual(shown);
-    expect(ranges).toHaveLength(reloads);
-    expect(model.todayRecords).toEqual(reloads ? [record] : []);
+    uploadAnswer = lost;
+    afterLoss = null;
+    expect(await model.uploadTimeKeeping(checkIn)).toBe(false);
+    afterLoss = [theNewOne];
+    expect(await model.uploadTimeKeeping({ ...checkIn, latitude: "10.7770" })).toBe(true);
+    expect(keys).toHaveLength(1);
+    expect(output.messages().sort()).toEqual([checkInUnknownText, checkedInText].sort());
+  });
+
+  it("after an unknown result sends again under the same key when today still lacks it, then a new one", async () => {
+    watchOutput();
+    uploadAnswer = { outcome: "lost", timedOut: true };
+    afterLoss = [];
+    await model.uploadTimeKeeping(checkIn);
+    uploadAnswer = { outcome: "created", value: true };
+    expect(await model.uploadTimeKeeping(checkIn)).toBe(true);
+    await model.uploadTimeKeeping(checkIn);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });
 

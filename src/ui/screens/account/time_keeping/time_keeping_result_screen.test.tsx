@@ -26,7 +26,8 @@ function show() {
       ranges.push([start, end]);
       return answer;
     },
-    uploadTimeKeeping: async () => true,
+    readTimeKeeping: async () => [],
+    uploadTimeKeeping: async () => ({ outcome: "created", value: true }) as const,
     addAvatar: async () => true,
   }));
   mountPage(<TimeKeepingResultScreen />, [provider(ITimeKeepingViewModel, () => new TimeKeepingViewModel())]);

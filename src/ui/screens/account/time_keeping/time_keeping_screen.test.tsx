@@ -67,7 +67,8 @@ function show(account: Partial<AccountDto> | null) {
       asked++;
       return today;
     },
-    uploadTimeKeeping: async () => true,
+    readTimeKeeping: async () => [],
+    uploadTimeKeeping: async () => ({ outcome: "created", value: true }) as const,
     addAvatar: async () => true,
   }));
   const auth = new FakeAuth(full);
