@@ -1,32 +1,45 @@
 import { locator } from "../app_locator";
 import type { OrderDto } from "../dto/order/order_dto";
 import type { ShipmentDto } from "../dto/shipment/shipment_dto";
+import { CREATED_WITHIN_MS, type CreateCheck, datedSince } from "../services/create_call";
 import { IProductService } from "../services/interfaces/i_product_service";
 import { IShipmentService } from "../services/interfaces/i_shipment_service";
-
-/** What the server holds after a placing that got no answer. */
-export type PlacingCheck = "placed" | "notPlaced" | "unknown";
-
-/** How far from now a listed order may have been placed to be the one that got no answer. */
-export const PLACED_WITHIN_MS = 10 * 60_000;
 
 /** Told when the check itself could not be made: the order may or may not have been placed. */
 export const placingUnknownText =
   "Không rõ đơn hàng đã được đặt chưa. Vui lòng xem danh sách đơn hàng trước khi đặt lại!";
 
+/** An order as sent: whose, to which address, and the products the server's basket held before. */
+export interface SentOrder {
+  order: OrderDto;
+  customerId: number;
+  customerDeliveryAddressId: number | null;
+  basketBefore: ReadonlySet<number>;
+}
+
 const sameMoney = (a: number | null | undefined, b: number | null | undefined) =>
   a != null && b != null && Math.abs(a - b) < 0.5;
 
-/** A listed order with the same customer, number of lines and total, placed a moment ago. */
-function isThisOrder(shipment: ShipmentDto, order: OrderDto, now: Date): boolean {
+const linesOf = (order: OrderDto) =>
+  order.products
+    .map((line) => `${line.productId}×${line.quantity}`)
+    .sort()
+    .join(",");
+
+/** Whether two orders are the same placing: the same customer, lines, quantities and total. */
+export function sameOrder(a: OrderDto, b: OrderDto): boolean {
+  return a.customerId === b.customerId && linesOf(a) === linesOf(b) && sameMoney(a.totalPrice, b.totalPrice);
+}
+
+/** A listed order with the same customer, number of lines and total, placed since the sending. */
+function isThisOrder(shipment: ShipmentDto, order: OrderDto, sentAt: Date, now: Date): boolean {
   if (shipment.customerId != null && order.customerId != null && shipment.customerId !== order.customerId) {
     return false;
   }
   if (shipment.totalProductCount != null && shipment.totalProductCount !== order.products.length)
     return false;
   if (!sameMoney(shipment.total, order.totalPrice)) return false;
-  const placedAt = shipment.shipmentDate?.epochMs;
-  return placedAt !== undefined && Math.abs(now.getTime() - placedAt) <= PLACED_WITHIN_MS;
+  return datedSince(shipment.shipmentDate?.epochMs, sentAt, now);
 }
 
 /**
@@ -39,8 +52,9 @@ export function judgePlacing(
   basketBefore: ReadonlySet<number>,
   basketAfter: OrderDto | null,
   orders: readonly ShipmentDto[] | null,
+  sentAt: Date,
   now: Date,
-): PlacingCheck {
+): CreateCheck {
   const fromBasket = order.products.filter(
     (line) => line.productId != null && basketBefore.has(line.productId),
   );
@@ -48,22 +62,21 @@ export function judgePlacing(
     const left = fromBasket.every(
       (line) => !basketAfter.products.some((kept) => kept.productId === line.productId),
     );
-    if (left) return "placed";
+    if (left) return "created";
   }
-  if (orders?.some((shipment) => isThisOrder(shipment, order, now))) return "placed";
-  return basketAfter && orders ? "notPlaced" : "unknown";
+  if (orders?.some((shipment) => isThisOrder(shipment, order, sentAt, now))) return "created";
+  return basketAfter && orders ? "notCreated" : "unknown";
 }
 
-/** Reads the customer's basket and the first page of today's orders, once each, and judges. */
+/** Reads the customer's basket and the first page of the orders since the sending, once each, and judges. */
 export async function findOutIfPlaced(
-  order: OrderDto,
-  customerId: number | null,
-  customerDeliveryAddressId: number | null,
-  basketBefore: ReadonlySet<number>,
+  { order, customerId, customerDeliveryAddressId, basketBefore }: SentOrder,
+  sentAt: Date,
   now: Date = new Date(),
-): Promise<PlacingCheck> {
-  const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const later = new Date(now.getTime() + PLACED_WITHIN_MS);
+): Promise<CreateCheck> {
+  const since = new Date(sentAt.getTime() - CREATED_WITHIN_MS);
+  const startOfDay = new Date(since.getFullYear(), since.getMonth(), since.getDate());
+  const later = new Date(now.getTime() + CREATED_WITHIN_MS);
   // A read that fails in any way counts as not made.
   const [basket, page] = await Promise.all([
     locator
@@ -75,5 +88,5 @@ export async function findOutIfPlaced(
       .getShipmentList(later, startOfDay, true, null, 0, null)
       .catch(() => null),
   ]);
-  return judgePlacing(order, basketBefore, basket, page ? (page.items ?? []) : null, now);
+  return judgePlacing(order, basketBefore, basket, page ? (page.items ?? []) : null, sentAt, now);
 }

@@ -7,10 +7,11 @@ import type { OrderDto } from "../../core/dto/order/order_dto";
 import type { PriceDto } from "../../core/dto/price/price_dto";
 import { PromotionDto } from "../../core/dto/promotion/promotion_dto";
 import type { RequestPromotionDto } from "../../core/dto/promotion/request_promotion_dto";
+import type { Sent } from "../../core/services/create_call";
 import { IContractService } from "../../core/services/interfaces/i_contract_service";
 import { ICustomerDeliveryAddressService } from "../../core/services/interfaces/i_customer_delivery_address_service";
 import { ICustomerManagementService } from "../../core/services/interfaces/i_customer_management_service";
-import { IProductService, type PlacingOutcome } from "../../core/services/interfaces/i_product_service";
+import { IProductService } from "../../core/services/interfaces/i_product_service";
 import { IPromotionService } from "../../core/services/interfaces/i_promotion_service";
 
 /** A wire copy: what a service is sent is what it holds at that moment. */
@@ -74,11 +75,13 @@ export function fakeCheckOutServices() {
       if (product.placeGate) await product.placeGate;
       return product.placeAnswer;
     }),
-    /** When set, how every placing ends ("noAnswer": sent, and no answer came). */
-    placeOutcome: null as PlacingOutcome | null,
-    placeOrder: vi.fn(async (body: OrderDto): Promise<PlacingOutcome> => {
+    /** When set, how every placing ends ("lost": sent, and no answer came). */
+    placeOutcome: null as Sent<boolean> | null,
+    placeOrder: vi.fn(async (body: OrderDto, _key: string): Promise<Sent<boolean>> => {
       const accepted = await product.checkout(body);
-      return product.placeOutcome ?? (accepted ? "placed" : "refused");
+      return (
+        product.placeOutcome ?? (accepted ? { outcome: "created", value: true } : { outcome: "refused" })
+      );
     }),
   };
   const promotions = {

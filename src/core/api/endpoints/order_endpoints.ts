@@ -51,9 +51,9 @@ export const orderEndpoints = (api: ApiCaller) => ({
     );
   },
 
-  checkout(order: OrderDto, token: string | null) {
+  checkout(order: OrderDto, token: string | null, key: string | null = null) {
     return api.send(
-      { method: "POST", path: "/api/shipment", token, json: OrderDto.toJson(order) },
+      { method: "POST", path: "/api/shipment", token, key, json: OrderDto.toJson(order) },
       Converters.untyped,
     );
   },

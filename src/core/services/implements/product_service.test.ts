@@ -142,11 +142,12 @@ describe("saved baskets", () => {
 
 describe("placeOrder tells how a placing ended", () => {
   it.each([
-    ["the server takes it", "placed", null, true],
+    ["the server takes it", "created", null, true],
     ["the server refuses it (500)", "refused", { kind: "status", status: 500 }, false],
     ["the server refuses it (400)", "refused", { kind: "status", status: 400, message: "Hết hàng" }, false],
-    ["the connection is cut after the server stored it", "noAnswer", { kind: "cut" }, true],
-    ["the connection drops before the server sees it", "noAnswer", { kind: "drop" }, false],
+    ["the connection is cut after the server stored it", "lost", { kind: "cut" }, true],
+    ["the connection is reset before any byte after the server stored it", "lost", { kind: "reset" }, true],
+    ["the connection drops before the server sees it", "lost", { kind: "drop" }, false],
   ] as const)("%s: %s", async (_case, outcome, fault, stored) => {
     watchOutput();
     await signIn(customer);
@@ -155,9 +156,42 @@ describe("placeOrder tells how a placing ended", () => {
     if (!basket) throw new Error("The seed has no basket for customer1");
     const order = { ...basket, customerId: 1, customerDeliveryAddressId: 2 };
     if (fault) await kit.api.control.fault({ method: "POST", path: "/api/shipment", ...fault });
-    await expect(service.placeOrder(order)).resolves.toBe(outcome);
+    await expect(service.placeOrder(order, "k1")).resolves.toMatchObject({ outcome });
     // A placed order takes its lines out of the server's basket.
     const after = await service.getBasket(1);
     expect((after?.products.length ?? 0) < basket.products.length).toBe(stored);
+    const [sent] = await kit.api.control.requests({ method: "POST", path: "/api/shipment" });
+    expect(sent?.idempotencyKey).toBe("k1");
+  });
+
+  it("sent again under its key after a lost answer, is answered as placed and stored once", async () => {
+    watchOutput();
+    await signIn(customer);
+    const service = new ProductService();
+    const basket = await service.getBasket(1);
+    if (!basket) throw new Error("The seed has no basket for customer1");
+    const order = { ...basket, customerId: 1, customerDeliveryAddressId: 2 };
+    const count = async () => {
+      const page = await kit.api.rest.getShipmentList(
+        {
+          keyword: null,
+          customerId: null,
+          statusId: null,
+          dateStart: null,
+          dateEnd: null,
+          skipCount: 0,
+          maxResultCount: 100,
+          userId: null,
+          isFilter: null,
+        },
+        await kit.api.login(),
+      );
+      return page.result?.totalCount;
+    };
+    const before = await count();
+    await kit.api.control.fault({ method: "POST", path: "/api/shipment", kind: "cut" });
+    await service.placeOrder(order, "k1");
+    await expect(service.placeOrder(order, "k1")).resolves.toEqual({ outcome: "created", value: true });
+    expect(await count()).toBe((before ?? 0) + 1);
   });
 });

@@ -1,4 +1,3 @@
-import { isNoAnswer } from "../../api/api_caller";
 import { GlobalDataToken, locator } from "../../app_locator";
 import type { OrderDto } from "../../dto/order/order_dto";
 import type { PaginationDto } from "../../dto/pagination/pagination_dto";
@@ -9,11 +8,11 @@ import type { ProductDetailDto } from "../../dto/product/product_detail_dto";
 import type { ProductDto } from "../../dto/product/product_dto";
 import { UserType } from "../../utils/enum";
 import { EnumHelper, EnumMap } from "../../utils/enum_helper";
+import { createCall, type Sent } from "../create_call";
 import type {
   GetFilterProductsOptions,
   GetProductsOptions,
   IProductService,
-  PlacingOutcome,
 } from "../interfaces/i_product_service";
 import { type CallShape, Results, serviceCall } from "../service_call";
 
@@ -136,20 +135,14 @@ export class ProductService implements IProductService {
   }
 
   async checkout(body: OrderDto): Promise<boolean> {
-    return (await this.placeOrder(body)) === "placed";
+    return (await this.send(body, null)).outcome === "created";
   }
 
-  async placeOrder(body: OrderDto): Promise<PlacingOutcome> {
-    let unanswered = false;
-    const placed = await serviceCall(requiredShown, Results.success, async (rest, token) => {
-      try {
-        return await rest.checkout(body, token);
-      } catch (error) {
-        unanswered = isNoAnswer(error);
-        throw error;
-      }
-    });
-    if (placed) return "placed";
-    return unanswered ? "noAnswer" : "refused";
+  placeOrder(body: OrderDto, key: string): Promise<Sent<boolean>> {
+    return this.send(body, key);
+  }
+
+  private send(body: OrderDto, key: string | null): Promise<Sent<boolean>> {
+    return createCall(requiredShown, Results.success, (rest, token) => rest.checkout(body, token, key));
   }
 }

@@ -6,6 +6,7 @@ import type { FavoriteProductDto } from "../../dto/product/favorite_product_dto"
 import type { LikeProductDto } from "../../dto/product/like_product_dto";
 import type { ProductDetailDto } from "../../dto/product/product_detail_dto";
 import type { ProductDto } from "../../dto/product/product_dto";
+import type { Sent } from "../create_call";
 
 /** The filters of the catalogue's product lists; every one may be left out. */
 export interface GetProductsOptions {
@@ -76,12 +77,10 @@ export interface IProductService {
   /** Places the order; true when the server took it. */
   checkout(body: OrderDto): Promise<boolean>;
   /**
-   * Places the order and tells how it ended: taken, refused (the server answered), or without an
-   * answer, after which the server may have taken it.
+   * Places the order under its confirmation's key and tells how it ended: taken, refused (the
+   * server answered), or without an answer, after which the server may have taken it.
    */
-  placeOrder(body: OrderDto): Promise<PlacingOutcome>;
+  placeOrder(body: OrderDto, key: string): Promise<Sent<boolean>>;
 }
-
-export type PlacingOutcome = "placed" | "refused" | "noAnswer";
 
 export const IProductService = token<IProductService>("IProductService");

@@ -431,7 +431,7 @@ it("a sign-out empties the checkout", async () => {
 describe("a placing whose answer was lost", () => {
   /** The server's answers to the two reads that find out; null: the read fails. */
   function afterLostAnswer(basketAfter: OrderDto | null, listedOrders: ShipmentDto[] | null) {
-    services.product.placeOutcome = "noAnswer";
+    services.product.placeOutcome = { outcome: "lost", timedOut: false };
     const reads = { basket: 0, orders: 0 };
     services.product.getBasket.mockImplementation(async () => {
       // Checkout's own reads see the basket as it was; the one after the lost answer sees it now.
@@ -476,7 +476,7 @@ describe("a placing whose answer was lost", () => {
     expect(topPages()).toContain("placed");
   });
 
-  it("when it was not placed keeps everything for a retry, which places it once", async () => {
+  it("when it was not placed says the connection was lost and keeps everything for a retry, which places it once", async () => {
     const messages = shown();
     afterLostAnswer(twoLines(), []);
     const vm = await startedCheckout();
@@ -484,10 +484,27 @@ describe("a placing whose answer was lost", () => {
     expect(topPages()).not.toContain("placed");
     expect(vm.order?.note).toBe("Giao sáng");
     expect(vm.isPriceChecked).toBe(true);
-    expect(messages).not.toHaveBeenCalled();
+    expect(messages.mock.calls).toEqual([["Không có internet!"]]);
     services.product.placeOutcome = null;
     expect(await vm.checkout("Giao sáng")).toBe(true);
     expect(services.product.checkout).toHaveBeenCalledTimes(2);
+    const [first, second] = services.product.placeOrder.mock.calls.map(([, key]) => key);
+    expect(second).not.toBe(first);
+  });
+
+  it("after a time-out stays unknown although nothing is found yet; the same order later asks first", async () => {
+    const messages = shown();
+    const reads = afterLostAnswer(twoLines(), []);
+    services.product.placeOutcome = { outcome: "lost", timedOut: true };
+    const vm = await startedCheckout();
+    expect(await vm.checkout("")).toBe(false);
+    expect(messages).toHaveBeenCalledWith(placingUnknownText, 3000);
+    // Meanwhile the server stored it: a checkout of the same order finds it and sends nothing.
+    services.product.getBasket.mockImplementation(async () => basketOf());
+    expect(await vm.checkout("")).toBe(true);
+    expect(topPages()).toContain("placed");
+    expect(services.product.checkout).toHaveBeenCalledOnce();
+    expect(reads.orders).toBe(2);
   });
 
   it("when the check fails too, says the result is unknown and opens the order list instead of a retry", async () => {

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { LoadingDialogUtils } from "../../../../platform/loading_dialog_utils";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
-import { Overlay } from "../../../../platform/overlay";
 import { locator } from "../../../app_locator";
 import type { ContractDto } from "../../../dto/contract/contract_dto";
 import type { CustomerDto } from "../../../dto/customer/customer_dto";
@@ -18,7 +17,8 @@ import { ICustomerManagementService } from "../../../services/interfaces/i_custo
 import { IProductService } from "../../../services/interfaces/i_product_service";
 import { IPromotionService } from "../../../services/interfaces/i_promotion_service";
 import { type SlotGroup, slotFill } from "../../../utils/page_slots";
-import { findOutIfPlaced, placingUnknownText } from "../../placing_check";
+import { CreateGuard } from "../../create_check";
+import { findOutIfPlaced, placingUnknownText, type SentOrder, sameOrder } from "../../placing_check";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ICheckOutViewModel } from "../interfaces/i_check_out_view_model";
 
@@ -75,6 +75,13 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
   private basketProductIds: ReadonlySet<number> = new Set();
   /** The order last accepted by the server: the back key leads from the success page to it again. */
   private placedOrder: OrderDto | null = null;
+
+  /** A placing whose answer is lost is looked for in the basket and the orders since. */
+  private readonly placings = new CreateGuard<SentOrder>({
+    check: findOutIfPlaced,
+    unknownText: placingUnknownText,
+    sameConfirmation: (unknown, next) => sameOrder(unknown.order, next.order),
+  });
 
   /** The promotions as last applied; the picker's marks count only from then on. */
   private applied: PromotionDto[] = [];
@@ -334,19 +341,19 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
       order.promotionFOC = this.applied.filter(isFreeGoods).map((p) => ({ ...p }));
       this.writeSalesLines(order);
       for (const line of order.products) line.specialPrice = line.checkPrice ?? null;
-      let outcome = await this.productService.placeOrder(order);
-      if (outcome === "noAnswer") {
-        // The server may have stored the order and only its answer was lost: sending it again
-        // blindly could place it twice, so find out first.
-        const check = await findOutIfPlaced(order, customer.id, selectedAddress.id, this.basketProductIds);
-        if (check === "unknown") {
-          void Overlay.error(placingUnknownText, 3000);
-          void NavigationUtils.navigatorKey.navigator.pushReplacementNamed("/order");
-          return false;
-        }
-        outcome = check === "placed" ? "placed" : "refused";
+      const sent: SentOrder = {
+        order,
+        customerId: customer.id,
+        customerDeliveryAddressId: selectedAddress.id,
+        basketBefore: this.basketProductIds,
+      };
+      const result = await this.placings.send(sent, (key) => this.productService.placeOrder(order, key));
+      if (result.outcome === "unknown") {
+        // The order list is where to look; a later checkout of the same order asks first.
+        void NavigationUtils.navigatorKey.navigator.pushReplacementNamed("/order");
+        return false;
       }
-      if (outcome !== "placed") return false;
+      if (result.outcome !== "created") return false;
       this.placedOrder = order;
       const page = slotFill(CheckOutPages, "successOrderScreen");
       if (page) void NavigationUtils.navigatorKey.navigator.push(page());
@@ -363,6 +370,7 @@ export class CheckOutViewModel extends ChangeNotifier implements ICheckOutViewMo
   }
 
   clearUserData(): void {
+    this.placings.forget();
     this.order = null;
     this.placedOrder = null;
     this.customer = null;
