@@ -59,12 +59,13 @@ export const salesPlanEndpoints = (api: ApiCaller) => ({
     );
   },
 
-  createSaleResult(body: SalesResultCreateDto, token: string | null) {
+  createSaleResult(body: SalesResultCreateDto, token: string | null, key: string | null = null) {
     return api.send(
       {
         method: "POST",
         path: "/api/sales-result",
         token,
+        key,
         upload: true,
         json: SalesResultCreateDto.toJson(body),
       },

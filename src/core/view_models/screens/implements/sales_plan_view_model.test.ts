@@ -4,6 +4,7 @@ import { NavigationUtils } from "../../../../platform/navigator/navigation_utils
 import { NavigatorController } from "../../../../platform/navigator/navigator_controller";
 import { PageRoute } from "../../../../platform/navigator/route";
 import { Overlay } from "../../../../platform/overlay";
+import { watchOutput } from "../../../../test/service_test_kit";
 import { locator } from "../../../app_locator";
 import { ApiDate } from "../../../dto/api_date";
 import type { PaginationDto } from "../../../dto/pagination/pagination_dto";
@@ -11,11 +12,12 @@ import type { SalesPlanDto } from "../../../dto/sales_plan/sales_plan_dto";
 import type { SalesResultCreateDto } from "../../../dto/sales_result/sales_result_create_dto";
 import type { SalesResultDto } from "../../../dto/sales_result/sales_result_dto";
 import type { SalesResultTypeDto } from "../../../dto/sales_result/sales_result_type_dto";
+import type { Sent } from "../../../services/create_call";
 import { ISalesPlanService } from "../../../services/interfaces/i_sales_plan_service";
 import { ISalesResultService } from "../../../services/interfaces/i_sales_result_service";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
-import { SalesPlanViewModel } from "./sales_plan_view_model";
+import { SalesPlanViewModel, visitUnknownText } from "./sales_plan_view_model";
 
 const plan = (id: number, isReadUser: boolean | null = true) =>
   ({
@@ -43,7 +45,9 @@ class FakeServices {
   readonly planCalls: PlanCall[] = [];
   detail: SalesPlanDto | null = null;
   readAnswer = true;
-  createAnswer = true;
+  createAnswer: Sent<boolean> = { outcome: "created", value: true };
+  /** What the visits read after a lost answer hold; null: they cannot be read. */
+  afterLoss: SalesResultDto[] | null = [];
   results: SalesResultDto[] = [visit(1)];
   types: SalesResultTypeDto[] = [{ id: 2, name: "Hẹn quay lại" }];
   readonly created: SalesResultCreateDto[] = [];
@@ -73,7 +77,11 @@ class FakeServices {
       this.log.push("types");
       return this.types;
     },
-    createSaleResult: async (body: SalesResultCreateDto) => {
+    readSalesResults: async () => {
+      this.log.push("read");
+      return this.afterLoss;
+    },
+    createSaleResult: async (body: SalesResultCreateDto, _key: string) => {
       this.log.push("create");
       this.created.push(body);
       return this.createAnswer;
@@ -272,12 +280,53 @@ describe("createSaleResult", () => {
   it("keeps the visits and says it failed when the server refused", async () => {
     const model = await opened(1, 1);
     const error = vi.spyOn(Overlay, "error").mockResolvedValue();
-    fake.createAnswer = false;
+    fake.createAnswer = { outcome: "refused" };
     fake.log.length = 0;
     expect(await model.createSaleResult(body)).toBe(false);
     expect(fake.log).toEqual(["create"]);
     expect(model.results.map((r) => r.id)).toEqual([1]);
     expect(error).toHaveBeenCalledWith("Thêm kết quả thất bại");
+  });
+});
+
+describe("a visit whose answer was lost", () => {
+  const body = { customerId: 101, salesResultTypeId: null, description: "Hẹn thứ Hai", files: [] };
+  const stored = { ...visit(2), description: "Hẹn thứ Hai", creationTime: ApiDate.now() } as SalesResultDto;
+
+  it.each<[string, SalesResultDto[] | null, boolean, string[], string[]]>([
+    ["found among the visits", [stored, visit(1)], true, ["Thêm kết quả thành công"], ["create", "read"]],
+    [
+      "not among them",
+      [visit(1)],
+      false,
+      ["Không có internet!", "Thêm kết quả thất bại"],
+      ["create", "read"],
+    ],
+    ["with the visits unreadable", null, false, [visitUnknownText], ["create", "read"]],
+  ])("%s: %s", async (_case, afterLoss, created, messages, log) => {
+    const model = await opened(1, 1);
+    const shown = watchOutput();
+    fake.createAnswer = { outcome: "lost", timedOut: false };
+    fake.afterLoss = afterLoss;
+    fake.log.length = 0;
+    expect(await model.createSaleResult(body)).toBe(created);
+    expect(fake.log).toEqual(log);
+    expect(shown.messages().sort()).toEqual([...messages].sort());
+    // The tab shows what was read.
+    expect(model.results.map((r) => r.id)).toEqual(afterLoss ? afterLoss.map((r) => r.id) : [1]);
+  });
+
+  it("after an unknown result, the next send asks the visits first and sends nothing when found", async () => {
+    const model = await opened(1, 1);
+    watchOutput();
+    fake.createAnswer = { outcome: "lost", timedOut: false };
+    fake.afterLoss = null;
+    await model.createSaleResult(body);
+    fake.afterLoss = [stored, visit(1)];
+    fake.log.length = 0;
+    expect(await model.createSaleResult(body)).toBe(true);
+    expect(fake.log).toEqual(["read"]);
+    expect(fake.created).toHaveLength(1);
   });
 });
 

@@ -6,14 +6,18 @@ import type { SalesPlanDto } from "../../../dto/sales_plan/sales_plan_dto";
 import type { SalesResultCreateDto } from "../../../dto/sales_result/sales_result_create_dto";
 import type { SalesResultDto } from "../../../dto/sales_result/sales_result_dto";
 import type { SalesResultTypeDto } from "../../../dto/sales_result/sales_result_type_dto";
+import { judgeVisit, type SentVisit } from "../../../services/implements/sales_result_created";
 import { ISalesPlanService } from "../../../services/interfaces/i_sales_plan_service";
 import { ISalesResultService } from "../../../services/interfaces/i_sales_result_service";
 import { slotFill } from "../../../utils/page_slots";
+import { CreateGuard } from "../../create_check";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ISalesPlanViewModel } from "../interfaces/i_sales_plan_view_model";
 import { OpenedPages } from "../opened_pages";
 
 const FIRST_PAGE_SIZE = 20;
+export const visitUnknownText =
+  "Không rõ kết quả đã được thêm chưa. Vui lòng xem tab Kết quả trước khi gửi lại!";
 const PAGE_SIZE = 10;
 
 export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanViewModel, HoldsUserData {
@@ -85,19 +89,40 @@ export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanView
     if (await this.salesPlanService.setIsRead()) this.unreadCount = 0;
   }
 
+  /** A visit whose answer is lost is looked for in the visits, which are reloaded so. */
+  private readonly visits = new CreateGuard<SentVisit>({
+    check: async (sent, sentAt) => {
+      const visits = await this.salesResultService.readSalesResults();
+      if (visits) {
+        this.results = visits;
+        this.notifyListeners();
+      }
+      return judgeVisit(sent, visits, sentAt, new Date());
+    },
+    unknownText: visitUnknownText,
+  });
+
   async createSaleResult(body: SalesResultCreateDto): Promise<boolean> {
-    const created = await this.salesResultService.createSaleResult(body);
-    if (!created) {
+    const sent: SentVisit = {
+      body,
+      typeName: this.resultTypes.find((type) => type.id === body.salesResultTypeId)?.name ?? null,
+      knownIds: new Set(this.results.map((visit) => visit.id)),
+    };
+    const result = await this.visits.send(sent, (key) => this.salesResultService.createSaleResult(body, key));
+    if (result.outcome === "unknown") return false;
+    if (result.outcome === "failed") {
       void Overlay.error("Thêm kết quả thất bại");
       return false;
     }
-    this.results = await this.salesResultService.getSalesResults();
+    // Found among the visits: they have just been reloaded.
+    if (result.value !== null) this.results = await this.salesResultService.getSalesResults();
     this.notifyListeners();
     void Overlay.success("Thêm kết quả thành công");
     return true;
   }
 
   clearUserData(): void {
+    this.visits.forget();
     this.generation++;
     this.plans = [];
     this.total = 0;
