@@ -33,12 +33,13 @@ export const newCustomerEndpoints = (api: ApiCaller) => ({
     );
   },
 
-  addCustomer(body: AddCustomerDto, token: string | null) {
+  addCustomer(body: AddCustomerDto, token: string | null, key: string | null = null) {
     return api.send(
       {
         method: "POST",
         path: "/api/customer/temporary",
         token,
+        key,
         upload: true,
         json: AddCustomerDto.toJson(body),
       },
@@ -59,12 +60,13 @@ export const newCustomerEndpoints = (api: ApiCaller) => ({
     );
   },
 
-  upgradeCustomer(body: UpgradeCustomerDto, token: string | null) {
+  upgradeCustomer(body: UpgradeCustomerDto, token: string | null, key: string | null = null) {
     return api.send(
       {
         method: "POST",
         path: "/api/customer/upgrade",
         token,
+        key,
         upload: true,
         json: UpgradeCustomerDto.toJson(body),
       },

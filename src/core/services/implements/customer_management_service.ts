@@ -6,6 +6,7 @@ import type { PaginationDto } from "../../dto/pagination/pagination_dto";
 import type { UpdateCustomerDto } from "../../dto/update_customer/update_customer_dto";
 import type { UpgradeCustomerDto } from "../../dto/upgrade_customer/upgrade_customer_dto";
 import type { UserManagerDto } from "../../dto/users/user_manager_dto";
+import { createCall, type Sent } from "../create_call";
 import type { ICustomerManagementService } from "../interfaces/i_customer_management_service";
 import { type CallShape, type ResultKind, Results, serviceCall } from "../service_call";
 
@@ -118,15 +119,15 @@ export class CustomerManagementService implements ICustomerManagementService {
     return serviceCall(shown, Results.success, (rest, token) => rest.deleteNewCustomer(id, token));
   }
 
-  addCustomer(body: AddCustomerDto): Promise<boolean> {
-    return serviceCall(shown, createdRecord, (rest, token) => rest.addCustomer(body, token));
+  addCustomer(body: AddCustomerDto, key: string): Promise<Sent<boolean>> {
+    return createCall(shown, createdRecord, (rest, token) => rest.addCustomer(body, token, key));
   }
 
   updateCustomer(id: number, body: UpdateCustomerDto): Promise<boolean> {
     return serviceCall(shown, Results.success, (rest, token) => rest.updateCustomer(body, id, token));
   }
 
-  upgradeCustomer(body: UpgradeCustomerDto): Promise<boolean> {
-    return serviceCall(shown, createdRecord, (rest, token) => rest.upgradeCustomer(body, token));
+  upgradeCustomer(body: UpgradeCustomerDto, key: string): Promise<Sent<boolean>> {
+    return createCall(shown, createdRecord, (rest, token) => rest.upgradeCustomer(body, token, key));
   }
 }

@@ -6,6 +6,7 @@ import type { PaginationDto } from "../../dto/pagination/pagination_dto";
 import type { UpdateCustomerDto } from "../../dto/update_customer/update_customer_dto";
 import type { UpgradeCustomerDto } from "../../dto/upgrade_customer/upgrade_customer_dto";
 import type { UserManagerDto } from "../../dto/users/user_manager_dto";
+import type { Sent } from "../create_call";
 
 /**
  * The customers a sales representative manages, temporary customers, one customer, a manager's
@@ -50,9 +51,11 @@ export interface ICustomerManagementService {
   /** At most the first 100 representatives under that manager. */
   getUserManager(keyword: string | null, userId: number): Promise<UserManagerDto[]>;
   deleteCustomer(id: number): Promise<boolean>;
-  addCustomer(body: AddCustomerDto): Promise<boolean>;
+  /** Registers a temporary customer under its confirmation's key; created when the answer carries it. */
+  addCustomer(body: AddCustomerDto, key: string): Promise<Sent<boolean>>;
   updateCustomer(id: number, body: UpdateCustomerDto): Promise<boolean>;
-  upgradeCustomer(body: UpgradeCustomerDto): Promise<boolean>;
+  /** Asks for the account's upgrade under its confirmation's key; created when the answer carries the record. */
+  upgradeCustomer(body: UpgradeCustomerDto, key: string): Promise<Sent<boolean>>;
 }
 
 export const ICustomerManagementService = token<ICustomerManagementService>("ICustomerManagementService");

@@ -9,9 +9,14 @@ import { CustomerDto } from "../../../dto/customer/customer_dto";
 import { NewCustomerDto } from "../../../dto/newCustomer/new_customer_dto";
 import type { PaginationDto } from "../../../dto/pagination/pagination_dto";
 import { UpdateCustomerDto } from "../../../dto/update_customer/update_customer_dto";
+import type { Sent } from "../../../services/create_call";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
-import { CustomerManagementViewModel, fillFailedText } from "./customer_management_view_model";
+import {
+  CustomerManagementViewModel,
+  fillFailedText,
+  newCustomerUnknownText,
+} from "./customer_management_view_model";
 
 const page = <T>(items: T[], totalCount: number) => ({ items, totalCount }) as PaginationDto<T>;
 
@@ -34,7 +39,7 @@ function fakeService(customerTotal: number, newTotal: number) {
     held,
     customersAsked: [] as Asked[],
     newAsked: [] as Array<{ showLoading: boolean; skipCount: number | null; keyWord: string | null }>,
-    addAnswer: true,
+    addAnswer: { outcome: "created", value: true } as Sent<boolean>,
     changeAnswer: true,
     async wait() {
       if (service.hold) await new Promise<void>((release) => held.push(release));
@@ -75,7 +80,7 @@ function fakeService(customerTotal: number, newTotal: number) {
         );
       },
     ),
-    addCustomer: vi.fn(async (_body: unknown) => service.addAnswer),
+    addCustomer: vi.fn(async (_body: unknown, _key: string) => service.addAnswer),
     updateCustomer: vi.fn(async (_id: number, _body: unknown) => service.changeAnswer),
     deleteCustomer: vi.fn(async (_id: number) => service.changeAnswer),
   };
@@ -265,17 +270,20 @@ describe("the temporary-customer list", () => {
     const vm = new CustomerManagementViewModel();
     await vm.searchNewCustomers("an");
     await vm.addCustomer(" Nhà thuốc ", "0901234567", "  ", " 5 Lê Lợi ", 1, 11, 111, []);
-    expect(service.addCustomer).toHaveBeenCalledExactlyOnceWith({
-      fullName: " Nhà thuốc ",
-      phoneNumber: "0901234567",
-      emailAddress: "  ",
-      addressFrom: " 5 Lê Lợi ",
-      addressTo: " 5 Lê Lợi ",
-      provinceId: 1,
-      districtId: 11,
-      wardId: 111,
-      files: [],
-    });
+    expect(service.addCustomer).toHaveBeenCalledExactlyOnceWith(
+      {
+        fullName: " Nhà thuốc ",
+        phoneNumber: "0901234567",
+        emailAddress: "  ",
+        addressFrom: " 5 Lê Lợi ",
+        addressTo: " 5 Lê Lợi ",
+        provinceId: 1,
+        districtId: 11,
+        wardId: 111,
+        files: [],
+      },
+      expect.any(String),
+    );
     expect(success).toHaveBeenCalledExactlyOnceWith("Thêm khách hàng mới thành công");
     expect(pop).toHaveBeenCalledOnce();
     expect(service.newAsked.at(-1)).toEqual({ showLoading: false, skipCount: 0, keyWord: null });
@@ -284,12 +292,55 @@ describe("the temporary-customer list", () => {
 
   it("a refused add neither reloads nor goes back", async () => {
     const service = fakeService(0, 5);
-    service.addAnswer = false;
+    service.addAnswer = { outcome: "refused" };
     const vm = new CustomerManagementViewModel();
     await vm.addCustomer("a", "0901234567", "", "b", 1, 11, 111, []);
     expect(pop).not.toHaveBeenCalled();
     expect(service.newAsked).toEqual([]);
     expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe("a new customer whose answer was lost", () => {
+  const stored = (fields: Record<string, unknown>) =>
+    NewCustomerDto.fromJson({
+      id: 301,
+      name: "Nhà thuốc An",
+      phoneNumber: "0901234567",
+      email: "",
+      addressFrom: "5 Lê Lợi",
+      addressTo: "5 Lê Lợi",
+      provinceId: 1,
+      districtId: 11,
+      wardId: 111,
+      customerFile: [],
+      ...fields,
+    });
+
+  it.each<[string, NewCustomerDto[] | null, number, string | null]>([
+    ["found among the new customers", [stored({})], 1, null],
+    [
+      "only one of the same name with another phone",
+      [stored({ phoneNumber: "0907654321" })],
+      0,
+      "Không có internet!",
+    ],
+    ["with the list unreadable", null, 0, newCustomerUnknownText],
+  ])("%s: goes back %i times, tells %s", async (_case, listed, pops, told) => {
+    const service = fakeService(0, 0);
+    service.addAnswer = { outcome: "lost", timedOut: false };
+    service.getNewCustomersPage.mockImplementationOnce(async (_showLoading, options) => {
+      service.newAsked.push({ showLoading: false, skipCount: 0, keyWord: options?.keyWord ?? null });
+      return listed && page(listed, listed.length);
+    });
+    const vm = new CustomerManagementViewModel();
+    await vm.addCustomer("Nhà thuốc An", "0901234567", "", "5 Lê Lợi", 1, 11, 111, []);
+    expect(pop).toHaveBeenCalledTimes(pops);
+    // Looked for by its phone number.
+    expect(service.newAsked[0]?.keyWord).toBe("0901234567");
+    expect(success).toHaveBeenCalledTimes(pops);
+    if (told) expect(error).toHaveBeenCalledWith(told, ...(told === newCustomerUnknownText ? [3000] : []));
+    else expect(error).not.toHaveBeenCalled();
   });
 });
 

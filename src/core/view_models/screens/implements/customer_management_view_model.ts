@@ -7,8 +7,10 @@ import type { FileDto } from "../../../dto/file/file_dto";
 import type { NewCustomerDto } from "../../../dto/newCustomer/new_customer_dto";
 import type { UpdateCustomerDto } from "../../../dto/update_customer/update_customer_dto";
 import type { UserManagerDto } from "../../../dto/users/user_manager_dto";
+import { judgeNewCustomer, type SentNewCustomer } from "../../../services/implements/new_customer_created";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
 import { log } from "../../../utils/log";
+import { CreateGuard } from "../../create_check";
 import { type DocumentImageSources, DocumentImages } from "../../document_images";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ICustomerManagementViewModel } from "../interfaces/i_customer_management_view_model";
@@ -16,6 +18,8 @@ import type { ICustomerManagementViewModel } from "../interfaces/i_customer_mana
 const PAGE_SIZE = 10;
 const notFoundText = "Không tìm thấy dữ liệu";
 const addedText = "Thêm khách hàng mới thành công";
+export const newCustomerUnknownText =
+  "Không rõ khách hàng mới đã được thêm chưa. Vui lòng xem danh sách khách hàng mới trước khi lưu lại!";
 const updatedText = "Cập nhật khách hàng thành công!";
 const deletedText = "Xoá khách hàng thành công!";
 const deleteFailedText = "Xoá khách hàng thất bại!";
@@ -174,6 +178,18 @@ export class CustomerManagementViewModel
 
   // Changes to temporary customers.
 
+  /** A new customer whose answer is lost is looked for among the new customers with its phone number. */
+  private readonly added = new CreateGuard<SentNewCustomer>({
+    check: async (sent) => {
+      const page = await this.customerManagementService.getNewCustomersPage(false, {
+        keyWord: sent.body.phoneNumber,
+        skipCount: 0,
+      });
+      return judgeNewCustomer(sent, page ? (page.items ?? []) : null);
+    },
+    unknownText: newCustomerUnknownText,
+  });
+
   async addCustomer(
     fullName: string,
     phoneNumber: string,
@@ -184,7 +200,7 @@ export class CustomerManagementViewModel
     wardId: number,
     files: FileDto[],
   ): Promise<void> {
-    const added = await this.customerManagementService.addCustomer({
+    const body = {
       fullName,
       phoneNumber,
       emailAddress,
@@ -194,8 +210,12 @@ export class CustomerManagementViewModel
       districtId,
       wardId,
       files,
-    });
-    if (!added) return;
+    };
+    const sent = { body, knownIds: new Set(this.newCustomers.flatMap((customer) => customer.id ?? [])) };
+    const result = await this.added.send(sent, (key) =>
+      this.customerManagementService.addCustomer(body, key),
+    );
+    if (result.outcome !== "created") return;
     void Overlay.success(addedText);
     void this.initNewCustomers();
     NavigationUtils.navigatorKey.navigator.pop();
@@ -247,6 +267,7 @@ export class CustomerManagementViewModel
   }
 
   clearUserData(): void {
+    this.added.forget();
     this.latest.customers++;
     this.latest.newCustomers++;
     this.busy.customers = false;

@@ -10,10 +10,11 @@ import { GlobalDataToken, locator } from "../../../app_locator";
 import { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
 import { NewCustomerDto } from "../../../dto/newCustomer/new_customer_dto";
 import { GlobalData } from "../../../global_data";
+import type { Sent } from "../../../services/create_call";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
-import { UpgradeViewmodel } from "./upgrade_viewmodel";
+import { UpgradeViewmodel, upgradeUnknownText } from "./upgrade_viewmodel";
 
 const record = (id: number, files: Array<[number, string]>) =>
   NewCustomerDto.fromJson({
@@ -22,17 +23,23 @@ const record = (id: number, files: Array<[number, string]>) =>
     customerFile: files.map(([type, imagePath]) => ({ type, imagePath })),
   });
 
-function fakeService(records: NewCustomerDto[], accepts = true) {
+function fakeService(records: NewCustomerDto[], accepts: boolean | "lost" = true) {
   let answer = () => {};
   const service = {
     held: new Promise<void>((done) => {
       answer = done;
     }),
     answer: () => answer(),
+    /** The account's requests as read after a lost answer; null: they cannot be read. */
+    afterLoss: [] as NewCustomerDto[] | null,
     getNewCustomers: vi.fn(async () => records),
-    upgradeCustomer: vi.fn(async () => {
+    getNewCustomersPage: vi.fn(
+      async () => service.afterLoss && { items: service.afterLoss, totalCount: service.afterLoss.length },
+    ),
+    upgradeCustomer: vi.fn(async (_body: unknown, _key: string): Promise<Sent<boolean>> => {
       await service.held;
-      return accepts;
+      if (accepts === "lost") return { outcome: "lost", timedOut: false };
+      return accepts ? { outcome: "created", value: true } : { outcome: "refused" };
     }),
   };
   locator.registerLazySingleton(
@@ -143,14 +150,52 @@ describe("UpgradeViewmodel.upgradeCustomer", () => {
     const sending = vm.upgradeCustomer([], "Nhà thuốc An");
     service.answer();
     await sending;
-    expect(service.upgradeCustomer).toHaveBeenCalledWith({
-      customerDeliveryAddressId: 41,
-      files: [],
-      companyName: "Nhà thuốc An",
-    });
+    expect(service.upgradeCustomer).toHaveBeenCalledWith(
+      { customerDeliveryAddressId: 41, files: [], companyName: "Nhà thuốc An" },
+      expect.any(String),
+    );
     expect(navigator.routes.filter((r) => r.kind === "page").map((r) => r.settings.name)).toEqual(pages);
     expect(openDialogs(navigator)).toHaveLength(dialogs);
   });
+
+  it.each<[string, NewCustomerDto[] | null, string[], number, string | null]>([
+    [
+      "found as the account's request",
+      [
+        NewCustomerDto.fromJson({
+          companyName: "Nhà thuốc An",
+          customerDeliveryAddressId: 41,
+          customerFile: [],
+        }),
+      ],
+      ["/account"],
+      1,
+      null,
+    ],
+    [
+      "the request names another company",
+      [NewCustomerDto.fromJson({ companyName: "Nhà thuốc B", customerDeliveryAddressId: 41 })],
+      ["/account", "form"],
+      0,
+      "Không có internet!",
+    ],
+    ["the request unreadable", null, ["/account", "form"], 0, upgradeUnknownText],
+  ])(
+    "with the answer lost and %s → pages %j, %i dialog, told %s",
+    async (_case, requests, pages, dialogs, told) => {
+      const errors = vi.spyOn(Overlay, "error").mockResolvedValue();
+      const service = fakeService([], "lost");
+      service.afterLoss = requests;
+      service.answer();
+      const vm = new UpgradeViewmodel(slowFiles().sources);
+      vm.setInfo(address);
+      void navigator.pushNamed("form");
+      await vm.upgradeCustomer([], "Nhà thuốc An");
+      expect(navigator.routes.filter((r) => r.kind === "page").map((r) => r.settings.name)).toEqual(pages);
+      expect(openDialogs(navigator)).toHaveLength(dialogs);
+      expect(errors.mock.calls.map(([text]) => text)).toEqual(told ? [told] : []);
+    },
+  );
 
   it("sends once however often it is called while a request runs", async () => {
     const service = fakeService([]);

@@ -5,9 +5,12 @@ import type { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_
 import type { FileDto } from "../../../dto/file/file_dto";
 import type { CustomerFileDto } from "../../../dto/newCustomer/customer_file_dto";
 import type { NewCustomerDto } from "../../../dto/newCustomer/new_customer_dto";
+import type { UpgradeCustomerDto } from "../../../dto/upgrade_customer/upgrade_customer_dto";
+import { judgeUpgradeRequest } from "../../../services/implements/upgrade_request_created";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
 import { log } from "../../../utils/log";
 import { slotFill } from "../../../utils/page_slots";
+import { CreateGuard } from "../../create_check";
 import { type DocumentImageSources, DocumentImages } from "../../document_images";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IUpgradeViewModel } from "../interfaces/i_upgrade_view_model";
@@ -15,6 +18,8 @@ import { OpenedPages } from "../opened_pages";
 
 const sentText = "Đã gửi thông tin nâng cấp của bạn cho Quản trị viên. Vui lòng đợi duyệt thông tin!!!";
 const fillFailedText = "Không tải được ảnh giấy tờ, vui lòng thử lại!";
+export const upgradeUnknownText =
+  "Không rõ yêu cầu nâng cấp đã được gửi chưa. Vui lòng mở lại Nâng cấp tài khoản để xem trước khi gửi lại!";
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
 
@@ -29,6 +34,15 @@ export class UpgradeViewmodel extends DocumentImages implements IUpgradeViewMode
     super(sources);
     registerUserData(this);
   }
+
+  /** A request whose answer is lost is looked for as the account's pending request. */
+  private readonly requests = new CreateGuard<UpgradeCustomerDto>({
+    check: async (sent) => {
+      const page = await this.customerManagementService.getNewCustomersPage(false);
+      return judgeUpgradeRequest(sent, page ? (page.items ?? []) : null);
+    },
+    unknownText: upgradeUnknownText,
+  });
 
   setInfo(address: CustomerDeliveryAddressDto | null): void {
     this.selectedAddress = address;
@@ -47,12 +61,11 @@ export class UpgradeViewmodel extends DocumentImages implements IUpgradeViewMode
     if (this.sending) return;
     this.sending = true;
     try {
-      const sent = await this.customerManagementService.upgradeCustomer({
-        customerDeliveryAddressId: this.selectedAddress?.id ?? null,
-        files,
-        companyName,
-      });
-      if (!sent) return;
+      const body = { customerDeliveryAddressId: this.selectedAddress?.id ?? null, files, companyName };
+      const result = await this.requests.send(body, (key) =>
+        this.customerManagementService.upgradeCustomer(body, key),
+      );
+      if (result.outcome !== "created") return;
       navigator().pop();
       const dialog = slotFill(OpenedPages, "contentDialog");
       if (dialog) navigator().showDialog(dialog(sentText), { barrierDismissible: true });
@@ -63,6 +76,7 @@ export class UpgradeViewmodel extends DocumentImages implements IUpgradeViewMode
   }
 
   clearUserData(): void {
+    this.requests.forget();
     this.emptyLists();
     this.selectedAddress = null;
     this.notifyListeners();
