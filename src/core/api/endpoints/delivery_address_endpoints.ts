@@ -25,12 +25,17 @@ export const deliveryAddressEndpoints = (api: ApiCaller) => ({
     );
   },
 
-  createCustomerDeliveryAddress(body: CustomerDeliveryAddressDto, token: string | null) {
+  createCustomerDeliveryAddress(
+    body: CustomerDeliveryAddressDto,
+    token: string | null,
+    key: string | null = null,
+  ) {
     return api.send(
       {
         method: "POST",
         path: "/api/customer-delivery-address",
         token,
+        key,
         json: CustomerDeliveryAddressDto.toJson(body),
       },
       Converters.untyped,

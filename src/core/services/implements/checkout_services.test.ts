@@ -50,7 +50,11 @@ describe("CustomerDeliveryAddressService", () => {
   } as CustomerDeliveryAddressDto;
 
   it.each([
-    ["create", (s: CustomerDeliveryAddressService) => s.createCustomerDeliveryAddress(record)],
+    [
+      "create",
+      async (s: CustomerDeliveryAddressService) =>
+        (await s.createCustomerDeliveryAddress(record, "k1")).outcome === "created",
+    ],
     ["update", (s: CustomerDeliveryAddressService) => s.updateCustomerDeliveryAddress(2, record)],
     ["delete", (s: CustomerDeliveryAddressService) => s.deletedCustomerDeliveryAddress(2)],
   ])("a %s that fails in any way gives false and leaves no dialog", async (_name, call) => {

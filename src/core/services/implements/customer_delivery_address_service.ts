@@ -2,6 +2,7 @@ import { GlobalDataToken, locator } from "../../app_locator";
 import type { CustomerDeliveryAddressDto } from "../../dto/customer_delivery_address/customer_delivery_address_dto";
 import { UserType } from "../../utils/enum";
 import { EnumHelper, EnumMap } from "../../utils/enum_helper";
+import { createCall, type Sent } from "../create_call";
 import type { ICustomerDeliveryAddressService } from "../interfaces/i_customer_delivery_address_service";
 import { type CallShape, Results, serviceCall } from "../service_call";
 
@@ -23,9 +24,17 @@ export class CustomerDeliveryAddressService implements ICustomerDeliveryAddressS
     );
   }
 
-  createCustomerDeliveryAddress(address: CustomerDeliveryAddressDto): Promise<boolean> {
-    return serviceCall(change, Results.success, (rest, token) =>
-      rest.createCustomerDeliveryAddress(address, token),
+  readOwnDeliveryAddresses(): Promise<CustomerDeliveryAddressDto[] | null> {
+    return serviceCall(
+      { token: "optional", dialog: false, catches: "all" },
+      Results.itemsOrNull<CustomerDeliveryAddressDto>(),
+      (rest, token) => rest.getListCustomerDelivery(userIdFor(null), token),
+    );
+  }
+
+  createCustomerDeliveryAddress(address: CustomerDeliveryAddressDto, key: string): Promise<Sent<boolean>> {
+    return createCall(change, Results.success, (rest, token) =>
+      rest.createCustomerDeliveryAddress(address, token, key),
     );
   }
 

@@ -1,16 +1,26 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "../../../../platform/overlay";
+import { watchOutput } from "../../../../test/service_test_kit";
 import { locator } from "../../../app_locator";
 import { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
+import type { Sent } from "../../../services/create_call";
 import { ICustomerDeliveryAddressService } from "../../../services/interfaces/i_customer_delivery_address_service";
-import { AddressManagementViewmodel } from "./address_management_viewmodel";
+import { AddressManagementViewmodel, addressUnknownText } from "./address_management_viewmodel";
 
 beforeEach(() => {
   locator.reset();
 });
 
 const record = CustomerDeliveryAddressDto.fromJson({});
+const sentAddress = CustomerDeliveryAddressDto.fromJson({
+  fullName: "Lan",
+  phone: "0901234567",
+  deliveryAddress: "12 Lê Lợi",
+  provinceId: 1,
+  districtId: 11,
+  wardId: 111,
+});
 const withId = (id: number) => CustomerDeliveryAddressDto.fromJson({ id });
 
 describe("AddressManagementViewmodel", () => {
@@ -18,7 +28,13 @@ describe("AddressManagementViewmodel", () => {
     const service = {
       list: [withId(1)],
       getListCustomerDeliveryAddress: vi.fn(async () => [...service.list]),
-      createCustomerDeliveryAddress: vi.fn(async () => accepts),
+      readOwnDeliveryAddresses: vi.fn(
+        async (): Promise<CustomerDeliveryAddressDto[] | null> => [...service.list],
+      ),
+      createCustomerDeliveryAddress: vi.fn(
+        async (): Promise<Sent<boolean>> =>
+          accepts ? { outcome: "created", value: true } : { outcome: "refused" },
+      ),
       updateCustomerDeliveryAddress: vi.fn(async () => accepts),
       deletedCustomerDeliveryAddress: vi.fn(async () => accepts),
     };
@@ -66,5 +82,22 @@ describe("AddressManagementViewmodel", () => {
     await expect(change(new AddressManagementViewmodel())).resolves.toBe(false);
     expect(service.getListCustomerDeliveryAddress).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, CustomerDeliveryAddressDto[] | null, boolean, string[]]>([
+    ["found among the addresses", [withId(1), { ...sentAddress, id: 2 }], true, ["Thêm địa chỉ thành công"]],
+    ["not among them", [withId(1)], false, ["Không có internet!"]],
+    ["with the addresses unreadable", null, false, [addressUnknownText]],
+  ])("a create whose answer was lost, %s: %s", async (_case, listed, created, messages) => {
+    const output = watchOutput();
+    const service = withService(true);
+    service.createCustomerDeliveryAddress.mockResolvedValue({ outcome: "lost", timedOut: false });
+    service.readOwnDeliveryAddresses.mockResolvedValue(listed);
+    const vm = new AddressManagementViewmodel();
+    await vm.init();
+    await expect(vm.createCustomerDeliveryAddress(sentAddress)).resolves.toBe(created);
+    expect(output.messages().sort()).toEqual([...messages].sort());
+    // The list shows what was read.
+    expect(vm.addresses.map((a) => a.id)).toEqual((listed ?? [withId(1)]).map((a) => a.id));
   });
 });
