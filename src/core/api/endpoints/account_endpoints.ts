@@ -25,9 +25,14 @@ export const accountEndpoints = (api: ApiCaller) => ({
   },
 
   /** The one request whose failure opens the contact dialog. */
-  registerAccount(body: RegisterAccountDto) {
+  registerAccount(body: RegisterAccountDto, key: string | null = null) {
     return api.send(
-      { method: "POST", path: "/api/account/register-customer", json: RegisterAccountDto.toJson(body) },
+      {
+        method: "POST",
+        path: "/api/account/register-customer",
+        key,
+        json: RegisterAccountDto.toJson(body),
+      },
       Converters.untyped,
     );
   },

@@ -27,7 +27,7 @@ export function realText(value: number | null): string | null {
 /** Reviews of a delivered order's products, the general review, and the external promotions. */
 export const reviewEndpoints = (api: ApiCaller) => ({
   /** The text fields, then every photo in order, then the video last. */
-  createShipmentReview(review: ShipmentReview, token: string) {
+  createShipmentReview(review: ShipmentReview, token: string, key: string | null = null) {
     const files: FilePart[] = review.images.map((image) => ({ ...image, field: "Images" }));
     if (review.video) {
       files.push({
@@ -43,6 +43,7 @@ export const reviewEndpoints = (api: ApiCaller) => ({
         method: "POST",
         path: "/api/shipment-review",
         token,
+        key,
         form: {
           fields: [
             ["ShipmentId", review.shipmentId],
@@ -67,12 +68,14 @@ export const reviewEndpoints = (api: ApiCaller) => ({
     rate: number | null,
     files: UploadFileDto[],
     token: string | null,
+    key: string | null = null,
   ) {
     return api.send(
       {
         method: "POST",
         path: "/api/review",
         token,
+        key,
         query: { shipmentId, content, rate: realText(rate) },
         upload: true,
         json: { files: files.map((file) => UploadFileDto.toJson(file)) },

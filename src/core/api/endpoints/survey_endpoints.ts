@@ -46,9 +46,15 @@ export const surveyEndpoints = (api: ApiCaller) => ({
     );
   },
 
-  uploadQuestion(answers: UploadAnswerDto, token: string | null) {
+  uploadQuestion(answers: UploadAnswerDto, token: string | null, key: string | null = null) {
     return api.send(
-      { method: "POST", path: "/api/survey/answer-question", token, json: UploadAnswerDto.toJson(answers) },
+      {
+        method: "POST",
+        path: "/api/survey/answer-question",
+        token,
+        key,
+        json: UploadAnswerDto.toJson(answers),
+      },
       Converters.untyped,
     );
   },

@@ -10,6 +10,7 @@ import type { RegisterResultDto } from "../../dto/auth/register_response_dto";
 import type { UploadFileDto } from "../../dto/upload/upload_file_dto";
 import { log } from "../../utils/log";
 import { TokenUtils } from "../../utils/token_utils";
+import { createCall, type Sent } from "../create_call";
 import type { IAuthService } from "../interfaces/i_auth_service";
 import { type CallShape, describeFailure, MissingResultError, Results, serviceCall } from "../service_call";
 
@@ -131,8 +132,8 @@ export class AuthService implements IAuthService {
     return serviceCall(noToken, Results.success, (rest) => rest.resetPassword({ userId, newPassword }));
   }
 
-  registerAccount(body: RegisterAccountDto): Promise<boolean> {
-    return serviceCall(noToken, Results.success, (rest) => rest.registerAccount(body));
+  registerAccount(body: RegisterAccountDto, key: string): Promise<Sent<boolean>> {
+    return createCall(noToken, Results.success, (rest) => rest.registerAccount(body, key));
   }
 
   confirmDeletedAccount(id: number): Promise<boolean> {

@@ -108,7 +108,7 @@ describe("what the catalogue services send", () => {
   it("a product review without photos or video sends the four text fields only", async () => {
     await signIn(3);
     watchOutput();
-    await new ReviewShipmentService().createReview(1, 2, 5, "", null, null);
+    await new ReviewShipmentService().createReview(1, 2, 5, "", null, null, "k1");
     const [request] = await kit.api.control.requests({ method: "POST", path: "/api/shipment-review" });
     const names = [...(request?.body ?? "").matchAll(/name="([^"]+)"/g)].map((match) => match[1]);
     expect(names).toEqual(["ShipmentId", "ProductId", "Rating", "ReviewContent"]);

@@ -1,7 +1,8 @@
 import type { ReviewDto } from "../../dto/review/review_dto";
 import type { UploadFileDto } from "../../dto/upload/upload_file_dto";
+import { createCall, type Sent } from "../create_call";
 import type { IReviewService } from "../interfaces/i_review_service";
-import { Results, serviceCall } from "../service_call";
+import { Results } from "../service_call";
 
 export class ReviewService implements IReviewService {
   sendReview(
@@ -9,9 +10,13 @@ export class ReviewService implements IReviewService {
     files: UploadFileDto[],
     shipmentId: number,
     rate: number,
-  ): Promise<ReviewDto | null> {
-    return serviceCall({ token: "optional", dialog: true }, Results.record<ReviewDto>(), (rest, token) =>
-      rest.sendReview(shipmentId, content, rate, files, token),
+    key: string,
+  ): Promise<Sent<ReviewDto | null>> {
+    return createCall(
+      { token: "optional", dialog: true },
+      Results.record<ReviewDto>(),
+      (rest, token) => rest.sendReview(shipmentId, content, rate, files, token, key),
+      (review) => review !== null,
     );
   }
 }

@@ -71,10 +71,11 @@ describe("ReviewShipmentService.createReview", () => {
     await kit.signIn("customer1", { id: 1, typeId: 3 } as AccountDto);
     watchOutput();
     await kit.api.control.clearRequests();
-    const sent = await new ReviewShipmentService().createReview(506, 1, 4, content, images, video);
-    expect(sent).toBe(true);
+    const sent = await new ReviewShipmentService().createReview(506, 1, 4, content, images, video, "k1");
+    expect(sent).toEqual({ outcome: "created", value: true });
     const [request] = await kit.api.control.requests({ method: "POST", path: "/api/shipment-review" });
     expect(request?.authorization).toMatch(/^Bearer /);
+    expect(request?.idempotencyKey).toBe("k1");
     expect(partsOf(request?.body)).toEqual(parts);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReviewProductDto } from "../../dto/review/review_product_dto";
 import type { LocalFile } from "../../dto/upload/upload_file_dto";
+import { createCall, type Sent } from "../create_call";
 import type { IReviewShipmentService, ReviewListOptions } from "../interfaces/i_review_shipment_service";
 import { Results, serviceCall } from "../service_call";
 
@@ -49,16 +50,35 @@ export class ReviewShipmentService implements IReviewShipmentService {
     content: string,
     images: readonly LocalFile[] | null,
     video: LocalFile | null,
-  ): Promise<boolean> {
+    key: string,
+  ): Promise<Sent<boolean>> {
     const parts = (images ?? []).map((image) => {
       const fileName = fileNameOf(image);
       return { fileName, data: image.data, contentType: getMimeType(fileName) };
     });
-    return serviceCall({ token: "required", dialog: true }, Results.success, (rest, token) =>
+    return createCall({ token: "required", dialog: true }, Results.success, (rest, token) =>
       rest.createShipmentReview(
         { shipmentId, productId, rating, reviewContent: content, images: parts, video },
         token as string,
+        key,
       ),
+    );
+  }
+
+  readShipmentReviews(shipmentId: number): Promise<ReviewProductDto[] | null> {
+    return serviceCall(
+      { token: "none", dialog: false, catches: "all" },
+      Results.itemsOrNull<ReviewProductDto>(),
+      (rest) =>
+        rest.getListReviewProduct({
+          skipCount: null,
+          maxResultCount: 100,
+          shipmentId,
+          productId: null,
+          isHidden: null,
+          isApproved: null,
+          rating: null,
+        }),
     );
   }
 }

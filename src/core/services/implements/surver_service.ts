@@ -2,6 +2,7 @@ import { GlobalDataToken, locator } from "../../app_locator";
 import type { QuestionDto } from "../../dto/survey/question_dto";
 import type { SurveyDto } from "../../dto/survey/survey_dto";
 import type { UploadAnswerDto } from "../../dto/survey/upload_answer_dto";
+import { createCall, type Sent } from "../create_call";
 import type { ISurveyService } from "../interfaces/i_survey_service";
 import { type CallShape, Results, serviceCall } from "../service_call";
 
@@ -24,8 +25,16 @@ export class SurverService implements ISurveyService {
     );
   }
 
-  uploadAnswer(answers: UploadAnswerDto): Promise<boolean> {
-    return serviceCall(withToken, Results.success, (rest, token) => rest.uploadQuestion(answers, token));
+  readQuestions(surveyId: number): Promise<QuestionDto[] | null> {
+    return serviceCall(
+      { token: "optional", dialog: false, catches: "all" },
+      Results.itemsOrNull<QuestionDto>(),
+      (rest, token) => rest.getListQuestion(200, surveyId, token),
+    );
+  }
+
+  uploadAnswer(answers: UploadAnswerDto, key: string): Promise<Sent<boolean>> {
+    return createCall(withToken, Results.success, (rest, token) => rest.uploadQuestion(answers, token, key));
   }
 
   confirmSurvey(surveyId: number): Promise<boolean> {

@@ -4,6 +4,7 @@ import type { RegisterAccountDto } from "../../dto/auth/register_account_dto";
 import type { RegisterResultDto } from "../../dto/auth/register_response_dto";
 import type { BaseApiDto } from "../../dto/base_api_dto";
 import type { UploadFileDto } from "../../dto/upload/upload_file_dto";
+import type { Sent } from "../create_call";
 
 /** Sign-in and sign-out, the signed-in account, passwords and registration. */
 export interface IAuthService {
@@ -25,7 +26,8 @@ export interface IAuthService {
   forgotPassword(emailOrPhone: string): Promise<BaseApiDto<RegisterResultDto> | null>;
   confirmCode(verificationCode: string, userId: number): Promise<boolean>;
   resetPassword(userId: number, newPassword: string): Promise<boolean>;
-  registerAccount(body: RegisterAccountDto): Promise<boolean>;
+  /** Asks for an account under its confirmation's key. */
+  registerAccount(body: RegisterAccountDto, key: string): Promise<Sent<boolean>>;
   /** Asks the server to delete the account; the account stays signed in. */
   confirmDeletedAccount(id: number): Promise<boolean>;
 }

@@ -1,6 +1,7 @@
 import { token } from "../../../platform/locator";
 import type { ReviewProductDto } from "../../dto/review/review_product_dto";
 import type { LocalFile } from "../../dto/upload/upload_file_dto";
+import type { Sent } from "../create_call";
 
 export interface ReviewListOptions {
   productId?: number | null;
@@ -25,7 +26,10 @@ export interface IReviewShipmentService {
     content: string,
     images: readonly LocalFile[] | null,
     video: LocalFile | null,
-  ): Promise<boolean>;
+    key: string,
+  ): Promise<Sent<boolean>>;
+  /** An order's reviews (at most 100) without the loading dialog; null when they could not be read. */
+  readShipmentReviews(shipmentId: number): Promise<ReviewProductDto[] | null>;
 }
 
 export const IReviewShipmentService = token<IReviewShipmentService>("IReviewShipmentService");

@@ -4,15 +4,17 @@ import { DeviceInfo } from "../../../../platform/device";
 import { fakeTokenStore, headlessNavigator, watchOutput } from "../../../../test/service_test_kit";
 import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
+import type { RegisterAccountDto } from "../../../dto/auth/register_account_dto";
 import type { DeviceDto } from "../../../dto/device/device_dto";
 import type { LoggedDeviceDto } from "../../../dto/device/logged_device_dto";
 import { GlobalData } from "../../../global_data";
+import type { Sent } from "../../../services/create_call";
 import { IAuthService } from "../../../services/interfaces/i_auth_service";
 import { IChannelService } from "../../../services/interfaces/i_channel_service";
 import { ILoggedDeviceService } from "../../../services/interfaces/i_logged_device_service";
 import { ITimeKeepingService } from "../../../services/interfaces/i_time_keeping_service";
 import { forgetUserDataHolders, registerUserData } from "../../user_data";
-import { AuthViewModel } from "./auth_view_model";
+import { AuthViewModel, registrationUnknownText } from "./auth_view_model";
 import { LoggedDeviceViewModel } from "./logged_device_view_model";
 import { SplashScreenViewModel } from "./splash_screen_view_model";
 
@@ -41,6 +43,11 @@ function fakeServices(data: GlobalData, tokens: { token: string | null }) {
       data.account = null;
       tokens.token = null;
     }),
+    registerAnswers: [] as Sent<boolean>[],
+    registerAccount: vi.fn(
+      async (_body: RegisterAccountDto, _key: string): Promise<Sent<boolean>> =>
+        auth.registerAnswers.shift() ?? { outcome: "created", value: true },
+    ),
     confirmCode: vi.fn(async () => true),
     resetPassword: vi.fn(async () => true),
   };
@@ -287,5 +294,32 @@ describe("AuthViewModel.provinces", () => {
     await viewModel.getProfile();
     await viewModel.logout();
     expect(viewModel.provinces).toEqual([]);
+  });
+});
+
+describe("AuthViewModel.registerAccount", () => {
+  const body: RegisterAccountDto = {
+    name: "Nguyễn Văn",
+    surname: "An",
+    emailAddress: "an@nhathuoc.vn",
+    password: "abc123",
+    phoneNumber: "0901000009",
+    address: "",
+  };
+
+  it("with the answer lost says the result is unknown and how to find out, and stays; the same form again goes under the same key", async () => {
+    const output = watchOutput();
+    const navigator = headlessNavigator("/register");
+    fakes.auth.registerAnswers = [{ outcome: "lost", timedOut: false }];
+    const viewModel = new AuthViewModel();
+    await viewModel.registerAccount(body);
+    expect(output.messages()).toEqual([registrationUnknownText]);
+    expect(navigator.currentPage?.settings.name).toBe("/register");
+    await viewModel.registerAccount(body);
+    expect(navigator.currentPage?.settings.name).toBe("/login");
+    await viewModel.registerAccount({ ...body, emailAddress: "khac@nhathuoc.vn" });
+    const keys = fakes.auth.registerAccount.mock.calls.map(([, key]) => key);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

@@ -12,6 +12,7 @@ import { IAuthService } from "../../../services/interfaces/i_auth_service";
 import { IChannelService } from "../../../services/interfaces/i_channel_service";
 import { ILoggedDeviceService } from "../../../services/interfaces/i_logged_device_service";
 import { ITimeKeepingService } from "../../../services/interfaces/i_time_keeping_service";
+import { CreateGuard } from "../../create_check";
 import { registerSignInDevice } from "../../sign_in_device";
 import { clearAllUserData, type HoldsUserData, registerUserData } from "../../user_data";
 import type { IAuthViewModel } from "../interfaces/i_auth_view_model";
@@ -19,6 +20,8 @@ import type { IAuthViewModel } from "../interfaces/i_auth_view_model";
 const updatedText = "Cập nhật thành công!";
 const passwordChangedText = "Đổi mật khẩu thành công!";
 const registeredText = "Đăng ký thành công";
+export const registrationUnknownText =
+  "Không rõ tài khoản đã được đăng ký chưa. Vui lòng đăng nhập bằng email này để biết tài khoản đã có chưa!";
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
 
@@ -37,6 +40,15 @@ export class AuthViewModel extends ChangeNotifier implements IAuthViewModel, Hol
   /** The account's own province, as a one-entry list; the server answers no list of them. */
   provinces: ProvinceDto[] = provincesOf(this.data.account);
   resetUserId: number | null = null;
+
+  /**
+   * A guest can read no list: a lost answer stays unknown, signing in with the e-mail tells, and
+   * the same registration sent again goes under the same key.
+   */
+  private readonly registrations = new CreateGuard<RegisterAccountDto>({
+    unknownText: registrationUnknownText,
+    sameConfirmation: (unknown, next) => JSON.stringify(unknown) === JSON.stringify(next),
+  });
 
   constructor() {
     super();
@@ -119,7 +131,8 @@ export class AuthViewModel extends ChangeNotifier implements IAuthViewModel, Hol
   }
 
   async registerAccount(body: RegisterAccountDto): Promise<void> {
-    if (!(await this.authService.registerAccount(body))) return;
+    const result = await this.registrations.send(body, (key) => this.authService.registerAccount(body, key));
+    if (result.outcome !== "created") return;
     await Overlay.success(registeredText);
     void navigator().pushReplacementNamed("/login");
   }

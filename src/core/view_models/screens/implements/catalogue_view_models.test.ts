@@ -113,7 +113,8 @@ beforeEach(() => {
   locator.registerLazySingleton(IReviewShipmentService, () => ({
     total: 0,
     getListReviewProduct: async () => [],
-    createReview: async () => false,
+    createReview: async () => ({ outcome: "refused" }) as const,
+    readShipmentReviews: async () => [],
   }));
 });
 

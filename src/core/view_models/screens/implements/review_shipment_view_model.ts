@@ -4,9 +4,17 @@ import { Overlay } from "../../../../platform/overlay";
 import { locator } from "../../../app_locator";
 import type { ReviewProductDto } from "../../../dto/review/review_product_dto";
 import type { LocalFile } from "../../../dto/upload/upload_file_dto";
+import {
+  judgeShipmentReview,
+  type SentShipmentReview,
+} from "../../../services/implements/shipment_review_created";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
+import { CreateGuard } from "../../create_check";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IReviewShipmentViewModel } from "../interfaces/i_review_shipment_view_model";
+
+export const productReviewUnknownText =
+  "Không rõ đánh giá đã được gửi chưa. Vui lòng xem các đánh giá của đơn hàng trước khi gửi lại!";
 
 export class ReviewShipmentViewModel
   extends ChangeNotifier
@@ -33,6 +41,19 @@ export class ReviewShipmentViewModel
 
   private sending = false;
 
+  /** A review whose answer is lost is looked for among the order's reviews, which are reloaded so. */
+  private readonly reviewsGiven = new CreateGuard<SentShipmentReview>({
+    check: async (sent, sentAt) => {
+      const reviews = await this.reviewShipmentService.readShipmentReviews(sent.shipmentId);
+      if (reviews && sent.shipmentId === this.shipmentId) {
+        this.reviews = reviews;
+        this.notifyListeners();
+      }
+      return judgeShipmentReview(sent, reviews, sentAt, new Date());
+    },
+    unknownText: productReviewUnknownText,
+  });
+
   get isSending(): boolean {
     return this.sending;
   }
@@ -43,16 +64,22 @@ export class ReviewShipmentViewModel
     this.sending = true;
     this.notifyListeners();
     try {
-      const sent = await this.reviewShipmentService.createReview(
+      const { images, video } = this;
+      const sent: SentShipmentReview = {
         shipmentId,
         productId,
         rating,
         content,
-        this.images,
-        this.video,
+        photos: images?.length ?? 0,
+        withVideo: video !== null,
+        knownIds: new Set(this.reviews.flatMap((review) => review.id ?? [])),
+      };
+      const result = await this.reviewsGiven.send(sent, (key) =>
+        this.reviewShipmentService.createReview(shipmentId, productId, rating, content, images, video, key),
       );
-      if (!sent) return;
-      await this.getListReviewProduct();
+      if (result.outcome !== "created") return;
+      // Found among the order's reviews: they have just been reloaded.
+      if (result.value !== null) await this.getListReviewProduct();
       NavigationUtils.navigatorKey.navigator.pop();
       void Overlay.success("Cảm ơn bạn đã đánh giá !!");
     } finally {
@@ -62,6 +89,7 @@ export class ReviewShipmentViewModel
   }
 
   clearUserData(): void {
+    this.reviewsGiven.forget();
     this.reviews = [];
     this.images = null;
     this.video = null;

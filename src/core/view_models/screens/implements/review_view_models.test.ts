@@ -4,28 +4,60 @@ import { PageRoute } from "../../../../platform/navigator/route";
 import { Overlay } from "../../../../platform/overlay";
 import { headlessNavigator } from "../../../../test/service_test_kit";
 import { locator } from "../../../app_locator";
+import { ApiDate } from "../../../dto/api_date";
 import type { ReviewProductDto } from "../../../dto/review/review_product_dto";
 import type { LocalFile, UploadFileDto } from "../../../dto/upload/upload_file_dto";
+import type { Sent } from "../../../services/create_call";
 import { IReviewService } from "../../../services/interfaces/i_review_service";
 import { IReviewShipmentService } from "../../../services/interfaces/i_review_shipment_service";
 import { forgetUserDataHolders } from "../../user_data";
-import { ReviewShipmentViewModel } from "./review_shipment_view_model";
-import { ReviewViewModel } from "./review_view_model";
+import { productReviewUnknownText, ReviewShipmentViewModel } from "./review_shipment_view_model";
+import { generalReviewUnknownText, ReviewViewModel } from "./review_view_model";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The review as the server lists it once stored. */
+const stored = {
+  id: 12,
+  shipmentId: 506,
+  productId: 1,
+  rating: 4,
+  reviewContent: "Tốt",
+  reviewImages: [],
+  videoUrl: null,
+  creationTime: ApiDate.now(),
+} as unknown as ReviewProductDto;
 
 /** Review uploads wait until the test answers them; the review list answers at once. */
 class FakeReviewShipmentService {
   readonly events: string[] = [];
-  readonly uploads: Array<(sent: boolean) => void> = [];
+  readonly uploads: Array<(sent: boolean | "lost") => void> = [];
+  readonly keys: string[] = [];
   reviews: ReviewProductDto[] = [];
+  /** The order's reviews read after a lost answer; null: they cannot be read. */
+  afterLoss: ReviewProductDto[] | null = [];
   createReview(...args: unknown[]) {
     this.events.push(`upload ${args.slice(0, 4).join(" ")}`);
-    return new Promise<boolean>((answer) => this.uploads.push(answer));
+    this.keys.push(String(args[6]));
+    return new Promise<Sent<boolean>>((answer) =>
+      this.uploads.push((sent) =>
+        answer(
+          sent === "lost"
+            ? { outcome: "lost", timedOut: false }
+            : sent
+              ? { outcome: "created", value: true }
+              : { outcome: "refused" },
+        ),
+      ),
+    );
   }
   async getListReviewProduct() {
     this.events.push("reload");
     return this.reviews;
+  }
+  async readShipmentReviews(shipmentId: number) {
+    this.events.push(`read ${shipmentId}`);
+    return this.afterLoss;
   }
 }
 
@@ -69,6 +101,28 @@ describe("ReviewShipmentViewModel.createReview", () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it.each<[string, ReviewProductDto[] | null, string[], number]>([
+    ["found among the order's reviews", [stored], ["toast Cảm ơn bạn đã đánh giá !! over 1 routes"], 1],
+    ["not among them", [], [], 2],
+    ["with the reviews unreadable", null, [], 2],
+  ])("with the answer lost and %s", async (_case, afterLoss, toasts, routes) => {
+    const errors = vi.spyOn(Overlay, "error").mockResolvedValue();
+    service.afterLoss = afterLoss;
+    const done = model.createReview(506, 1, 4, "Tốt");
+    service.uploads[0]?.("lost");
+    await done;
+    expect(service.events).toEqual(["upload 506 1 4 Tốt", "read 506", ...toasts]);
+    expect(navigator.routes).toHaveLength(routes);
+    const told =
+      afterLoss === null
+        ? [productReviewUnknownText, 3000]
+        : afterLoss.length
+          ? null
+          : ["Không có internet!"];
+    if (told) expect(errors).toHaveBeenCalledWith(...told);
+    else expect(errors).not.toHaveBeenCalled();
+  });
+
   it("sends nothing for a second tap while the first review is under way, and takes one after it", async () => {
     const first = model.createReview(506, 1, 4, "Tốt");
     await model.createReview(506, 1, 4, "Tốt");
@@ -84,7 +138,7 @@ describe("ReviewShipmentViewModel.createReview", () => {
 });
 
 describe("ReviewViewModel.sendReview", () => {
-  let sent: Array<{ files: UploadFileDto[]; shipmentId: number; rate: number }>;
+  let sent: Array<{ files: UploadFileDto[]; shipmentId: number; rate: number; key: string }>;
   let answers: Array<(review: unknown) => void>;
 
   beforeEach(() => {
@@ -95,9 +149,25 @@ describe("ReviewViewModel.sendReview", () => {
       IReviewService,
       () =>
         ({
-          sendReview: (_content: string, files: UploadFileDto[], shipmentId: number, rate: number) => {
-            sent.push({ files, shipmentId, rate });
-            return new Promise((answer) => answers.push(answer));
+          sendReview: (
+            _content: string,
+            files: UploadFileDto[],
+            shipmentId: number,
+            rate: number,
+            key: string,
+          ) => {
+            sent.push({ files, shipmentId, rate, key });
+            return new Promise((answer) =>
+              answers.push((review) =>
+                answer(
+                  review === "lost"
+                    ? { outcome: "lost", timedOut: false }
+                    : review
+                      ? { outcome: "created", value: review }
+                      : { outcome: "refused" },
+                ),
+              ),
+            );
           },
         }) as unknown as IReviewService,
     );
@@ -133,5 +203,28 @@ describe("ReviewViewModel.sendReview", () => {
     expect(await first).toBe(false);
     expect(Overlay.error).toHaveBeenCalledWith("Gửi đánh giá thất bại");
     expect(model.isSending).toBe(false);
+  });
+
+  it("with the answer lost says the result is unknown; the same review sent again goes under the same key", async () => {
+    const model = new ReviewViewModel();
+    const first = model.sendReview("Tốt", [], 8, 4);
+    await flush();
+    answers[0]?.("lost");
+    expect(await first).toBe(false);
+    expect(Overlay.error).toHaveBeenCalledWith(generalReviewUnknownText, 3000);
+    expect(Overlay.error).not.toHaveBeenCalledWith("Gửi đánh giá thất bại");
+    const again = model.sendReview("Tốt", [], 8, 4);
+    await flush();
+    answers[1]?.({ id: 1 });
+    expect(await again).toBe(true);
+    const other = model.sendReview("Khác", [], 8, 4);
+    await flush();
+    answers[2]?.({ id: 2 });
+    await other;
+    expect(sent.map((s) => s.key)).toEqual([
+      sent[0]?.key,
+      sent[0]?.key,
+      expect.not.stringMatching(sent[0]?.key ?? ""),
+    ]);
   });
 });

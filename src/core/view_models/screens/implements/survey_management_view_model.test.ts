@@ -3,22 +3,29 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "../../../../platform/overlay";
 import { headlessNavigator } from "../../../../test/service_test_kit";
 import { GlobalDataToken, locator } from "../../../app_locator";
+import type { QuestionDto } from "../../../dto/survey/question_dto";
 import type { SurveyDto } from "../../../dto/survey/survey_dto";
 import type { UploadAnswerDto } from "../../../dto/survey/upload_answer_dto";
 import { GlobalData } from "../../../global_data";
+import type { Sent } from "../../../services/create_call";
 import { ISurveyService } from "../../../services/interfaces/i_survey_service";
 import { forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
-import { SurveyManagementViewModel } from "./survey_management_view_model";
+import { SurveyManagementViewModel, surveyUnknownText } from "./survey_management_view_model";
 
 const service = {
   listed: [{ id: 4, isJoin: false, isConfirm: false }] as SurveyDto[],
   sent: [] as UploadAnswerDto[],
-  answer: Promise.resolve(true),
+  answer: Promise.resolve<boolean | "lost">(true),
+  /** The questions read after a lost answer; null: they cannot be read. */
+  afterLoss: [] as QuestionDto[] | null,
   getListSurvey: vi.fn(async () => service.listed),
-  uploadAnswer: vi.fn(async (body: UploadAnswerDto) => {
+  readQuestions: vi.fn(async () => service.afterLoss),
+  uploadAnswer: vi.fn(async (body: UploadAnswerDto, _key: string): Promise<Sent<boolean>> => {
     service.sent.push(body);
-    return service.answer;
+    const answer = await service.answer;
+    if (answer === "lost") return { outcome: "lost", timedOut: false };
+    return answer ? { outcome: "created", value: true } : { outcome: "refused" };
   }),
 };
 
@@ -60,7 +67,7 @@ describe("uploadAnswer", () => {
   it("sends once while a send is on its way, and again after it failed", async () => {
     const navigator = headlessNavigator("/home");
     void navigator.pushNamed("/survey");
-    let settle: (ok: boolean) => void = () => {};
+    let settle: (ok: boolean | "lost") => void = () => {};
     service.answer = new Promise((resolve) => {
       settle = resolve;
     });
@@ -77,5 +84,29 @@ describe("uploadAnswer", () => {
     expect(service.sent).toHaveLength(2);
     expect(stack(navigator)).toEqual(["/home"]);
     expect(Overlay.success).toHaveBeenCalledWith("Cảm ơn bạn đã hoàn thành khảo sát");
+  });
+
+  const question = (ticked: number[]) =>
+    ({
+      id: 11,
+      surveyId: 1,
+      answerDtos: [1, 2, 3].map((id) => ({ id, isChose: ticked.includes(id) })),
+    }) as unknown as QuestionDto;
+
+  it.each<[string, QuestionDto[] | null, string[], string | null]>([
+    ["the server holds the answers as sent", [question([1, 3])], ["/home"], null],
+    ["it holds other ticks", [question([2])], ["/home", "/survey"], "Không có internet!"],
+    ["the questions are unreadable", null, ["/home", "/survey"], surveyUnknownText],
+  ])("with the answer lost and %s, the pages are %j", async (_case, afterLoss, pages, told) => {
+    const errors = vi.spyOn(Overlay, "error").mockResolvedValue();
+    const navigator = headlessNavigator("/home");
+    void navigator.pushNamed("/survey");
+    service.answer = Promise.resolve("lost");
+    service.afterLoss = afterLoss;
+    const viewModel = new SurveyManagementViewModel();
+    viewModel.answers = [{ questionId: 11, answerId: [3, 1] }];
+    await viewModel.uploadAnswer(7, 1);
+    expect(stack(navigator)).toEqual(pages);
+    expect(errors.mock.calls.map(([text]) => text)).toEqual(told ? [told] : []);
   });
 });

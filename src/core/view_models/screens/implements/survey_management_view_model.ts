@@ -5,13 +5,19 @@ import { locator } from "../../../app_locator";
 import type { AnswerQuestionDto } from "../../../dto/survey/answer_question_dto";
 import type { QuestionDto } from "../../../dto/survey/question_dto";
 import type { SurveyDto } from "../../../dto/survey/survey_dto";
+import type { UploadAnswerDto } from "../../../dto/survey/upload_answer_dto";
+import { judgeSurveyAnswers } from "../../../services/implements/survey_answer_created";
 import { ISurveyService } from "../../../services/interfaces/i_survey_service";
 import { slotFill } from "../../../utils/page_slots";
+import { CreateGuard } from "../../create_check";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ISurveyViewModel } from "../interfaces/i_survey_view_model";
 import { OpenedPages } from "../opened_pages";
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
+
+export const surveyUnknownText =
+  "Không rõ câu trả lời khảo sát đã được gửi chưa. Vui lòng mở lại khảo sát để xem trước khi gửi lại!";
 
 const splashNames: readonly (string | undefined)[] = ["/", "/splash"];
 
@@ -42,6 +48,12 @@ export class SurveyManagementViewModel extends ChangeNotifier implements ISurvey
   questions: QuestionDto[] = [];
   answers: AnswerQuestionDto[] = [];
   private sending = false;
+
+  /** Answers whose answer is lost are looked for in the survey's questions, with the user's ticks. */
+  private readonly answersSent = new CreateGuard<UploadAnswerDto>({
+    check: async (sent) => judgeSurveyAnswers(sent, await this.surveyService.readQuestions(sent.surveyId)),
+    unknownText: surveyUnknownText,
+  });
 
   constructor() {
     super();
@@ -76,8 +88,11 @@ export class SurveyManagementViewModel extends ChangeNotifier implements ISurvey
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!(await this.surveyService.uploadAnswer({ userId, surveyId, createQuestions: this.answers })))
-        return;
+      const answers = { userId, surveyId, createQuestions: this.answers };
+      const result = await this.answersSent.send(answers, (key) =>
+        this.surveyService.uploadAnswer(answers, key),
+      );
+      if (result.outcome !== "created") return;
     } finally {
       this.sending = false;
     }
@@ -92,6 +107,7 @@ export class SurveyManagementViewModel extends ChangeNotifier implements ISurvey
   }
 
   clearUserData(): void {
+    this.answersSent.forget();
     this.currentSurvey = null;
     this.questions = [];
     this.answers = [];
