@@ -4,6 +4,7 @@ import { fakeTokenStore, setUpServiceTests, watchOutput } from "../../../test/se
 import type { AccountDto } from "../../dto/auth/account_dto";
 import { MissingTokenError } from "../service_call";
 import { ProductService } from "./product_service";
+import { ShipmentService } from "./shipment_service";
 
 const kit = setUpServiceTests();
 
@@ -141,6 +142,15 @@ describe("saved baskets", () => {
 });
 
 describe("placeOrder tells how a placing ended", () => {
+  /** The seeded customer's basket as an order to place. */
+  async function seededOrder(service: ProductService) {
+    watchOutput();
+    await signIn(customer);
+    const basket = await service.getBasket(1);
+    if (!basket) throw new Error("The seed has no basket for customer1");
+    return { basket, order: { ...basket, customerId: 1, customerDeliveryAddressId: 2 } };
+  }
+
   it.each([
     ["the server takes it", "created", null, true],
     ["the server refuses it (500)", "refused", { kind: "status", status: 500 }, false],
@@ -149,12 +159,8 @@ describe("placeOrder tells how a placing ended", () => {
     ["the connection is reset before any byte after the server stored it", "lost", { kind: "reset" }, true],
     ["the connection drops before the server sees it", "lost", { kind: "drop" }, false],
   ] as const)("%s: %s", async (_case, outcome, fault, stored) => {
-    watchOutput();
-    await signIn(customer);
     const service = new ProductService();
-    const basket = await service.getBasket(1);
-    if (!basket) throw new Error("The seed has no basket for customer1");
-    const order = { ...basket, customerId: 1, customerDeliveryAddressId: 2 };
+    const { basket, order } = await seededOrder(service);
     if (fault) await kit.api.control.fault({ method: "POST", path: "/api/shipment", ...fault });
     await expect(service.placeOrder(order, "k1")).resolves.toMatchObject({ outcome });
     // A placed order takes its lines out of the server's basket.
@@ -165,33 +171,14 @@ describe("placeOrder tells how a placing ended", () => {
   });
 
   it("sent again under its key after a lost answer, is answered as placed and stored once", async () => {
-    watchOutput();
-    await signIn(customer);
     const service = new ProductService();
-    const basket = await service.getBasket(1);
-    if (!basket) throw new Error("The seed has no basket for customer1");
-    const order = { ...basket, customerId: 1, customerDeliveryAddressId: 2 };
-    const count = async () => {
-      const page = await kit.api.rest.getShipmentList(
-        {
-          keyword: null,
-          customerId: null,
-          statusId: null,
-          dateStart: null,
-          dateEnd: null,
-          skipCount: 0,
-          maxResultCount: 100,
-          userId: null,
-          isFilter: null,
-        },
-        await kit.api.login(),
-      );
-      return page.result?.totalCount;
-    };
-    const before = await count();
+    const { order } = await seededOrder(service);
+    const orders = async () =>
+      (await new ShipmentService().getShipmentList(null, null, false, null, 0, null))?.totalCount;
+    const before = (await orders()) ?? 0;
     await kit.api.control.fault({ method: "POST", path: "/api/shipment", kind: "cut" });
     await service.placeOrder(order, "k1");
     await expect(service.placeOrder(order, "k1")).resolves.toEqual({ outcome: "created", value: true });
-    expect(await count()).toBe((before ?? 0) + 1);
+    expect(await orders()).toBe(before + 1);
   });
 });
