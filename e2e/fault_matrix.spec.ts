@@ -1,24 +1,26 @@
 import type { Locator, Page } from "@playwright/test";
-import type { FakeControl, FaultSpec } from "../fake-server/control_client";
+import type { FaultSpec } from "../fake-server/control_client";
 import { startSignedIn, storedToken, tokenOf } from "./auth_steps";
 import { serverQuantities } from "./basket_steps";
+import { CREATES } from "./create_rows";
+import { answeredLate, type Cell, type Fault, handled, route, type Step } from "./fault_cells";
 import { expect, test } from "./fixtures";
+import { askServer } from "./profile_steps";
+import { recordToastsFromStart } from "./toast_steps";
 
-// Every main step of ordering, each met by every fault the network or the server can give. For each
-// cell: the user is told what the error handler says, no loading indicator is left, the screen
-// stays usable (the step's next action works), and nothing is lost or done twice.
-
-type FaultName = "500" | "400" | "notJson" | "malformed" | "419" | "cut" | "late";
-
-interface Fault {
-  name: FaultName;
-  title: string;
-  spec: Omit<FaultSpec, "path" | "method" | "pathPrefix">;
-  /** What the user is told; none for an answer that only comes late. */
-  message: string | null;
-}
+// Every main step of ordering, each met by every fault the network or the server can give, and every
+// create met by a connection cut after the server handled it. For each cell: the user is told what
+// the error handler says (nothing when the answer came late, or was found out), no loading
+// indicator is left, the screen stays usable (the step's next action works), and nothing is lost
+// or done twice.
 
 const json = "application/json; charset=utf-8";
+const noInternet = "Không có internet!";
+const placingUnknown =
+  "Không rõ đơn hàng đã được đặt chưa. Vui lòng xem danh sách đơn hàng trước khi đặt lại!";
+/** What no cell whose request was answered, late or not, may show. */
+const failures = [noInternet, "Đã xảy ra lỗi", placingUnknown];
+
 const FAULTS: Fault[] = [
   {
     name: "500",
@@ -45,40 +47,22 @@ const FAULTS: Fault[] = [
     spec: { kind: "status", status: 419, message: "Hết phiên" },
     message: "Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại!",
   },
+  { name: "cut", title: "connection dropped with no answer", spec: { kind: "cut" }, message: noInternet },
+  // The server holds the answer 20 s by its clock while both clocks are moved on 20 s: within the
+  // app's no-answer deadline, so the answer must be used and nothing told.
+  { name: "late", title: "20 s late", spec: { kind: "slow", delayMs: 20_000 }, message: null },
+  // Handled, then the connection reset before the answer's first byte: the browser sends the
+  // request again by itself, which the server answers (a create: with its first answer).
+  { name: "reset", title: "reset before any byte", spec: { kind: "reset" }, message: null },
+  // Stored 70 s later by the server's clock: the app has given up at 60 s.
   {
-    name: "cut",
-    title: "connection dropped with no answer",
-    spec: { kind: "cut" },
-    message: "Không có internet!",
+    name: "stored70",
+    title: "stored after 70 s",
+    spec: { kind: "slow", delayMs: 70_000 },
+    message: noInternet,
   },
-  // The browser's clock is moved on 20 s while the server holds the answer for a moment.
-  { name: "late", title: "20 s late", spec: { kind: "slow", delayMs: 1200 }, message: null },
 ];
 
-/** Faults after which the server has done what was asked, although the app may not know it. */
-const handled = (fault: Fault) => fault.name === "cut" || fault.name === "late";
-
-interface Cell {
-  page: Page;
-  fake: FakeControl;
-  fault: Fault;
-}
-
-interface Step {
-  name: string;
-  method: string;
-  path: string;
-  /** Brings the app to the step, up to the action that the fault meets. */
-  arrange(cell: Cell): Promise<void>;
-  /** The user's action that sends the faulted request (none when arranging already sent it). */
-  act?(cell: Cell): Promise<void>;
-  /** What holds after the fault, besides the message and the loading indicators. */
-  check?(cell: Cell): Promise<void>;
-  /** The next action of the step, which must work. */
-  follow(cell: Cell): Promise<void>;
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const home = (page: Page) => route(page, "/home");
 const basketPage = (page: Page) => route(page, "/basket");
 const checkoutPage = (page: Page) => route(page, "/checkout");
@@ -128,11 +112,17 @@ async function reachPlacingQuestion(page: Page): Promise<Locator> {
   return question;
 }
 
-/** Orders the server stored: every POST "/api/shipment" that the fault did not stop before handling. */
-async function placedOrders(cell: Cell, faulted: boolean): Promise<number> {
-  const posts = await cell.fake.requests({ method: "POST", path: "/api/shipment" });
-  return posts.length - (faulted && !handled(cell.fault) ? 1 : 0);
+/** The signed-in customer's orders, as the server counts them. */
+async function ordersOnServer(page: Page): Promise<number> {
+  const page1 = await askServer<{ totalCount: number }>(
+    page,
+    "/api/shipment/list-shipment?SkipCount=0&MaxResultCount=1",
+  );
+  return page1.totalCount;
 }
+
+/** The quantity the basket shows once the fault has passed: the server's, as far as the app knows. */
+const shownAfter = (fault: Fault) => (handled(fault) && fault.name !== "stored70" ? 3 : 2);
 
 const STEPS: Step[] = [
   {
@@ -152,10 +142,11 @@ const STEPS: Step[] = [
       await route(page, "/login").getByRole("button", { name: "Đăng nhập" }).click();
     },
     async check({ page, fault }) {
-      if (fault.name !== "late" && fault.name !== "419") await expect(route(page, "/login")).toBeVisible();
+      if (!answeredLate(fault) && fault.name !== "419") await expect(route(page, "/login")).toBeVisible();
     },
     async follow({ page, fault }) {
-      if (fault.name !== "late")
+      // A late answer signs the user in by itself.
+      if (!answeredLate(fault))
         await route(page, "/login").getByRole("button", { name: "Đăng nhập" }).click();
       await expect(home(page)).toBeVisible();
       await expect(home(page).getByRole("button", { name: "Giỏ hàng" }).first()).toBeVisible();
@@ -169,6 +160,14 @@ const STEPS: Step[] = [
     async arrange({ page, fault }) {
       // An expired sign-in's dialog covers the invitation; it is the way on.
       await startAsCustomer(page, fault.name !== "419");
+    },
+    async check({ page, fake, fault }) {
+      if (!answeredLate(fault)) return;
+      // The late answer fills its section: no page of products was asked for again.
+      await expect(home(page).getByTestId("product-picture").first()).toBeVisible();
+      expect(await fake.requests({ method: "GET", path: "/api/product" })).toHaveLength(
+        fault.name === "reset" ? 4 : 3,
+      );
     },
     async follow({ page }) {
       await openBasket(page);
@@ -187,12 +186,12 @@ const STEPS: Step[] = [
     },
     async check({ page, fault }) {
       // The basket on screen is the basket on the server: the change is kept only if the server took it.
-      const expected = handled(fault) ? "3" : "2";
-      await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText(expected);
-      await expect.poll(async () => (await serverQuantities(page))[1]).toBe(Number(expected));
+      const expected = shownAfter(fault);
+      await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText(String(expected));
+      await expect.poll(async () => (await serverQuantities(page))[1]).toBe(expected);
     },
     async follow({ page, fault }) {
-      const before = handled(fault) ? 3 : 2;
+      const before = shownAfter(fault);
       await lineOf(page, "Paracetamol 500mg").getByRole("button", { name: "Tăng" }).click();
       await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText(String(before + 1));
       await expect.poll(async () => (await serverQuantities(page))[1]).toBe(before + 1);
@@ -202,46 +201,81 @@ const STEPS: Step[] = [
     name: "price check",
     method: "PUT",
     path: "/api/promotion/check-price",
-    async arrange({ page }) {
-      await startAsCustomer(page);
-      await openBasket(page);
-      await lineOf(page, "Paracetamol 500mg").locator(".adm-checkbox").click();
+    async arrange(cell) {
+      await startAsCustomer(cell.page);
+      await openBasket(cell.page);
+      await lineOf(cell.page, "Paracetamol 500mg").locator(".adm-checkbox").click();
+      cell.before = await ordersOnServer(cell.page);
     },
     async act({ page }) {
       await basketPage(page).getByText("Tiến hàng đặt hàng").click();
       await expect(checkoutPage(page).getByText("Thanh toán", { exact: true })).toBeVisible();
     },
+    async check({ page, fault }) {
+      if (!answeredLate(fault)) return;
+      // The late answer's total is shown.
+      const total = checkoutPage(page).getByText("TỔNG TIỀN:").locator("xpath=following-sibling::span");
+      await expect(total).toHaveText(/^[1-9]/);
+    },
     async follow(cell) {
       const question = await reachPlacingQuestion(cell.page);
       await question.getByText("Không", { exact: true }).click();
-      expect(await placedOrders(cell, false)).toBe(0);
+      expect(await ordersOnServer(cell.page)).toBe(cell.before);
     },
   },
   {
     name: "placing",
     method: "POST",
     path: "/api/shipment",
-    async arrange({ page }) {
-      await startAsCustomer(page);
-      await openCheckout(page);
+    async arrange(cell) {
+      await startAsCustomer(cell.page);
+      await openCheckout(cell.page);
+      cell.before = await ordersOnServer(cell.page);
     },
     async act({ page }) {
       const question = await reachPlacingQuestion(page);
       await question.getByText("Có", { exact: true }).click();
     },
+    message(fault) {
+      // A lost answer is found out: placed, with no lost-connection message; at 60 s the server
+      // has not stored it yet, and the app cannot tell.
+      if (fault.name === "cut") return null;
+      if (fault.name === "stored70") return placingUnknown;
+      return undefined;
+    },
     async check(cell) {
-      // Stored by the server: a late answer comes, a lost one is found out; either way, placed.
+      if (cell.fault.name === "stored70") {
+        await expect(route(cell.page, "/order")).toBeVisible();
+        return;
+      }
       if (handled(cell.fault)) return;
       await expect(checkoutPage(cell.page)).toBeVisible();
-      expect(await placedOrders(cell, true)).toBe(0);
+      expect(await ordersOnServer(cell.page)).toBe(cell.before);
     },
     async follow(cell) {
-      if (!handled(cell.fault)) {
-        const question = await reachPlacingQuestion(cell.page);
+      const { page, fault } = cell;
+      if (fault.name === "stored70") {
+        // Stored meanwhile: the order list shows it.
+        const orders = route(page, "/order");
+        await orders.getByPlaceholder("Tìm kiếm đơn hàng").press("Enter");
+        await expect(orders.getByTestId("order-card").first()).toBeVisible();
+        await expect.poll(() => ordersOnServer(page)).toBe(cell.before + 1);
+        return;
+      }
+      if (!handled(fault)) {
+        const question = await reachPlacingQuestion(page);
         await question.getByText("Có", { exact: true }).click();
       }
-      await expect(cell.page.getByText("Đơn hàng của bạn đã được đặt thành công")).toBeVisible();
-      expect(await placedOrders(cell, true)).toBe(1);
+      await expect(page.getByText("Đơn hàng của bạn đã được đặt thành công")).toBeVisible();
+      expect(await ordersOnServer(page)).toBe(cell.before + 1);
+      if (fault.name === "reset") {
+        // The browser sent it again by itself, under the same key, and was given the first answer.
+        const posts = await cell.fake.requests({ method: "POST", path: "/api/shipment" });
+        expect(posts.map((post) => post.idempotencyKey)).toEqual([
+          posts[0]?.idempotencyKey,
+          posts[0]?.idempotencyKey,
+        ]);
+      }
     },
   },
   {
@@ -254,6 +288,10 @@ const STEPS: Step[] = [
     async act({ page }) {
       await home(page).getByText("Đơn hàng", { exact: true }).click();
       await expect(route(page, "/order")).toBeVisible();
+    },
+    async check({ page, fault }) {
+      if (answeredLate(fault))
+        await expect(route(page, "/order").getByTestId("order-card").first()).toBeVisible();
     },
     async follow({ page }) {
       const orders = route(page, "/order");
@@ -276,33 +314,58 @@ async function noLoadingLeft(page: Page): Promise<void> {
   await expect(page.locator(".adm-skeleton:visible")).toHaveCount(0);
 }
 
+const cut = FAULTS.find((fault) => fault.name === "cut") as Fault;
+
+/** Runs one cell: the step up to its action, the fault, the clocks moved on, what is told and what follows. */
+async function runCell(step: Step, cell: Cell): Promise<void> {
+  const { page, fake, fault } = cell;
+  if (fault.name === "late" || fault.name === "stored70") await page.clock.install();
+  cell.toasts = await recordToastsFromStart(page);
+  const faultSpec = { method: step.method, path: step.path, ...fault.spec } as FaultSpec;
+  if (!step.act) await fake.fault(faultSpec);
+  await step.arrange(cell);
+  if (step.act) {
+    await fake.fault(faultSpec);
+    await step.act(cell);
+  }
+  // The faulted request reached the server.
+  await expect.poll(async () => (await fake.pendingFaults()).length).toBe(0);
+  if (fault.name === "late") {
+    await page.clock.fastForward(20_000);
+    await fake.advanceClock(20_000);
+  }
+  // The app gives up at 60 s; the server stores at 70 s, once the step has checked what the app shows.
+  if (fault.name === "stored70") await page.clock.fastForward(60_000);
+  const own = step.message?.(fault);
+  const message = own === undefined ? fault.message : own;
+  if (message) await expect(page.getByText(message).first()).toBeVisible();
+  if (fault.name === "419") {
+    await noLoadingLeft(page);
+    await followExpiredSignIn(page);
+    return;
+  }
+  await noLoadingLeft(page);
+  await step.check?.(cell);
+  if (!message) {
+    const shown = await cell.toasts();
+    expect(shown.filter((text) => failures.includes(text))).toEqual([]);
+  }
+  if (fault.name === "stored70") await fake.advanceClock(70_000);
+  await step.follow(cell);
+  await noLoadingLeft(page);
+}
+
 test.describe("the fault matrix", () => {
   for (const step of STEPS) {
     for (const fault of FAULTS) {
-      test(`${step.name} × ${fault.title}`, async ({ page, fake }) => {
-        const cell: Cell = { page, fake, fault };
-        if (fault.name === "late") await page.clock.install();
-        const faultSpec = { method: step.method, path: step.path, ...fault.spec } as FaultSpec;
-        if (!step.act) await fake.fault(faultSpec);
-        await step.arrange(cell);
-        if (step.act) {
-          await fake.fault(faultSpec);
-          await step.act(cell);
-        }
-        // The faulted request reached the server.
-        await expect.poll(async () => (await fake.pendingFaults()).length).toBe(0);
-        if (fault.name === "late") await page.clock.fastForward(20_000);
-        if (fault.message) await expect(page.getByText(fault.message).first()).toBeVisible();
-        if (fault.name === "419") {
-          await noLoadingLeft(page);
-          await followExpiredSignIn(page);
-          return;
-        }
-        await noLoadingLeft(page);
-        await step.check?.(cell);
-        await step.follow(cell);
-        await noLoadingLeft(page);
+      test(`${step.name} × ${fault.title}`, async ({ page, context, fake }) => {
+        await runCell(step, { page, context, fake, fault, toasts: async () => [], before: 0 });
       });
     }
+  }
+  for (const step of CREATES) {
+    test(`${step.name} × handled, then cut`, async ({ page, context, fake }) => {
+      await runCell(step, { page, context, fake, fault: cut, toasts: async () => [], before: 0 });
+    });
   }
 });
