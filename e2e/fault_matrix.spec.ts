@@ -248,6 +248,12 @@ const STEPS: Step[] = [
         await expect(route(cell.page, "/order")).toBeVisible();
         return;
       }
+      if (answeredLate(cell.fault)) {
+        // The answer itself was used: nothing had to be found out.
+        const [post] = await cell.fake.requests({ method: "POST", path: "/api/shipment" });
+        const reads = await cell.fake.requests({ method: "GET", path: "/api/shipment/list-shipment" });
+        expect(reads.filter((read) => read.time >= (post?.time ?? 0))).toEqual([]);
+      }
       if (handled(cell.fault)) return;
       await expect(checkoutPage(cell.page)).toBeVisible();
       expect(await ordersOnServer(cell.page)).toBe(cell.before);
@@ -368,4 +374,56 @@ test.describe("the fault matrix", () => {
       await runCell(step, { page, context, fake, fault: cut, toasts: async () => [], before: 0 });
     });
   }
+});
+
+test.describe("a placing whose answer is lost", () => {
+  /** Every placing the browser sent, by the confirmation each named. */
+  const placingKeys = async (cell: { fake: Cell["fake"] }) =>
+    (await cell.fake.requests({ method: "POST", path: "/api/shipment" })).map((post) => post.idempotencyKey);
+
+  test('reset before any byte, sent again by the browser: one tap on "Có" places one order', async ({
+    page,
+    fake,
+  }) => {
+    await startAsCustomer(page);
+    await openCheckout(page);
+    const before = await ordersOnServer(page);
+    await fake.fault({ method: "POST", path: "/api/shipment", kind: "reset" });
+    await (await reachPlacingQuestion(page)).getByText("Có", { exact: true }).click();
+    await expect(page.getByText("Đơn hàng của bạn đã được đặt thành công")).toBeVisible();
+    expect(await ordersOnServer(page)).toBe(before + 1);
+    const keys = await placingKeys({ fake });
+    expect(keys).toEqual([keys[0], keys[0]]);
+  });
+
+  test("stored after 70 s: unknown at 60 s, and placing the same order again meanwhile places it once", async ({
+    page,
+    fake,
+  }) => {
+    await page.clock.install();
+    await startAsCustomer(page);
+    await openCheckout(page);
+    const before = await ordersOnServer(page);
+    await fake.fault({ method: "POST", path: "/api/shipment", kind: "slow", delayMs: 70_000 });
+    await (await reachPlacingQuestion(page)).getByText("Có", { exact: true }).click();
+    await expect.poll(async () => (await fake.pendingFaults()).length).toBe(0);
+    await page.clock.fastForward(60_000);
+    await expect(page.getByText(placingUnknown)).toBeVisible();
+    await expect(route(page, "/order")).toBeVisible();
+    expect(await ordersOnServer(page)).toBe(before);
+
+    // Back in the basket the lines are still there: the user places the same order again.
+    await page.goBack();
+    await expect(basketPage(page)).toBeVisible();
+    await basketPage(page).getByText("Tiến hàng đặt hàng").click();
+    await expect(checkoutPage(page).getByText("Thanh toán", { exact: true })).toBeVisible();
+    await (await reachPlacingQuestion(page)).getByText("Có", { exact: true }).click();
+    // The server is still at work on the first: the second waits for it, under the same key.
+    await expect.poll(async () => (await placingKeys({ fake })).length).toBe(2);
+    await fake.advanceClock(70_000);
+    await expect(page.getByText("Đơn hàng của bạn đã được đặt thành công")).toBeVisible();
+    expect(await ordersOnServer(page)).toBe(before + 1);
+    const keys = await placingKeys({ fake });
+    expect(keys).toEqual([keys[0], keys[0]]);
+  });
 });

@@ -179,6 +179,41 @@ test.describe("field sales", () => {
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  test("store visit: the answer cut after the server kept it counts as kept, and a second tap sends nothing", async ({
+    page,
+    fake,
+  }) => {
+    await signIn(page, "sales1");
+    await openRoute(page, "salesPlan");
+    await page.getByRole("region", { name: "Thông báo" }).getByRole("button", { name: "Đóng" }).click();
+    await salesPlan(page).getByRole("tab", { name: "Check in cửa hàng" }).click();
+    const form = salesPlan(page);
+    await form.getByText("Chọn khách hàng").click();
+    await page.getByRole("listbox").getByRole("textbox").fill("Phúc");
+    await page.getByRole("option", { name: "KH0102 - Nhà thuốc Phúc Khang" }).click();
+    await form.getByPlaceholder("Ghi chú").fill("Hẹn thứ Hai");
+    const visitsOnServer = async () => {
+      const answer = await page.request.get("/api/sales-result", {
+        headers: { Authorization: (await storedToken(page)) ?? "" },
+      });
+      return ((await answer.json()) as { result: { totalCount: number } }).result.totalCount;
+    };
+    const before = await visitsOnServer();
+    const toasts = await recordToasts(page);
+    await fake.clearRequests();
+    await fake.fault({ method: "POST", path: "/api/sales-result", kind: "cut" });
+    await form.getByText("Xác nhận", { exact: true }).click();
+    await expect.poll(toasts).toEqual(["Thêm kết quả thành công"]);
+    await expect(form.getByText("Chọn khách hàng")).toBeVisible();
+    await form.getByText("Xác nhận", { exact: true }).click();
+    await expect.poll(async () => (await toasts()).at(-1)).toBe("Vui lòng chọn khách hàng!");
+    expect(await fake.requests({ method: "POST", path: "/api/sales-result" })).toHaveLength(1);
+    expect(await visitsOnServer()).toBe(before + 1);
+    await salesPlan(page).getByRole("tab", { name: "Kết quả" }).click();
+    const first = salesPlan(page).getByTestId("result-list").getByRole("button").first();
+    await expect(first).toContainText("Nhà thuốc Phúc Khang");
+  });
+
   async function openAreas(page: Page, fake: FakeControl) {
     await page.getByRole("button", { name: "Cá nhân" }).click();
     const account = page.locator('[data-route="/account"]');

@@ -129,6 +129,36 @@ test.describe("time keeping", () => {
     await expect(timeKeeping(page).getByText("Thông tin Checkout")).toBeVisible();
   });
 
+  test("a check-in whose answer is cut after the server kept it: today's list shows the one check-in", async ({
+    page,
+    context,
+    fake,
+  }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 10.7769, longitude: 106.7009 });
+    await signInAndLeaveLogin(page, "sales1");
+    await openRoute(page, "/timeKeeping");
+    const registration = page.getByRole("dialog").getByRole("region", { name: "Thông báo" });
+    await takePhoto(page, () => registration.getByRole("button", { name: "Xác nhận" }).click());
+    await page
+      .getByRole("region", { name: "Xác nhận hình ảnh" })
+      .getByRole("button", { name: "Xác nhận" })
+      .click();
+    await expect(timeKeeping(page).getByText("Chưa có thông tin chấm công")).toBeVisible();
+    await timeKeeping(page).getByText("Nhấn để chấm công").click();
+    const toasts = await recordToasts(page);
+    await fake.clearRequests();
+    await fake.fault({ method: "POST", path: "/api/time-keeping/user", kind: "cut" });
+    await takePhoto(page, () =>
+      checkInPage(page).getByRole("button", { name: "Nhấn vào đây để chấm công" }).click(),
+    );
+    await expect.poll(toasts).toContain("Chấm công thành công");
+    expect(await toasts()).not.toContain("Không có internet!");
+    expect(await fake.requests({ method: "POST", path: "/api/time-keeping/user" })).toHaveLength(1);
+    await checkInPage(page).getByRole("button", { name: "OK" }).click();
+    await expect(timeKeeping(page).getByText(/^Thông tin Check/)).toHaveText(["Thông tin Checkin"]);
+  });
+
   test("a check-in without the location permission, then far from every known place, sends nothing", async ({
     page,
     context,
