@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectBrowserHistory } from "./browser_history";
 import type { DialogHandle, NavigatorController } from "./navigator_controller";
 import { NavigatorView, useNavigator, useWillPop } from "./navigator_view";
+import { useOpeningLoad, usePageSubscription } from "./page_effect";
 import { PageRoute, type RouteSettings } from "./route";
+import { useRouteState } from "./route_state";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -271,6 +273,29 @@ function Tracked({ label }: { label: string }) {
   return <Counter label={label} />;
 }
 
+/** A category page: typed text and a chip in its route's store, an opening load and a subscription. */
+const remembered: string[] = [];
+function Remembering() {
+  const [typed, setTyped] = useRouteState("typed", "");
+  const [chip, setChip] = useRouteState("chip", "Tất cả");
+  useOpeningLoad("products", () => {
+    remembered.push("load");
+    return () => remembered.push("load ended");
+  });
+  usePageSubscription(() => {
+    remembered.push("subscribe");
+    return () => remembered.push("unsubscribe");
+  });
+  return (
+    <>
+      <input aria-label="search" value={typed} onChange={(event) => setTyped(event.target.value)} />
+      <button type="button" onClick={() => setChip("Mới nhất")}>
+        {chip}
+      </button>
+    </>
+  );
+}
+
 describe("the mounted window of a deep stack", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -322,6 +347,49 @@ describe("the mounted window of a deep stack", () => {
     // The rebuilt first page lost its own state (one tap before), as a page built anew does.
     expect(screen.getByText("0 0")).toBeTruthy();
     expect(navigator.pop()).toBe(false);
+  });
+
+  it("brings a released page back as it was left: opened once, subscribed per build, its state kept", async () => {
+    const events = remembered;
+    events.length = 0;
+    render(
+      <NavigatorView
+        initialRoute="/category"
+        onGenerateRoute={(settings) =>
+          new PageRoute(settings, settings.name === "/category" ? <Remembering /> : <p>{settings.name}</p>)
+        }
+        onCreated={(created) => {
+          navigator = created;
+        }}
+      />,
+    );
+    fireEvent.change(screen.getByLabelText("search"), { target: { value: "vitamin" } });
+    fireEvent.click(screen.getByText("Tất cả"));
+    const category = navigator.currentPage as PageRoute;
+    for (let i = 1; i <= 6; i++) {
+      act(() => {
+        void navigator.push(generateTracked({ name: `/p${i}`, arguments: i }));
+      });
+    }
+    expect(category.generation).toBe(1);
+    expect(screen.queryByLabelText("search")).toBeNull();
+    expect(events).toEqual(["load", "subscribe", "unsubscribe"]);
+
+    for (let i = 6; i >= 1; i--) {
+      await act(async () => {
+        await navigator.maybePop();
+        vi.advanceTimersByTime(300);
+      });
+    }
+    expect(navigator.currentPage).toBe(category);
+    expect((screen.getByLabelText("search") as HTMLInputElement).value).toBe("vitamin");
+    expect(screen.getByText("Mới nhất")).toBeTruthy();
+    expect(events).toEqual(["load", "subscribe", "unsubscribe", "subscribe"]);
+
+    act(() => {
+      void navigator.pushNamedAndRemoveUntil("/home", () => false);
+    });
+    expect(events).toEqual(["load", "subscribe", "unsubscribe", "subscribe", "unsubscribe", "load ended"]);
   });
 
   it("tells a released route so, and removes it only when it leaves the stack", () => {

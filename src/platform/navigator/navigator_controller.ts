@@ -15,8 +15,9 @@ export type DialogBuilder<T> = ReactNode | ((handle: DialogHandle<T>) => ReactNo
 /**
  * Covered pages kept mounted below the top page. Every bottom-bar tap pushes a page, so a day of
  * taps would keep hundreds of hidden pages in memory; three keep a list → detail → picker road
- * instant on the way back, and a deeper page is built again from its route when it comes back
- * into reach.
+ * instant on the way back, and a deeper page is built again from its route and the route's store
+ * when it comes back into reach. A page that holds what its store cannot keep (photos not yet
+ * sent) stays mounted wherever it lies.
  */
 export const keptCoveredPages = 3;
 
@@ -48,14 +49,14 @@ export class NavigatorController extends ChangeNotifier {
 
   /**
    * What is mounted, bottom first: the top page and the `keptCoveredPages` pages below it, with
-   * the dialogs over them, and the popped pages still on their way out.
+   * the dialogs over them, the held pages deeper down, and the popped pages still on their way out.
    */
   get mounted(): readonly Route[] {
     const floor = this.lowestKeptIndex();
     if (floor === 0) return this.drawn;
     return this.drawn.filter((route) => {
       const index = this.live.indexOf(route);
-      return index < 0 || index >= floor;
+      return index < 0 || index >= floor || route.store.isHeld;
     });
   }
 
@@ -206,7 +207,7 @@ export class NavigatorController extends ChangeNotifier {
   /** Releases the routes that fell out of the mounted window, then tells the listeners. */
   override notifyListeners(): void {
     const floor = this.lowestKeptIndex();
-    const kept = new Set(this.live.slice(floor));
+    const kept = new Set(this.live.filter((route, index) => index >= floor || route.store.isHeld));
     for (const route of this.kept) if (!kept.has(route) && !route.isRemoved) route.release();
     this.kept = kept;
     super.notifyListeners();

@@ -1,7 +1,51 @@
 import { useEffect, useRef } from "react";
 import { useRouteScopeIfAny } from "./navigator_view";
+import { useRouteStore } from "./route_state";
 
 type PageEffect = () => undefined | (() => void);
+
+/**
+ * What a page sets up when it is opened, before its first paint (a view model's filter reset to
+ * the route's own): run while the route entry's page is first drawn, and not again when a page
+ * released deep in the stack is built again.
+ */
+export function useOpeningSetUp(key: string, setUp: () => void): void {
+  const store = useRouteStore();
+  if (store.isDisposed || store.hasOpened(key)) return;
+  store.opened(key, undefined);
+  setUp();
+}
+
+/**
+ * A page's opening work, such as its first load: it runs once for the route entry, the first time
+ * a component with this `key` shows in it, and its clean-up runs when the route leaves the stack.
+ * Neither a covered page shown again nor a page released deep in the stack and built again runs
+ * it again: what it loaded is in the view models, what the user made in the route's store. A
+ * component that leaves a page still shown (a tab switched away) ends its opening, so the next
+ * mount opens again. Outside any route it is a plain effect run once.
+ */
+export function useOpeningLoad(key: string, load: PageEffect): void {
+  const scope = useRouteScopeIfAny();
+  const latest = useRef(load);
+  latest.current = load;
+  const route = scope?.route;
+  const navigator = scope?.navigator;
+
+  useEffect(() => {
+    if (!route || !navigator) {
+      const cleanUp = latest.current();
+      return () => cleanUp?.();
+    }
+    if (route.isRemoved) return;
+    const { store } = route;
+    if (!store.hasOpened(key)) store.opened(key, latest.current() ?? undefined);
+    const generation = route.generation;
+    return () => {
+      const leftShownPage = !route.isRemoved && route.generation === generation && navigator.isShown(route);
+      if (leftShownPage) store.close(key);
+    };
+  }, [route, navigator, key]);
+}
 
 interface Running {
   /** The route's generation when the work started: a release moves it on. */
@@ -10,18 +54,18 @@ interface Running {
 }
 
 /**
- * Work done once for each build of the page a component is drawn in: `effect` runs the first time
- * the component shows, and its clean-up when the page leaves the stack, when the navigator releases
- * the page deep in the stack (a page built again runs `effect` again), or when the component
- * leaves a shown page. A covered page is hidden, which runs React's effect clean-ups and runs the
- * effects again when it shows: neither reaches `effect`, so a page that is uncovered asks for
- * nothing again and a timer it started keeps running. Outside any route it is a plain effect run
- * once.
+ * A page's subscriptions, listeners and timers, for one build of the page: `subscribe` runs the
+ * first time the component shows, and its clean-up when the page leaves the stack, when the
+ * navigator releases the page deep in the stack (so a released page holds nothing through them; a
+ * page built again subscribes again, and must send nothing doing so), or when the component leaves
+ * a shown page. A covered page is hidden, which runs React's effect clean-ups and runs the effects
+ * again when it shows: neither reaches `subscribe`, so a timer keeps running under the page above.
+ * Outside any route it is a plain effect run once.
  */
-export function usePageEffect(effect: PageEffect): void {
+export function usePageSubscription(subscribe: PageEffect): void {
   const scope = useRouteScopeIfAny();
-  const latest = useRef(effect);
-  latest.current = effect;
+  const latest = useRef(subscribe);
+  latest.current = subscribe;
   const running = useRef<Running | null>(null);
   const route = scope?.route;
   const navigator = scope?.navigator;

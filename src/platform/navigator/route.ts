@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { RouteStore } from "./route_store";
 
 /** What a route was opened with: its name (none for a page pushed as an object) and argument. */
 export interface RouteSettings {
@@ -24,6 +25,8 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private readonly removedListeners = new Set<() => void>();
   private _generation = 0;
+  /** What the page keeps across releases: its state, its openings, its holds. */
+  readonly store = new RouteStore();
 
   constructor(readonly settings: RouteSettings) {
     this.popped = new Promise<unknown>((resolve) => {
@@ -37,7 +40,7 @@ export abstract class Route<T = unknown> {
 
   /**
    * Grows each time the navigator releases the route's page while it lies deep in the stack; the
-   * page is built afresh when it comes back, so work done once per page runs again for it.
+   * page is built afresh from its route and its store when it comes back.
    */
   get generation(): number {
     return this._generation;
@@ -46,6 +49,7 @@ export abstract class Route<T = unknown> {
   /** @internal the navigator calls this when the route's page is unmounted, the route kept. */
   release(): void {
     this._generation++;
+    this.store.released();
   }
 
   /** Runs once the route has left the stack for good. */
@@ -65,6 +69,7 @@ export abstract class Route<T = unknown> {
     this.settle(value);
     for (const listener of this.removedListeners) listener();
     this.removedListeners.clear();
+    this.store.dispose();
   }
 }
 

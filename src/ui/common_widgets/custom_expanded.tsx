@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../platform/change_notifier";
+import { useRouteRef } from "../../platform/navigator/route_state";
 import { useNotifier } from "../../platform/provider_scope";
 import styles from "./custom_expanded.module.css";
 
@@ -16,6 +17,24 @@ export class ExpandedTileController extends ChangeNotifier {
     this.isExpanded = false;
     this.notifyListeners();
   }
+}
+
+/**
+ * A tile's controller, opened or closed by its header: kept with the route entry under `key`, so
+ * a page built again shows the tile as the user left it.
+ */
+export function useExpandedTile(key: string, initiallyOpen = false) {
+  const controller = useRouteRef(key, () => {
+    const made = new ExpandedTileController();
+    if (initiallyOpen) made.expand();
+    return made;
+  });
+  useNotifier(controller);
+  const toggle = () => {
+    if (controller.isExpanded) controller.collapse();
+    else controller.expand();
+  };
+  return { controller, open: controller.isExpanded, toggle };
 }
 
 export interface ExpandedTileProps {

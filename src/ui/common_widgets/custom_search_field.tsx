@@ -11,6 +11,8 @@ export interface CustomSearchFieldProps {
   onFieldSubmitted?: (text: string) => void;
   /** Owned by the screen; without one the field keeps its own text and offers no clear button. */
   controller?: TextEditingController;
+  /** Whether a field with a controller offers its clear button. */
+  clearable?: boolean;
   hintText: string;
   readOnly?: boolean;
 }
@@ -22,6 +24,7 @@ export function CustomSearchField({
   onTap,
   onFieldSubmitted,
   controller,
+  clearable = true,
   hintText,
   readOnly = false,
 }: CustomSearchFieldProps) {
@@ -58,7 +61,7 @@ export function CustomSearchField({
         onBlur={() => setFocused(false)}
         onEnterPress={() => onFieldSubmitted?.(text)}
       />
-      {controller && text !== "" && (
+      {controller && clearable && text !== "" && (
         <button type="button" className={styles.clear} aria-label="Xoá" onClick={() => controller.clear()}>
           <CloseCircleFill style={{ fontSize: r(24) }} />
         </button>

@@ -1,6 +1,7 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { locator } from "../../core/app_locator";
 import { ILocationService } from "../../core/services/interfaces/i_location_service";
+import { useRouteState } from "../../platform/navigator/route_state";
 import { h } from "../../platform/screen_util";
 import { CustomDropDownSearch } from "./custom_dropdown_search";
 
@@ -21,9 +22,10 @@ export interface Places {
  * Province → district → ward, each chosen from the server's list for the level above. Another
  * province clears district and ward, another district the ward; choosing the same one again changes
  * nothing. `beforeChoice` runs first on every choice (the forms take the focus off their inputs).
+ * The choices stay with the route under `key`.
  */
-export function usePlaceCascade(initial: () => Places, beforeChoice: () => void) {
-  const [places, setPlaces] = useState(initial);
+export function usePlaceCascade(key: string, initial: () => Places, beforeChoice: () => void) {
+  const [places, setPlaces] = useRouteState(key, initial);
   return {
     ...places,
     chooseProvince(chosen: Place) {

@@ -1,34 +1,66 @@
 import type { ReactNode } from "react";
-import { useState } from "react";
 import type { ProductDto } from "../../core/dto/product/product_dto";
 import { logFailure } from "../../core/utils/log";
-import { usePageEffect } from "../../platform/navigator/page_effect";
+import { registerUserData } from "../../core/view_models/user_data";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { useOpeningLoad } from "../../platform/navigator/page_effect";
+import { useNotifier } from "../../platform/provider_scope";
 import { h } from "../../platform/screen_util";
 
 /**
- * A section asked for once when its page opens; nothing while it loads or when the answer is
- * empty. A page uncovered again keeps what it showed, and an answer that came while it was covered
- * shows when it is uncovered.
+ * The last answer of each section, for the run: a page built again after a release shows it
+ * without asking again, and every home page of a day of bottom-bar trips shares one list per
+ * section rather than keeping its own. The next user never sees them.
+ */
+class SectionAnswers extends ChangeNotifier {
+  private readonly answers = new Map<string, ProductDto[]>();
+
+  get(section: string): ProductDto[] | null {
+    return this.answers.get(section) ?? null;
+  }
+
+  set(section: string, products: ProductDto[]): void {
+    this.answers.set(section, products);
+    this.notifyListeners();
+  }
+
+  clearUserData(): void {
+    this.answers.clear();
+    this.notifyListeners();
+  }
+}
+
+const sectionAnswers = new SectionAnswers();
+registerUserData(sectionAnswers);
+
+/** Forgets every section's answer; for tests. */
+export function forgetSectionAnswers(): void {
+  sectionAnswers.clearUserData();
+}
+
+/**
+ * A section asked for once when its page opens, showing the section's last answer; nothing before
+ * the first answer or when it is empty. Neither a page uncovered again nor one built again after a
+ * release asks again.
  */
 export function RequestedProducts({
+  section,
   load,
   render,
 }: {
+  /** Names the section: its pages share its last answer. */
+  section: string;
   load: () => Promise<ProductDto[]>;
   render: (products: ProductDto[]) => ReactNode;
 }) {
-  const [products, setProducts] = useState<ProductDto[] | null>(null);
-  usePageEffect(() => {
-    let current = true;
+  useNotifier(sectionAnswers);
+  useOpeningLoad(section, () => {
     load()
-      .then((answer) => {
-        if (current) setProducts(answer);
-      })
+      .then((answer) => sectionAnswers.set(section, answer))
       .catch(logFailure("Requested products"));
-    return () => {
-      current = false;
-    };
+    return undefined;
   });
+  const products = sectionAnswers.get(section);
   if (!products || products.length === 0) return null;
   return <div style={{ marginTop: h(8) }}>{render(products)}</div>;
 }

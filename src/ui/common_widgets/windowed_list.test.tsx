@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IBasketViewModel } from "../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
 import { IProductDetailViewModel } from "../../core/view_models/screens/interfaces/i_product_detail_view_model";
+import { keptCoveredPages } from "../../platform/navigator/navigator_controller";
+import { isRestoredScroll } from "../../platform/navigator/route_scroll";
 import { provider } from "../../platform/provider_scope";
 import { accountOfType, mountPage, resetGlobalData, rootNavigator } from "../../test/fakes/navigator_harness";
 import { basketOf, orderLine } from "../../test/fakes/order_lines";
@@ -32,10 +34,15 @@ vi.mock("./use_favorite_mark", async (original) => {
 /**
  * jsdom lays nothing out, so a small layout stands in: every row is `rowHeight` high, a spacer its
  * style's height, the scroller `viewport` high unless its page is hidden, and the list sits at the
- * top of the scroller's content.
+ * top of the scroller's content. Scrollers are registered, or found by `scrollerSelector`.
  */
-function fakeLayout(rowHeight: number, viewport: number) {
-  const scrollers = new Set<HTMLElement>();
+function fakeLayout(rowHeight: number, viewport: number, scrollerSelector?: string) {
+  const registered = new Set<HTMLElement>();
+  const scrollers = {
+    has: (element: HTMLElement) =>
+      registered.has(element) || (scrollerSelector !== undefined && element.matches(scrollerSelector)),
+    add: (element: HTMLElement) => registered.add(element),
+  };
   const hidden = (element: Element) => element.closest("[style*='display: none']") !== null;
   const heightOf = (element: HTMLElement): number => {
     if (hidden(element)) return 0;
@@ -149,6 +156,7 @@ function NumberList({ count, columns, layout }: { count: number; columns: number
         itemKey={(item) => item}
         renderItem={renderNumber}
         scrollRef={ref}
+        memoryKey="numbers"
         columns={columns}
       />
     </div>
@@ -167,7 +175,7 @@ describe("a windowed favourite list", () => {
 
   beforeEach(() => {
     renders.clear();
-    layout = fakeLayout(320, 640);
+    layout = fakeLayout(320, 640, "[class*='grid']");
   });
   afterEach(() => layout.restore());
 
@@ -237,6 +245,36 @@ describe("a windowed favourite list", () => {
     scrollTo(scroller, 6400);
     expect(cardIds()).toEqual(before);
     expect(viewModel.loadMoreProduct).not.toHaveBeenCalled();
+  });
+
+  it("built again after a release deep in the stack, stands where it was left with the same cards, and asks for nothing", async () => {
+    const { viewModel, scroller } = await show(60);
+    // The last page came: the bottom stays the bottom.
+    viewModel.loadMoreProduct = vi.fn(async () => {});
+    toBottom(scroller);
+    expect(viewModel.loadMoreProduct).toHaveBeenCalledOnce();
+    const before = cardIds();
+    const top = scroller.scrollTop;
+
+    act(() => {
+      for (let i = 0; i <= keptCoveredPages; i++) void rootNavigator().push(<p>{`Chi tiết ${i}`}</p>);
+    });
+    expect(cardIds()).toEqual([]);
+    for (let i = 0; i <= keptCoveredPages; i++) act(() => rootNavigator().pop());
+
+    const rebuilt = screen.getAllByRole("article")[0]?.closest("[class*='grid']") as HTMLElement;
+    expect(rebuilt).not.toBe(scroller);
+    expect(rebuilt.scrollTop).toBe(top);
+    expect(cardIds()).toEqual(before);
+    // The put-back's own scroll event, at the bottom edge, is not the user's: no page is asked for.
+    expect(isRestoredScroll(rebuilt)).toBe(true);
+    fireEvent.scroll(rebuilt);
+    expect(viewModel.loadMoreProduct).toHaveBeenCalledOnce();
+    expect(viewModel.init).toHaveBeenCalledOnce();
+    // The user's own arrival there asks again.
+    fireEvent.touchStart(rebuilt);
+    fireEvent.scroll(rebuilt);
+    expect(viewModel.loadMoreProduct).toHaveBeenCalledTimes(2);
   });
 
   it("re-renders only the tapped card, once, whose quantity shows at once; a new page leaves drawn cards alone", async () => {

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useRouteRef } from "../../platform/navigator/route_state";
 
 /** Rows drawn above and below the ones on screen: at the top a first page of 10 is drawn whole. */
 export const overscanRows = 10;
@@ -19,12 +20,26 @@ export interface WindowedListProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** Keep it stable between renders (useCallback): a drawn row re-renders only when it changes. */
   renderItem: (item: T) => ReactNode;
-  /** The element that scrolls the list; the list may sit anywhere inside it. */
+  /**
+   * The element that scrolls the list; the list may sit anywhere inside it. Its offset is the
+   * page's to keep (`useRouteScroll`).
+   */
   scrollRef: RefObject<HTMLElement | null>;
+  /**
+   * The key the list keeps its measured rows and its drawn window under in the route entry, so
+   * that a page built again draws the rows it left, at their heights, before the first paint.
+   */
+  memoryKey: string;
   /** Items side by side in one row. */
   columns?: number;
   /** Each row's class; the space between rows belongs inside the row (padding), so it is measured. */
   rowClassName?: string;
+}
+
+interface ListMemory {
+  // Heights by the key of a row's first item, so rows keep theirs when pages are added below.
+  readonly heights: Map<string, number>;
+  shown: DrawnRange | null;
 }
 
 interface DrawnRange {
@@ -39,13 +54,15 @@ interface DrawnRange {
 /**
  * A list that draws only the rows near the scrolled view, standing the rest in by spacers of their
  * measured height. Until a row has a height (no layout yet, or a hidden page) every row is drawn,
- * and while the scroller has no height the last window stays as it was.
+ * and while the scroller has no height the last window stays as it was. A page built again starts
+ * from the window and the heights it left.
  */
 export function WindowedList<T>({
   items,
   itemKey,
   renderItem,
   scrollRef,
+  memoryKey,
   columns = 1,
   rowClassName,
 }: WindowedListProps<T>) {
@@ -56,9 +73,9 @@ export function WindowedList<T>({
   const rowKey = (row: Keyed<T>[]) => String(row[0]?.key);
 
   const listRef = useRef<HTMLDivElement | null>(null);
-  // Heights by the key of a row's first item, so rows keep theirs when pages are added below.
-  const heights = useRef(new Map<string, number>());
-  const [shown, setShown] = useState<DrawnRange | null>(null);
+  const memory = useRouteRef<ListMemory>(memoryKey, () => ({ heights: new Map(), shown: null }));
+  const heights = memory.heights;
+  const [shown, setShown] = useState<DrawnRange | null>(memory.shown);
 
   const latest = useRef({ rows, rowKey });
   latest.current = { rows, rowKey };
@@ -74,14 +91,14 @@ export function WindowedList<T>({
     for (const element of list.children) {
       const key = (element as HTMLElement).dataset.rowKey;
       const height = (element as HTMLElement).offsetHeight;
-      if (key !== undefined && height > 0) heights.current.set(key, height);
+      if (key !== undefined && height > 0) heights.set(key, height);
     }
-    if (heights.current.size === 0) return;
+    if (heights.size === 0) return;
     const { rows: allRows, rowKey: keyOf } = latest.current;
     let measured = 0;
-    for (const height of heights.current.values()) measured += height;
-    const guess = measured / heights.current.size;
-    const heightOf = (row: Keyed<T>[]) => heights.current.get(keyOf(row)) ?? guess;
+    for (const height of heights.values()) measured += height;
+    const guess = measured / heights.size;
+    const heightOf = (row: Keyed<T>[]) => heights.get(keyOf(row)) ?? guess;
 
     // Where the list starts inside the scrolled content (a header may stand above it).
     const listTop =
@@ -109,6 +126,7 @@ export function WindowedList<T>({
       else if (i >= end) below += heightOf(row);
     });
     const next = { first, end, above: Math.round(above), below: Math.round(below) };
+    memory.shown = next;
     setShown((current) =>
       current &&
       current.first === next.first &&

@@ -1,5 +1,5 @@
 import { Switch } from "antd-mobile";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { CustomerDeliveryAddressDto } from "../../../core/dto/customer_delivery_address/customer_delivery_address_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
@@ -7,6 +7,7 @@ import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAddressManagementViewModel } from "../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { Overlay } from "../../../platform/overlay";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
@@ -38,9 +39,12 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
   const addressViewModel = useRead(IAddressManagementViewModel);
   const checkOutViewModel = useRead(ICheckOutViewModel);
   const navigator = useNavigator();
-  const [nameController] = useState(() => new TextEditingController(address?.fullName ?? ""));
-  const [phoneController] = useState(() => new TextEditingController(address?.phone ?? ""));
-  const [streetController] = useState(() => new TextEditingController(address?.deliveryAddress ?? ""));
+  const nameController = useRouteRef("name", () => new TextEditingController(address?.fullName ?? ""));
+  const phoneController = useRouteRef("phone", () => new TextEditingController(address?.phone ?? ""));
+  const streetController = useRouteRef(
+    "street",
+    () => new TextEditingController(address?.deliveryAddress ?? ""),
+  );
   const nameForm = useFieldForm(ValidateUtils.validateEmpty, () => nameController.text);
   const phoneForm = useFieldForm(ValidateUtils.validatePhoneNumber, () => phoneController.text);
   const streetForm = useFieldForm(ValidateUtils.validateEmpty, () => streetController.text);
@@ -49,11 +53,12 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
     useRef<FocusNode | null>(null),
     useRef<FocusNode | null>(null),
   ];
-  const [isDefault, setIsDefault] = useState(address?.isDefault ?? false);
+  const [isDefault, setIsDefault] = useRouteState("isDefault", address?.isDefault ?? false);
   const unfocus = () => {
     for (const node of focusNodes) node.current?.blur();
   };
   const cascade = usePlaceCascade(
+    "places",
     () => ({
       province: placeOf(address?.provinceId ?? null, address?.provinceName ?? null),
       district: placeOf(address?.districtId ?? null, address?.districtName ?? null),

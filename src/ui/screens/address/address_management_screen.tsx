@@ -4,7 +4,7 @@ import type { CustomerDeliveryAddressDto } from "../../../core/dto/customer_deli
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IAddressManagementViewModel } from "../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -16,7 +16,7 @@ import { AddressDetailScreen } from "./address_detail_screen";
 export function AddressManagementScreen() {
   const viewModel = useRead(IAddressManagementViewModel);
   const navigator = useNavigator();
-  usePageEffect(() => {
+  useOpeningLoad("addresses", () => {
     void viewModel.init();
   });
   return (

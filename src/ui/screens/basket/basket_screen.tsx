@@ -10,7 +10,7 @@ import {
   IBasketViewModel,
 } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
@@ -24,7 +24,7 @@ import { BasketProductsList } from "./widget/basket_products_list";
 /** The signed-in user's basket, grouped by manufacturer, with the selection's totals and checkout. */
 export function BasketScreen() {
   const viewModel = useRead(IBasketViewModel);
-  usePageEffect(() => {
+  useOpeningLoad("basket", () => {
     void viewModel.getBasket();
   });
   return (

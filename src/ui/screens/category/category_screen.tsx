@@ -1,5 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
-import { type UIEvent, useState } from "react";
+import { type UIEvent, useRef } from "react";
 import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
@@ -7,7 +7,9 @@ import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces/i_category_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad, useOpeningSetUp } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
@@ -29,18 +31,17 @@ export interface CategoryScreenProps {
 export default function CategoryScreen({ group = null }: CategoryScreenProps) {
   const viewModel = useRead(ICategoryViewModel);
   const navigator = useNavigator();
-  const [search] = useState(() => new TextEditingController());
+  const search = useRouteRef("search", () => new TextEditingController());
   // Before the first paint: every opening starts from the route's group and no other filter.
-  useState(() => {
+  useOpeningSetUp("filter", () => {
     viewModel.resetFilter();
     viewModel.updateFilter(group);
-    return null;
   });
   // Until the opening's first page is in, the list of an earlier visit is not shown.
-  const [opening, setOpening] = useState(true);
+  const [opening, setOpening] = useRouteState("opening", true);
 
   // Once per opening: coming back from the filter page or a product neither resets nor reloads.
-  usePageEffect(() => {
+  useOpeningLoad("products", () => {
     const firstLoad = async () => {
       await viewModel.getManufactures();
       await viewModel.getProducts(group);
@@ -97,6 +98,8 @@ function categoryTitle({ medicineGroup, typeId }: Pick<ICategoryViewModel, "medi
 
 function ProductArea({ opening, search }: { opening: boolean; search: TextEditingController }) {
   const viewModel = useWatch(ICategoryViewModel);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scroller);
   const loading = opening || viewModel.isLoading;
   // Not scrollable, so it cannot be pulled: a search or the filter page reloads it.
   if (!loading && viewModel.products.length === 0) {
@@ -110,7 +113,7 @@ function ProductArea({ opening, search }: { opening: boolean; search: TextEditin
     void viewModel.getProductsWithFilter({ keyword: search.text });
   };
   return (
-    <div className={styles.scroll} onScroll={onScroll} data-testid="category-products">
+    <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="category-products">
       <PullToRefresh onRefresh={refresh}>
         {!opening && (
           <div className={styles.cells}>

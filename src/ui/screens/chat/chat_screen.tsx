@@ -1,4 +1,4 @@
-import { type UIEvent, useLayoutEffect, useRef, useState } from "react";
+import { type UIEvent, useLayoutEffect, useRef } from "react";
 import menuChat from "../../../assets/icons/menu_chat.svg";
 import sendButton from "../../../assets/icons/send_1.svg";
 import supportAgent from "../../../assets/icons/support_agent.svg";
@@ -8,7 +8,9 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IChatViewModel } from "../../../core/view_models/screens/interfaces/i_chat_view_model";
 import type { DialogHandle } from "../../../platform/navigator/navigator_controller";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { Overlay } from "../../../platform/overlay";
 import { useWatch } from "../../../platform/provider_scope";
 import { sp } from "../../../platform/screen_util";
@@ -29,42 +31,24 @@ export const connectingText = "Đang kết nối với nhân viên CSKH...";
 export const notSentText = "Tin nhắn chưa được gửi, vui lòng thử lại!";
 const lostMessageMs = 3000;
 
-/** A page's life for one opening: over when the page leaves or its opening is cleaned up. */
-function openingLife(route: { readonly isRemoved: boolean }) {
-  let ended = false;
-  const listeners: Array<() => void> = [];
-  return {
-    get isRemoved() {
-      return ended || route.isRemoved;
-    },
-    onRemoved(listener: () => void) {
-      if (ended) listener();
-      else listeners.push(listener);
-      return () => {};
-    },
-    end() {
-      if (ended) return;
-      ended = true;
-      for (const listener of listeners.splice(0)) listener();
-    },
-  };
-}
-
 /** The support chat: the assistant's menu and answers, or a live agent over the hub. */
 export default function ChatScreen() {
   const viewModel = useWatch(IChatViewModel);
   const route = useRoute();
   const navigator = useNavigator();
-  const [controller] = useState(() => new TextEditingController());
-  const [menuOpen, setMenuOpen] = useState(false);
-  const followBottom = useRef(true);
+  // The draft, the menu and the place in the conversation stay with the route.
+  const controller = useRouteRef("draft", () => new TextEditingController());
+  const [menuOpen, setMenuOpen] = useRouteState("menuOpen", false);
+  const followBottom = useRouteRef("followBottom", () => ({ current: true }));
   const list = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", list);
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const review = useRef<DialogHandle | null>(null);
+  const review = useRouteRef<{ current: DialogHandle | null }>("review", () => ({ current: null }));
 
-  usePageEffect(() => {
-    const life = openingLife(route);
-    openChat(viewModel, life as never, {
+  // Once per opening: its hub handlers stay on while the page is released, so a message that comes
+  // meanwhile is in the conversation when the page is built again.
+  useOpeningLoad("chat", () => {
+    openChat(viewModel, route, {
       onEnded: () => {
         viewModel.endAgentChat();
         // One rating at a time.
@@ -75,7 +59,6 @@ export default function ChatScreen() {
     }).catch((error: unknown) =>
       log(`Chat opening failed: ${error instanceof Error ? error.name : "error"}`),
     );
-    return () => life.end();
   });
 
   // New messages keep the list at its end while the user is there.
@@ -86,6 +69,8 @@ export default function ChatScreen() {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
+    // The offset a page built again put back is not the user's scroll.
+    if (isRestoredScroll(element)) return;
     const largest = element.scrollHeight - element.clientHeight;
     followBottom.current = Math.abs(largest - element.scrollTop) <= 1;
     if (element.scrollTop <= 0 && viewModel.isChatOnline) void viewModel.getHistoryChat();

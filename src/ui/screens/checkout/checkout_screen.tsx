@@ -1,5 +1,5 @@
 import { EditSOutline, ShopbagOutline } from "antd-mobile-icons";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { AccountDto } from "../../../core/dto/auth/account_dto";
 import { type CheckOutArgument, CheckOutType } from "../../../core/dto/checkout/check_out_argument";
@@ -12,7 +12,9 @@ import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
@@ -63,10 +65,12 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
   const checkOutViewModel = useRead(ICheckOutViewModel);
   const tempBasketViewModel = useRead(ITempBasketViewModel);
   const navigator = useNavigator();
-  const [note] = useState(() => new TextEditingController());
-  const [contractPanel] = useState(() => new ExpandedTileController());
+  const note = useRouteRef("note", () => new TextEditingController());
+  const contractPanel = useRouteRef("contracts", () => new ExpandedTileController());
+  const body = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", body);
 
-  usePageEffect(() => {
+  useOpeningLoad("order", () => {
     const setUp = async () => {
       checkOutViewModel.setOrder(argument.order);
       const account = locator.get(GlobalDataToken).account;
@@ -144,7 +148,7 @@ export function CheckoutScreen({ argument }: { argument: CheckOutArgument }) {
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: "Thanh toán" }} />
-      <div className={styles.scroll}>
+      <div ref={body} className={styles.scroll}>
         <CustomerAndDelivery type={argument.type} />
         <BasketHeading />
         <OrderList />

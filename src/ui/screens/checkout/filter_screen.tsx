@@ -1,11 +1,13 @@
 import { SearchOutline, UserContactOutline } from "antd-mobile-icons";
-import { type UIEvent, useState } from "react";
+import { type UIEvent, useRef } from "react";
 import type { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ISearchingCustomerViewModel } from "../../../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -25,8 +27,8 @@ export interface FilterScreenProps {
 /** The sales representative's customer picker. */
 export function FilterScreen({ handsBack = false }: FilterScreenProps) {
   const viewModel = useRead(ISearchingCustomerViewModel);
-  const [keyword] = useState(() => new TextEditingController());
-  usePageEffect(() => {
+  const keyword = useRouteRef("keyword", () => new TextEditingController());
+  useOpeningLoad("customers", () => {
     void viewModel.init();
   });
   return (
@@ -52,8 +54,11 @@ const placeholders = ["a", "b", "c", "d"];
 
 function CustomerList({ handsBack }: { handsBack: boolean }) {
   const viewModel = useWatch(ISearchingCustomerViewModel);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scroller);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
+    if (isRestoredScroll(list)) return;
     const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     if (atEnd && list.scrollTop !== 0) void viewModel.getMoreCustomer();
   };
@@ -65,7 +70,12 @@ function CustomerList({ handsBack }: { handsBack: boolean }) {
     );
   }
   return (
-    <div className={styles.scroll} style={{ padding: `0 ${w(16)}`, gap: h(10) }} onScroll={onScroll}>
+    <div
+      ref={scroller}
+      className={styles.scroll}
+      style={{ padding: `0 ${w(16)}`, gap: h(10) }}
+      onScroll={onScroll}
+    >
       {viewModel.customers.map((customer) => (
         <CustomerItem key={customer.id} customer={customer} handsBack={handsBack} />
       ))}

@@ -1,7 +1,9 @@
+import { useRef } from "react";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IDiscountViewmodel } from "../../../core/view_models/screens/interfaces/i_discount_viewmodel";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRead } from "../../../platform/provider_scope";
 import { h } from "../../../platform/screen_util";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
@@ -17,14 +19,16 @@ const cardColor = 4294967295;
 /** The distributor's external promotions as vouchers, under the discount section's banners. */
 export default function DiscountScreen() {
   const viewModel = useRead(IDiscountViewmodel);
-  // Once per opening: coming back from a voucher's detail reloads nothing.
-  usePageEffect(() => {
+  // Once per opening: coming back from a voucher's detail, or to a page built again, reloads nothing.
+  useOpeningLoad("vouchers", () => {
     void viewModel.init();
   });
+  const column = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", column);
   return (
     <div className={styles.page}>
       <CustomAppBarSearch title="MÃ GIẢM GIÁ" value={CustomNavigationBar.discount} />
-      <div className={styles.column}>
+      <div ref={column} className={styles.column}>
         <CarouselBannerDiscount />
         <div style={{ height: h(8) }} />
         <ListVoucher title="Khuyến mãi dành cho khách hàng" color={cardColor} />

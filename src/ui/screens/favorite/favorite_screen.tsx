@@ -1,9 +1,11 @@
-import { type UIEvent, useCallback, useRef, useState } from "react";
+import { type UIEvent, useCallback, useRef } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IFavoriteViewModel } from "../../../core/view_models/screens/interfaces/i_favorite_view_model";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
@@ -17,8 +19,8 @@ import styles from "./favorite_screen.module.css";
 /** The signed-in customer's favourite products, 20 a page, with a search among them. */
 export default function FavoriteScreen() {
   const viewModel = useRead(IFavoriteViewModel);
-  const [search] = useState(() => new TextEditingController());
-  usePageEffect(() => {
+  const search = useRouteRef("search", () => new TextEditingController());
+  useOpeningLoad("favorites", () => {
     void viewModel.init();
   });
   return (
@@ -44,6 +46,7 @@ export default function FavoriteScreen() {
 function FavoriteGrid() {
   const viewModel = useWatch(IFavoriteViewModel);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scrollRef);
   const card = useCallback(
     (product: ProductDto) => (
       <div className={styles.cell}>
@@ -63,6 +66,7 @@ function FavoriteGrid() {
         itemKey={productKey}
         renderItem={card}
         scrollRef={scrollRef}
+        memoryKey="favorites"
         columns={2}
         rowClassName={styles.row}
       />

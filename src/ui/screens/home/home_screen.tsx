@@ -1,6 +1,6 @@
 import { Badge, PullToRefresh } from "antd-mobile";
 import { BellOutline, MessageOutline } from "antd-mobile-icons";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
@@ -15,8 +15,8 @@ import { ITempBasketViewModel } from "../../../core/view_models/screens/interfac
 import { exitApp } from "../../../platform/app_exit";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { useRoute } from "../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
-import type { Route } from "../../../platform/navigator/route";
+import { useOpeningLoad, useOpeningSetUp } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { r } from "../../../platform/screen_util";
 import { currentRole, passGuestGate } from "../../common_widgets/account_gate";
@@ -39,8 +39,6 @@ const ProductScreen = lazyPage(() => import("../product_list/product_screen"));
 const ChatScreen = lazyPage(() => import("../chat/chat_screen"));
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;
-/** The home pages that hold the hub connection; a page built again holds it once. */
-const holdingHub = new WeakSet<Route>();
 
 const productType = (type: ProductType) => EnumHelper.getValue(EnumMap.productTypeValue, type);
 
@@ -54,24 +52,23 @@ export default function HomeScreen() {
   const chatViewModel = useRead(IChatViewModel);
   const route = useRoute();
 
-  // Made once, when the page is made: the picked products and categories start empty.
-  const [timeLeft] = useState<TimeLeft>(() => {
-    homeViewModel.resetProduct();
-    return calculateTime(new Date());
-  });
+  const [timeLeft] = useState<TimeLeft>(() => calculateTime(new Date()));
+  // Once, when the page is opened: the picked products and categories start empty.
+  useOpeningSetUp("picked", () => homeViewModel.resetProduct());
+  const body = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", body);
 
   useDoubleBackToExit(() => void exitApp());
 
-  // Once per build of the page. The hub connection is the app's one, held for as long as this page
-  // is on the stack, even while it is released deep in the stack and built again.
-  usePageEffect(() => {
+  // Once per opening. The hub connection is the app's one, held for as long as this page is on the
+  // stack, even while it is released deep in the stack and built again.
+  useOpeningLoad("home", () => {
     const firstLoad = async () => {
       await homeViewModel.init();
       await homeViewModel.getProducts();
       if (currentRole() === UserType.customer) {
         await chatViewModel.getGroupChat();
-        if (route.isRemoved || holdingHub.has(route)) return;
-        holdingHub.add(route);
+        if (route.isRemoved) return;
         const lease = await chatViewModel.joinHub();
         route.onRemoved(() => lease.release());
       } else {
@@ -105,7 +102,7 @@ export default function HomeScreen() {
   return (
     <div className={styles.page}>
       <HomeAppBar />
-      <div className={styles.body}>
+      <div ref={body} className={styles.body}>
         <PullToRefresh onRefresh={refresh}>
           <div className={styles.content}>
             <h2 className={styles.sectionTitle} style={TextStyleUtils.heading3Bold}>
@@ -115,6 +112,7 @@ export default function HomeScreen() {
             <div className={styles.gap} />
             <Banners />
             <RequestedProducts
+              section="home.sale"
               load={() => homeViewModel.getSaleProducts()}
               render={(products) => (
                 <ProductList
@@ -135,6 +133,7 @@ export default function HomeScreen() {
               )}
             />
             <RequestedProducts
+              section="home.new"
               load={() => homeViewModel.getNewProducts()}
               render={(products) => (
                 <ProductList

@@ -1,7 +1,9 @@
-import { type UIEvent, useState } from "react";
+import { type UIEvent, useRef } from "react";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { IIngredientsViewmodel } from "../../../core/view_models/screens/interfaces/i_ingredients_viewmodel";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
@@ -16,10 +18,10 @@ import styles from "./ingredients_screen.module.css";
 /** Products found by their active ingredient, 40 a page, each card with its ingredient line. */
 export default function IngredientsScreen() {
   const viewModel = useRead(IIngredientsViewmodel);
-  const [search] = useState(() => new TextEditingController());
+  const search = useRouteRef("search", () => new TextEditingController());
 
-  // Once per opening: a page uncovered again asks for nothing.
-  usePageEffect(() => {
+  // Once per opening: a page uncovered again, or built again after a release, asks for nothing.
+  useOpeningLoad("products", () => {
     viewModel.clearData();
     void viewModel.getListProduct();
   });
@@ -48,6 +50,8 @@ export default function IngredientsScreen() {
 
 function ProductArea() {
   const viewModel = useWatch(IIngredientsViewmodel);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scroller);
   if (viewModel.products.length === 0 && !viewModel.isLoading) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
@@ -56,7 +60,7 @@ function ProductArea() {
     if (atBottomEdge(event.currentTarget)) void viewModel.getListProduct();
   };
   return (
-    <div className={styles.scroll} onScroll={onScroll} data-testid="ingredient-products">
+    <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="ingredient-products">
       <div className={styles.cells}>
         {viewModel.products.map((product) => (
           <div key={product.id} className={styles.cell}>

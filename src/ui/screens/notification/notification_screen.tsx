@@ -1,6 +1,6 @@
 import { PullToRefresh, SwipeAction, Switch } from "antd-mobile";
 import { DeleteOutline } from "antd-mobile-icons";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { NotifyDto } from "../../../core/dto/notify/notify_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
@@ -8,7 +8,8 @@ import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_a
 import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
@@ -27,8 +28,11 @@ const accountIsNotify = () => account()?.isNotify ?? false;
 export default function NotificationScreen() {
   const notificationViewModel = useRead(INotificationViewModel);
   const authViewModel = useRead(IAuthViewModel);
+  // The account's setting, read again when the page is built: the switch writes it at once.
   const [isNotify, setIsNotify] = useState(accountIsNotify);
-  usePageEffect(() => {
+  const panel = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", panel);
+  useOpeningLoad("notifications", () => {
     void notificationViewModel.init();
   });
 
@@ -88,7 +92,7 @@ export default function NotificationScreen() {
           Đọc tất cả
         </button>
       </div>
-      <div className={styles.panel}>
+      <div ref={panel} className={styles.panel}>
         <PullToRefresh onRefresh={refresh}>
           <NotificationList />
         </PullToRefresh>

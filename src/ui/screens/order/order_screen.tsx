@@ -9,7 +9,9 @@ import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, w } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
@@ -30,14 +32,15 @@ export const emptyOrdersText = "Không có đơn hàng nào!";
 /** The signed-in user's orders: search, status chips, the customer's date range, paged cards. */
 export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
   const viewModel = useRead(IOrderViewModel);
-  const [searchController] = useState(() => new TextEditingController());
-  const [isCollapsed, setCollapsed] = useState(false);
-  const [selectedDates, setSelectedDates] = useState<Date[]>([]);
-  const lastOffset = useRef(0);
+  const searchController = useRouteRef("search", () => new TextEditingController());
+  const [isCollapsed, setCollapsed] = useRouteState("collapsed", false);
+  const [selectedDates, setSelectedDates] = useRouteState<Date[]>("dates", []);
+  const lastOffset = useRouteRef("lastOffset", () => ({ current: 0 }));
   const listRef = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", listRef);
   const role = currentRole();
 
-  usePageEffect(() => {
+  useOpeningLoad("orders", () => {
     viewModel
       .init(keyword)
       .then(() => {
@@ -49,6 +52,8 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
+    // The offset a page built again put back is not the user's scroll.
+    if (isRestoredScroll(list)) return;
     const offset = list.scrollTop;
     if (offset >= lastOffset.current) setCollapsed(true);
     lastOffset.current = offset;
@@ -241,6 +246,7 @@ function OrderList({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> 
         itemKey={shipmentKey}
         renderItem={card}
         scrollRef={scrollRef}
+        memoryKey="orders"
         rowClassName={styles.row}
       />
       <div style={{ height: h(10) }} />

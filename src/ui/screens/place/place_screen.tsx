@@ -4,7 +4,7 @@ import { CheckOutType } from "../../../core/utils/enum";
 import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IPlaceViewModel } from "../../../core/view_models/screens/interfaces/i_place_view_model";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -24,7 +24,7 @@ export function blurOnOutsideTap(event: React.MouseEvent): void {
 /** A saved order before it is placed: its customer, its lines to change, the total and checkout. */
 export function PlaceScreen({ argument }: { argument: PlaceArgument }) {
   const viewModel = useRead(IPlaceViewModel);
-  usePageEffect(() => {
+  useOpeningLoad("customer", () => {
     viewModel.init(argument.order).catch((error: unknown) => {
       log(`Loading the saved order's customer failed: ${error instanceof Error ? error.name : "error"}`);
     });

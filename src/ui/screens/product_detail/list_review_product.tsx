@@ -1,5 +1,7 @@
+import { useRef } from "react";
 import { IReviewProductViewmodel } from "../../../core/view_models/screens/interfaces/i_review_product_viewmodel";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import styles from "./list_review_product.module.css";
@@ -11,7 +13,7 @@ const stars = [1, 2, 3, 4, 5] as const;
 /** The approved reviews of one product, filtered by star count; at most 20 a filter. */
 export default function ListReviewProduct({ productId }: { productId: number }) {
   const viewModel = useRead(IReviewProductViewmodel);
-  usePageEffect(() => {
+  useOpeningLoad("reviews", () => {
     viewModel.setRating(null);
     void viewModel.getListProductReview(productId);
   });
@@ -25,12 +27,14 @@ export default function ListReviewProduct({ productId }: { productId: number }) 
 
 function ReviewList({ productId }: { productId: number }) {
   const viewModel = useWatch(IReviewProductViewmodel);
+  const body = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", body);
   const choose = (rating: number | null) => {
     viewModel.setRating(rating);
     void viewModel.getListProductReview(productId);
   };
   return (
-    <div className={styles.body}>
+    <div ref={body} className={styles.body}>
       <div className={styles.chips}>
         <ItemRating label="Tất cả" selected={viewModel.rating === null} onTap={() => choose(null)} />
         {stars.map((star) => (

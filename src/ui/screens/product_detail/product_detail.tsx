@@ -9,7 +9,7 @@ import {
   ShopbagOutline,
   UpOutline,
 } from "antd-mobile-icons";
-import { useState } from "react";
+import { useRef } from "react";
 import brandIcon from "../../../assets/icons/brand.svg";
 import errorPicture from "../../../assets/images/error_pic.svg";
 import { ProductDetailDto } from "../../../core/dto/product/product_detail_dto";
@@ -21,14 +21,16 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r } from "../../../platform/screen_util";
 import { currentRole } from "../../common_widgets/account_gate";
 import { showConfirmLoginDialog } from "../../common_widgets/confirm_login_dialog";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
-import { ExpandedTile, ExpandedTileController } from "../../common_widgets/custom_expanded";
+import { ExpandedTile, useExpandedTile } from "../../common_widgets/custom_expanded";
 import { IncreaseAndDecreaseItemBasket } from "../../common_widgets/increase_and_decrease_item_basket";
 import { NetworkPicture } from "../../common_widgets/network_picture";
 import { brandOf, ProductCard } from "../../common_widgets/product_card";
@@ -71,9 +73,11 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
   const isCustomer = role === UserType.customer;
 
   const [favorite, toggleFavorite] = useFavoriteMark(detail.id, detail.isFavourite);
-  const [like, setLike] = useState<boolean | null>(detail.isLike);
+  const [like, setLike] = useRouteState<boolean | null>("like", detail.isLike);
+  const body = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", body);
 
-  usePageEffect(() => {
+  useOpeningLoad("related", () => {
     const load = async () => {
       await detailViewModel.getSimilarProducts(detail.id, detail.categoryId);
       await detailViewModel.getSimilarManufactureProducts(detail.id, detail.manufactures?.id ?? null);
@@ -115,7 +119,7 @@ export default function ProductDetail({ detail }: ProductDetailProps) {
           ],
         }}
       />
-      <div className={styles.body}>
+      <div ref={body} className={styles.body}>
         <div className={styles.imageBox}>
           <NetworkPicture
             src={detail.imagePath}
@@ -249,17 +253,7 @@ function InformationBlock({ detail }: { detail: ProductDetailDto }) {
     { label: "Nhóm điều trị : ", value: detail.medicinceGroupName, below: false },
     { label: "Mô tả : ", value: detail.detail, below: true },
   ].filter((row) => filled(row.value));
-  const [controller] = useState(() => {
-    const made = new ExpandedTileController();
-    if (rows.length > 0) made.expand();
-    return made;
-  });
-  const [open, setOpen] = useState(controller.isExpanded);
-  const toggle = () => {
-    if (controller.isExpanded) controller.collapse();
-    else controller.expand();
-    setOpen(controller.isExpanded);
-  };
+  const { controller, open, toggle } = useExpandedTile("information", rows.length > 0);
   return (
     <section className={styles.block}>
       <button type="button" className={styles.blockHeader} onClick={toggle} aria-expanded={open}>

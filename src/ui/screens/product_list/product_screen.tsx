@@ -1,9 +1,11 @@
 import { SpinLoading } from "antd-mobile";
-import { type ReactNode, type UIEvent, useCallback, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useCallback, useRef } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ProductViewModel } from "../../../core/view_models/screens/implements/product_view_model";
 import { IProductViewModel } from "../../../core/view_models/screens/interfaces/i_product_view_model";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { ProviderScope, provider, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { ProductCard } from "../../common_widgets/product_card";
@@ -22,11 +24,13 @@ export interface ProductScreenProps {
 
 /** Every product of one type (and discount class), 10 a page, with a keyword search. */
 export default function ProductScreen({ header, typeId, percentTypeId = null }: ProductScreenProps) {
-  // The list lives and ends with this page; two product lists never share one.
-  const [viewModel] = useState(() => new ProductViewModel(typeId, percentTypeId));
-  const [providers] = useState(() => [provider(IProductViewModel, () => viewModel)]);
-  const [search] = useState(() => new TextEditingController());
-  usePageEffect(() => {
+  // The list lives and ends with this page's route, released or not; two product lists never share one.
+  const { viewModel, providers } = useRouteRef("viewModel", () => {
+    const own = new ProductViewModel(typeId, percentTypeId);
+    return { viewModel: own, providers: [provider(IProductViewModel, () => own)] };
+  });
+  const search = useRouteRef("search", () => new TextEditingController());
+  useOpeningLoad("products", () => {
     void viewModel.init();
   });
   return (
@@ -45,14 +49,19 @@ export default function ProductScreen({ header, typeId, percentTypeId = null }: 
   );
 }
 
-/** Whether a scroll position stands at an edge other than the top. */
+/** Whether the user's scroll stands at an edge other than the top; a put-back offset is not theirs. */
 export function atBottomEdge(target: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
-  return target.scrollTop > 0 && target.scrollTop + target.clientHeight >= target.scrollHeight - 1;
+  return (
+    target.scrollTop > 0 &&
+    target.scrollTop + target.clientHeight >= target.scrollHeight - 1 &&
+    !isRestoredScroll(target)
+  );
 }
 
 function ProductCardList() {
   const viewModel = useWatch(IProductViewModel);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scrollRef);
   const card = useCallback(
     (product: ProductDto) => (
       <div className={styles.cell}>
@@ -74,6 +83,7 @@ function ProductCardList() {
         itemKey={productKey}
         renderItem={card}
         scrollRef={scrollRef}
+        memoryKey="products"
         columns={2}
         rowClassName={styles.row}
       />

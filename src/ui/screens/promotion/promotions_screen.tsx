@@ -1,8 +1,10 @@
+import { useRef } from "react";
 import { CustomNavigationBar, DiscountPromotionType, ProductType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
 import { IPromotionViewModel } from "../../../core/view_models/screens/interfaces/i_promotion_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h } from "../../../platform/screen_util";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
@@ -23,21 +25,25 @@ const percentOf = (type: DiscountPromotionType) => EnumHelper.getValue(EnumMap.d
 /** The products on sale: the section's banners, the 50 % and 20 % deals and the sale products. */
 export default function PromotionsScreen() {
   const viewModel = useRead(IPromotionViewModel);
-  usePageEffect(() => {
+  useOpeningLoad("sales", () => {
     void viewModel.init();
   });
+  const column = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", column);
   return (
     <div className={styles.page}>
       <CustomAppBarSearch title="SẢN PHẨM KHUYẾN MÃI" value={CustomNavigationBar.promotion} />
-      <div className={styles.column}>
+      <div ref={column} className={styles.column}>
         <CarouselBannerPromotion />
         {/* Each deal is asked for once per opening and keeps its answer on show. */}
         <Deal
+          section="promotion.deal50"
           title="DEAL SỐC GIẢM 50%"
           type={DiscountPromotionType.sale50}
           load={() => viewModel.getProductDeal50()}
         />
         <Deal
+          section="promotion.deal20"
           title="DEAL SỐC GIẢM 20%"
           type={DiscountPromotionType.sale20}
           load={() => viewModel.getProductDeal20()}
@@ -54,16 +60,19 @@ export default function PromotionsScreen() {
 }
 
 function Deal({
+  section,
   title,
   type,
   load,
 }: {
+  section: string;
   title: string;
   type: DiscountPromotionType;
   load: () => ReturnType<IPromotionViewModel["getProductDeal50"]>;
 }) {
   return (
     <RequestedProducts
+      section={section}
       load={load}
       render={(products) => (
         <div className={styles.section}>

@@ -3,7 +3,7 @@ import type { SurveyDto } from "../../../core/dto/survey/survey_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { sendAnswers } from "../../../core/view_models/survey_send";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -14,7 +14,7 @@ import { QuestionItem } from "./widget/question_item";
 /** One survey to answer: every question with its answers as tick boxes, sent with "Xác nhận". */
 export default function QuestionScreen({ survey }: { survey: SurveyDto }) {
   const viewModel = useRead(ISurveyViewModel);
-  usePageEffect(() => {
+  useOpeningLoad("questions", () => {
     void viewModel.getListQuestions(survey.id);
   });
 

@@ -5,6 +5,7 @@ import boxIcon from "../../../assets/icons/box.svg";
 import type { LocalFile } from "../../../core/dto/upload/upload_file_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IReviewViewModel } from "../../../core/view_models/screens/interfaces/i_review_view_model";
+import { useHoldPage, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../platform/screen_util";
 import { openCropPicker } from "../../common_widgets/crop_image_picker";
@@ -20,9 +21,11 @@ export const generalReviewShipmentId = 8;
 /** The general review: stars, up to four cropped photos and a text. */
 export default function ReviewScreen() {
   const viewModel = useRead(IReviewViewModel);
-  const [rating, setRating] = useState(0);
-  const [text, setText] = useState("");
+  const [rating, setRating] = useRouteState("rating", 0);
+  const [text, setText] = useRouteState("text", "");
   const [cropStream, setCropStream] = useState<CropStream | null>(null);
+  // Picked photos live here only: the page stays mounted until they are sent.
+  useHoldPage(cropStream !== null);
   // The photos of the last pick only, replaced by each of its reports.
   const images = useRef<readonly LocalFile[]>([]);
   const latestStream = useRef<CropStream | null>(null);

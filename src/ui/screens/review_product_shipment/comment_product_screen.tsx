@@ -1,6 +1,6 @@
 import { Rate, TextArea } from "antd-mobile";
 import { CameraOutline, CloseOutline, VideoOutline } from "antd-mobile-icons";
-import { useReducer, useState } from "react";
+import { useReducer } from "react";
 import type { OrderProductDto } from "../../../core/dto/order_product/order_product_dto";
 import type { LocalFile } from "../../../core/dto/upload/upload_file_dto";
 import { log } from "../../../core/utils/log";
@@ -8,7 +8,8 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IReviewShipmentViewModel } from "../../../core/view_models/screens/interfaces/i_review_shipment_view_model";
 import { pickMultiImage, pickVideo } from "../../../platform/media_picker";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteState } from "../../../platform/navigator/route_state";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../platform/screen_util";
@@ -44,12 +45,13 @@ export default function CommentProductScreen({
   shipmentId: number;
 }) {
   const viewModel = useRead(IReviewShipmentViewModel);
-  const [rating, setRating] = useState(5);
-  const [text, setText] = useState("");
+  const [rating, setRating] = useRouteState("rating", 5);
+  const [text, setText] = useRouteState("text", "");
   // The tiles show the view model's media once those of an earlier product are gone.
-  const [cleared, setCleared] = useState(false);
-  // Media picked for an earlier product never go with this one; coming back from a viewer keeps them.
-  usePageEffect(() => {
+  const [cleared, setCleared] = useRouteState("cleared", false);
+  // Media picked for an earlier product never go with this one; coming back from a viewer, or to a
+  // page built again, keeps them.
+  useOpeningLoad("media", () => {
     const timer = setTimeout(() => {
       viewModel.images = null;
       viewModel.video = null;

@@ -1,6 +1,6 @@
 import type { ShipmentDetailDto } from "../../../core/dto/shipment/shipment_detail_dto";
 import { IReviewShipmentViewModel } from "../../../core/view_models/screens/interfaces/i_review_shipment_view_model";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRead } from "../../../platform/provider_scope";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import styles from "./review_screens.module.css";
@@ -11,7 +11,7 @@ export default function ReviewProductShipmentScreen({ shipment }: { shipment: Sh
   const viewModel = useRead(IReviewShipmentViewModel);
   const shipmentId = shipment.id ?? 0;
   // Once per opening: coming back from the composer asks for nothing; its send reloads.
-  usePageEffect(() => {
+  useOpeningLoad("reviews", () => {
     const timer = setTimeout(() => {
       viewModel.shipmentId = shipment.id;
       void viewModel.getListReviewProduct();

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { CategoryDto } from "../../../core/dto/category/category_dto";
 import type { ManufactureDto } from "../../../core/dto/manufacture/manufacture_dto";
@@ -9,6 +9,7 @@ import { IManufactureService } from "../../../core/services/interfaces/i_manufac
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
+import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
@@ -43,10 +44,16 @@ export function FilterProductScreen({
   const viewModel = useRead(ISearchingProductViewModel);
   const navigator = useNavigator();
   const route = useRoute();
-  const [keyword] = useState(() => new TextEditingController(viewModel.keyword ?? ""));
-  const [category, setCategory] = useState<CategoryDto | null>(viewModel.category);
-  const [manufacturer, setManufacturer] = useState<ManufactureDto | null>(viewModel.manufacturer);
-  const [representative, setRepresentative] = useState<UserManagerDto | null>(viewModel.userManagerDto);
+  const keyword = useRouteRef("keyword", () => new TextEditingController(viewModel.keyword ?? ""));
+  const [category, setCategory] = useRouteState<CategoryDto | null>("category", viewModel.category);
+  const [manufacturer, setManufacturer] = useRouteState<ManufactureDto | null>(
+    "manufacturer",
+    viewModel.manufacturer,
+  );
+  const [representative, setRepresentative] = useRouteState<UserManagerDto | null>(
+    "representative",
+    viewModel.userManagerDto,
+  );
   const applying = useRef(false);
 
   const account = locator.get(GlobalDataToken).account;

@@ -1,8 +1,9 @@
 import { FilterOutline } from "antd-mobile-icons";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { r } from "../../../platform/screen_util";
 import {
@@ -19,16 +20,15 @@ export const searchPageClass = styles.page;
 /**
  * What the ordering searches share: the search view model, the keyword's text, the first load and
  * the way to the filter page. The first load runs once per opening: coming back from the filter
- * page or a product keeps the list.
+ * page or a product keeps the list, and the keyword's text stays with the route.
  */
 export function useSearchPage(filterPage: () => ReactNode) {
   const viewModel = useRead(ISearchingProductViewModel);
   const navigator = useNavigator();
-  const [keyword] = useState(() => new TextEditingController());
+  const keyword = useRouteRef("keyword", () => new TextEditingController());
 
-  usePageEffect(() => {
+  useOpeningLoad("products", () => {
     void viewModel.init();
-    return undefined;
   });
 
   const openFilter = () => {

@@ -1,7 +1,8 @@
 import { PullToRefresh } from "antd-mobile";
-import type { ReactNode, UIEvent } from "react";
+import { type ReactNode, type UIEvent, useRef } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
+import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useWatch } from "../../../platform/provider_scope";
 import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_loading";
 import { atBottomEdge } from "../product_list/product_screen";
@@ -20,6 +21,8 @@ export function SearchResultList({
   onRefresh?: () => Promise<void>;
 }) {
   const viewModel = useWatch(ISearchingProductViewModel);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scroller);
   const empty = viewModel.products.length === 0 && !viewModel.isLoading;
   const emptyText = <div className={styles.empty}>Không có sản phẩm nào!</div>;
   if (empty && !onRefresh) return emptyText;
@@ -53,6 +56,7 @@ export function SearchResultList({
   );
   return (
     <div
+      ref={scroller}
       className={empty ? `${styles.scroll} ${styles.filled}` : styles.scroll}
       onScroll={onScroll}
       data-testid="search-products"

@@ -13,7 +13,7 @@ import { ISplashScreenViewModel } from "../../../core/view_models/screens/interf
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRead } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import styles from "./splash_screen.module.css";
@@ -38,7 +38,7 @@ export function SplashScreen() {
   const splash = useRead(ISplashScreenViewModel);
   const [progress, setProgress] = useState(0);
 
-  usePageEffect(() => {
+  useOpeningLoad("start", () => {
     // The home page's code loads while the start-up's requests run, so it shows as soon as they end.
     void import("../home/home_screen");
     void (async () => {

@@ -1,27 +1,31 @@
 import { DownOutline, UpOutline } from "antd-mobile-icons";
-import { useState } from "react";
+import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { AreaDto } from "../../../../core/dto/area/area_dto";
 import type { ListAreaDto } from "../../../../core/dto/listArea/list_area_dto";
 import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAreaViewModel } from "../../../../core/view_models/screens/interfaces/i_area_view_model";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../../platform/navigator/route_scroll";
+import { useRouteRef, useRouteState } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { ExpandedTile, ExpandedTileController } from "../../../common_widgets/custom_expanded";
+import { ExpandedTile, useExpandedTile } from "../../../common_widgets/custom_expanded";
 import { CustomSearchField } from "../../../common_widgets/custom_search_field";
 import { RepresentativePicker } from "../../../common_widgets/representative_picker";
+import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import styles from "./area_management_screen.module.css";
 
 /** The areas of the signed-in representative (or, for a manager, of a chosen one) with their customers. */
 export default function AreaManagementScreen() {
   const viewModel = useRead(IAreaViewModel);
   const account = locator.get(GlobalDataToken).account;
-  const [representative, setRepresentative] = useState<UserManagerDto | null>(null);
+  const [representative, setRepresentative] = useRouteState<UserManagerDto | null>("representative", null);
+  const search = useRouteRef("search", () => new TextEditingController());
 
-  usePageEffect(() => {
+  useOpeningLoad("areas", () => {
     viewModel.userId = locator.get(GlobalDataToken).account?.id ?? null;
     void viewModel.init();
   });
@@ -38,6 +42,8 @@ export default function AreaManagementScreen() {
       <div className={styles.filters} style={{ padding: `${h(12)} ${w(16)}`, gap: h(12) }}>
         <CustomSearchField
           hintText="Tìm kiếm"
+          controller={search}
+          clearable={false}
           onFieldSubmitted={(text) => void viewModel.getAreaWithFilter({ keyword: text })}
         />
         {account?.isManager === true && (
@@ -51,23 +57,19 @@ export default function AreaManagementScreen() {
 
 function AreaList() {
   const viewModel = useWatch(IAreaViewModel);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scroller);
   return (
-    <div className={styles.scroll} data-testid="area-list">
+    <div ref={scroller} className={styles.scroll} data-testid="area-list">
       {viewModel.areas.map((area, index) => (
-        <AreaItem key={area.id ?? `at-${index}`} area={area} />
+        <AreaItem key={area.id ?? `at-${index}`} area={area} tileKey={String(area.id ?? `at-${index}`)} />
       ))}
     </div>
   );
 }
 
-function AreaItem({ area }: { area: ListAreaDto }) {
-  const [controller] = useState(() => new ExpandedTileController());
-  const [open, setOpen] = useState(false);
-  const toggle = () => {
-    if (controller.isExpanded) controller.collapse();
-    else controller.expand();
-    setOpen(controller.isExpanded);
-  };
+function AreaItem({ area, tileKey }: { area: ListAreaDto; tileKey: string }) {
+  const { controller, open, toggle } = useExpandedTile(`area.${tileKey}`);
   const colour = open ? "var(--primary)" : "#000";
   return (
     <div className={styles.area}>

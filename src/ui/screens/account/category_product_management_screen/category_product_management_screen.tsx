@@ -1,11 +1,13 @@
 import { SearchOutline } from "antd-mobile-icons";
-import { type UIEvent, useState } from "react";
+import { type UIEvent, useRef } from "react";
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { ProductDto } from "../../../../core/dto/product/product_dto";
 import { CurrencyUtils } from "../../../../core/utils/currency_utils";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ICategoryProductManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_category_product_management_view_model";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteScroll } from "../../../../platform/navigator/route_scroll";
+import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -20,8 +22,8 @@ export const noProductText = "Không tìm thấy sản phẩm nào!";
 /** The catalogue as numbered cards, 10 a page, with a search by name or code. */
 export default function CategoryProductManagementScreen() {
   const viewModel = useRead(ICategoryProductManagementViewModel);
-  const [search] = useState(() => new TextEditingController());
-  usePageEffect(() => {
+  const search = useRouteRef("search", () => new TextEditingController());
+  useOpeningLoad("products", () => {
     void viewModel.init();
   });
   return (
@@ -45,6 +47,8 @@ export default function CategoryProductManagementScreen() {
 
 function CategoryProductList() {
   const viewModel = useWatch(ICategoryProductManagementViewModel);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scroller);
   if (viewModel.products.length === 0) {
     return (
       <div className={styles.empty} style={TextStyleUtils.subHeading}>
@@ -57,6 +61,7 @@ function CategoryProductList() {
   };
   return (
     <div
+      ref={scroller}
       className={styles.scroll}
       style={{ padding: `0 ${w(16)} ${h(12)}`, gap: h(5) }}
       onScroll={onScroll}

@@ -1,7 +1,7 @@
 import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { UPLOAD_NAMES } from "../../../../core/view_models/document_images";
 import { ICustomerManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
 import { useRead } from "../../../../platform/provider_scope";
 import { CustomerForm, type CustomerFormOptions } from "./widget/customer_form";
 
@@ -9,9 +9,8 @@ import { CustomerForm, type CustomerFormOptions } from "./widget/customer_form";
 export function AddCustomerScreen() {
   const viewModel = useRead(ICustomerManagementViewModel);
   // The groups start empty, which also ends a fill of another customer's photos still running.
-  usePageEffect(() => {
+  useOpeningLoad("photos", () => {
     viewModel.clearImages();
-    return undefined;
   });
   const options: CustomerFormOptions = {
     title: "Thêm khách hàng mới",

@@ -1,9 +1,9 @@
 import { SearchOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { UserManagerDto } from "../../../../core/dto/users/user_manager_dto";
 import { ICustomerManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteRef, useRouteState } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { SkeletonCustomerLoading } from "../../../common_widgets/custom_skeleton_loading";
@@ -22,15 +22,17 @@ const placeholderKeys = ["a", "b", "c", "d"];
  */
 export function CustomerManagementScreen() {
   const viewModel = useRead(ICustomerManagementViewModel);
-  const [searchController] = useState(() => new TextEditingController());
-  const [representative, setRepresentative] = useState(() => viewModel.userManager);
+  const searchController = useRouteRef("customers.search", () => new TextEditingController());
+  const [representative, setRepresentative] = useRouteState(
+    "customers.representative",
+    () => viewModel.userManager,
+  );
   const account = locator.get(GlobalDataToken).account;
   const isManager = account?.isManager === true;
-  const list = useCollapsingList(() => void viewModel.getMoreCustomers());
+  const list = useCollapsingList("customers", () => void viewModel.getMoreCustomers());
 
-  usePageEffect(() => {
+  useOpeningLoad("customers", () => {
     void viewModel.init();
-    return undefined;
   });
 
   // No representative is the signed-in account's own customers.
@@ -61,7 +63,7 @@ export function CustomerManagementScreen() {
           )}
         </div>
       </CollapsingSearch>
-      <div className={styles.list} onScroll={list.onScroll} data-testid="customer-list">
+      <div ref={list.ref} className={styles.list} onScroll={list.onScroll} data-testid="customer-list">
         <CustomerList />
       </div>
     </div>

@@ -1,8 +1,8 @@
 import { UserAddOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import { CustomNavigationBar } from "../../../../core/utils/enum";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
+import { useRouteState } from "../../../../platform/navigator/route_state";
 import { r, sp, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomBottomNavigationBar } from "../../../common_widgets/custom_bottom_navigation_bar";
@@ -16,7 +16,7 @@ const titles = ["Danh sách khách hàng", "Khách hàng mới"] as const;
 
 /** The two customer tabs; only the current tab's list is mounted, so each loads when shown. */
 export function CustomerManagement({ showBottomBar }: { showBottomBar: boolean }) {
-  const [tab, setTab] = useState<0 | 1>(0);
+  const [tab, setTab] = useRouteState<0 | 1>("tab", 0);
   const tabBar = (
     <div className={styles.tabs} role="tablist">
       {tabs.map((label, index) => (

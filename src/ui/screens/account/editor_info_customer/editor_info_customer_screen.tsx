@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { AccountDto } from "../../../../core/dto/auth/account_dto";
 import type { AccountUpdateDto } from "../../../../core/dto/auth/account_update_dto";
@@ -8,7 +8,8 @@ import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteRef, useRouteState } from "../../../../platform/navigator/route_state";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -51,8 +52,8 @@ export function customerUpdateBody(
 export default function EditorInfoCustomerScreen() {
   const authViewModel = useWatch(IAuthViewModel);
   const navigator = useNavigator();
-  const [snapshot] = useState(() => locator.get(GlobalDataToken).account);
-  const [controllers] = useState(() => ({
+  const [snapshot] = useRouteState("snapshot", () => locator.get(GlobalDataToken).account);
+  const controllers = useRouteRef("texts", () => ({
     fullName: new TextEditingController(snapshot?.fullName ?? ""),
     companyName: new TextEditingController(snapshot?.companyName ?? ""),
     phone: new TextEditingController(snapshot?.phoneNumber ?? ""),
@@ -65,7 +66,7 @@ export default function EditorInfoCustomerScreen() {
   const phone2Form = useFieldForm(ValidateUtils.validatePhoneNumberNotRequire, () => controllers.phone2.text);
   const nameFocus = useRef<FocusNode | null>(null);
   const phone2Focus = useRef<FocusNode | null>(null);
-  usePageEffect(() => {
+  useOpeningLoad("profile", () => {
     void authViewModel.getProfile();
   });
 

@@ -1,10 +1,10 @@
-import { useState } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { AccountUpdateDto } from "../../../../core/dto/auth/account_update_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -39,7 +39,7 @@ export function representativeUpdateBody(
 /** A sales representative's profile: the second phone, the second e-mail and the avatar can be changed. */
 export default function EditorInfoSaleRepresentativeScreen() {
   const authViewModel = useWatch(IAuthViewModel);
-  const [controllers] = useState(() => {
+  const controllers = useRouteRef("texts", () => {
     const account = authViewModel.account;
     return {
       name: new TextEditingController(account?.fullName ?? ""),
@@ -53,7 +53,7 @@ export default function EditorInfoSaleRepresentativeScreen() {
   });
   const phone2Form = useFieldForm(ValidateUtils.validatePhoneNumberNullable, () => controllers.phone2.text);
   const email2Form = useFieldForm(ValidateUtils.vallidateEmailNullable, () => controllers.email2.text);
-  usePageEffect(() => {
+  useOpeningLoad("channels", () => {
     void authViewModel.getChannels();
   });
 

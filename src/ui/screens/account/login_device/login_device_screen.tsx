@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { IDeviceViewModel } from "../../../../core/view_models/screens/interfaces/i_device_view_model";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
 import { useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -14,7 +14,7 @@ import { ListDevices } from "./widget/list_devices";
 export function LoginDeviceScreen() {
   const deviceViewModel = useRead(IDeviceViewModel);
   const authViewModel = useRead(IAuthViewModel);
-  usePageEffect(() => {
+  useOpeningLoad("devices", () => {
     void deviceViewModel.init();
     return undefined;
   });

@@ -1,10 +1,10 @@
 import { SwipeAction } from "antd-mobile";
 import { DeleteOutline, SearchOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import type { NewCustomerDto } from "../../../../core/dto/newCustomer/new_customer_dto";
 import { ICustomerManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, sp, w } from "../../../../platform/screen_util";
 import { SkeletonCustomerLoading2 } from "../../../common_widgets/custom_skeleton_loading";
@@ -20,12 +20,11 @@ const placeholderKeys = ["a", "b", "c", "d"];
 /** The representative's pharmacies awaiting approval: searched, removed by a swipe, opened to correct. */
 export function NewCustomerManagementScreen() {
   const viewModel = useRead(ICustomerManagementViewModel);
-  const [searchController] = useState(() => new TextEditingController());
-  const list = useCollapsingList(() => void viewModel.getMoreNewCustomers());
+  const searchController = useRouteRef("newCustomers.search", () => new TextEditingController());
+  const list = useCollapsingList("newCustomers", () => void viewModel.getMoreNewCustomers());
 
-  usePageEffect(() => {
+  useOpeningLoad("newCustomers", () => {
     void viewModel.initNewCustomers();
-    return undefined;
   });
 
   return (
@@ -42,7 +41,7 @@ export function NewCustomerManagementScreen() {
           />
         </div>
       </CollapsingSearch>
-      <div className={styles.list} onScroll={list.onScroll} data-testid="new-customer-list">
+      <div ref={list.ref} className={styles.list} onScroll={list.onScroll} data-testid="new-customer-list">
         <NewCustomerList />
       </div>
     </div>

@@ -7,6 +7,7 @@ import { type LocalFile, UploadFileDto } from "../../../../core/dto/upload/uploa
 import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ISalesPlanViewModel } from "../../../../core/view_models/screens/interfaces/i_sales_plan_view_model";
+import { useHoldPage, useRouteRef, useRouteState } from "../../../../platform/navigator/route_state";
 import { Overlay } from "../../../../platform/overlay";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, r, w } from "../../../../platform/screen_util";
@@ -51,10 +52,12 @@ function useCropResult(stream: CropStream | null): CropResult | null {
  */
 export function CheckInStoreScreen() {
   const viewModel = useRead(ISalesPlanViewModel);
-  const [note] = useState(() => new TextEditingController());
-  const [selectedCustomer, setSelectedCustomer] = useState<CustomerDto | null>(null);
-  const [selectedType, setSelectedType] = useState<SalesResultTypeDto | null>(null);
+  const note = useRouteRef("visit.note", () => new TextEditingController());
+  const [selectedCustomer, setSelectedCustomer] = useRouteState<CustomerDto | null>("visit.customer", null);
+  const [selectedType, setSelectedType] = useRouteState<SalesResultTypeDto | null>("visit.type", null);
   const [cropStream, setCropStream] = useState<CropStream | null>(null);
+  // Picked photos live here only: the page stays mounted until they are sent or dropped.
+  useHoldPage(cropStream !== null);
   const result = useCropResult(cropStream);
   const streamRef = useRef<CropStream | null>(null);
   const images = useRef<readonly LocalFile[]>([]);

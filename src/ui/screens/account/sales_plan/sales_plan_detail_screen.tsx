@@ -1,5 +1,4 @@
 import { DownOutline, UpOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import type { SalesManufacturesDto } from "../../../../core/dto/sales_plan/sales_manufacture_dto";
 import type { SalesPlanDto } from "../../../../core/dto/sales_plan/sales_plan_dto";
 import type { SalesProductDto } from "../../../../core/dto/sales_plan/sales_product_dto";
@@ -9,7 +8,7 @@ import { IProductDetailViewModel } from "../../../../core/view_models/screens/in
 import { useRead } from "../../../../platform/provider_scope";
 import { h, r, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { ExpandedTile, ExpandedTileController } from "../../../common_widgets/custom_expanded";
+import { ExpandedTile, useExpandedTile } from "../../../common_widgets/custom_expanded";
 import { Label } from "./label";
 import { groupProducts, isAchieved, isActive, periodOf } from "./plan_rules";
 import styles from "./sales_plan.module.css";
@@ -76,20 +75,27 @@ function SaleProduct({ products }: { products: SalesProductDto[] }) {
       <b style={TextStyleUtils.subHeadingBold}>Danh sách sản phẩm</b>
       <div style={{ height: h(5) }} />
       {groupProducts(products).map((group) => (
-        <ProductGroupItem key={group.manufactureId} title={group.title} products={group.products} />
+        <ProductGroupItem
+          key={group.manufactureId}
+          groupKey={String(group.manufactureId)}
+          title={group.title}
+          products={group.products}
+        />
       ))}
     </section>
   );
 }
 
-function ProductGroupItem({ title, products }: { title: string; products: SalesProductDto[] }) {
-  const [controller] = useState(() => new ExpandedTileController());
-  const [open, setOpen] = useState(false);
-  const toggle = () => {
-    if (controller.isExpanded) controller.collapse();
-    else controller.expand();
-    setOpen(controller.isExpanded);
-  };
+function ProductGroupItem({
+  groupKey,
+  title,
+  products,
+}: {
+  groupKey: string;
+  title: string;
+  products: SalesProductDto[];
+}) {
+  const { controller, open, toggle } = useExpandedTile(`group.${groupKey}`);
   return (
     <div className={styles.group}>
       <button

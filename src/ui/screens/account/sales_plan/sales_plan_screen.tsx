@@ -1,8 +1,9 @@
-import { type TouchEvent, useRef, useState } from "react";
+import { type TouchEvent, useRef } from "react";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ISalesPlanViewModel } from "../../../../core/view_models/screens/interfaces/i_sales_plan_view_model";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteState } from "../../../../platform/navigator/route_state";
 import { useRead } from "../../../../platform/provider_scope";
 import { h } from "../../../../platform/screen_util";
 import { CheckInStoreScreen } from "./check_in_store_screen";
@@ -23,10 +24,10 @@ const swipePx = 60;
 export default function SalesPlanScreen() {
   const viewModel = useRead(ISalesPlanViewModel);
   const navigator = useNavigator();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useRouteState("tab", 0);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
-  usePageEffect(() => {
+  useOpeningLoad("plans", () => {
     // Once per opening, after the first load: the notice of new plans.
     void (async () => {
       await viewModel.init();

@@ -7,7 +7,8 @@ import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { localIso } from "../../../../core/view_models/screens/implements/time_keeping_view_model";
 import { ITimeKeepingViewModel } from "../../../../core/view_models/screens/interfaces/i_time_keeping_view_model";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteState } from "../../../../platform/navigator/route_state";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CalendarSheet } from "../../../common_widgets/calendar_sheet";
@@ -30,7 +31,10 @@ const dayText = (date: Date) => DateTimeExtension.toDateString(date, "dd/MM/yyyy
 export default function TimeKeepingResultScreen() {
   const timeKeeping = useWatch(ITimeKeepingViewModel);
   const navigator = useNavigator();
-  const [range, setRange] = useState<Range>(() => ({ ...openingRange(new Date()), toPicked: false }));
+  const [range, setRange] = useRouteState<Range>("range", () => ({
+    ...openingRange(new Date()),
+    toPicked: false,
+  }));
   const [picking, setPicking] = useState<"from" | "to" | null>(null);
 
   const load = (next: Range) => {
@@ -38,7 +42,7 @@ export default function TimeKeepingResultScreen() {
     void timeKeeping.getListTimeKeeping(localIso(next.from), localIso(end)).catch(logFailure("Check-ins"));
   };
 
-  usePageEffect(() => {
+  useOpeningLoad("records", () => {
     load(range);
     return undefined;
   });

@@ -7,7 +7,7 @@ import { ITimeKeepingViewModel } from "../../../../core/view_models/screens/inte
 import { type PickedImage, pickImage } from "../../../../platform/media_picker";
 import type { DialogHandle } from "../../../../platform/navigator/navigator_controller";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
 import { Overlay } from "../../../../platform/overlay";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
@@ -58,7 +58,7 @@ export default function TimeKeepingScreen() {
     );
   };
 
-  usePageEffect(() => {
+  useOpeningLoad("today", () => {
     if (!auth.account?.timeKeepingImage) register();
     void timeKeeping.getListTimeKeepingInDay().catch(logFailure("Today's check-ins"));
     return undefined;

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { NewCustomerDto } from "../../../../core/dto/newCustomer/new_customer_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
@@ -9,7 +9,8 @@ import {
 } from "../../../../core/view_models/document_images";
 import { IAddressManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { IUpgradeViewModel } from "../../../../core/view_models/screens/interfaces/i_upgrade_view_model";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
+import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { Overlay } from "../../../../platform/overlay";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
@@ -36,10 +37,10 @@ const DOCUMENTS: ReadonlyArray<{ kind: DocumentKind; label: string; required: bo
 export default function UpgradeScreen({ info }: { info: NewCustomerDto | null }) {
   const upgradeViewModel = useWatch(IUpgradeViewModel);
   const addressViewModel = useRead(IAddressManagementViewModel);
-  const [companyName] = useState(() => new TextEditingController(info?.companyName ?? ""));
+  const companyName = useRouteRef("companyName", () => new TextEditingController(info?.companyName ?? ""));
   const companyFocus = useRef<FocusNode | null>(null);
   const sending = useRef(false);
-  usePageEffect(() => {
+  useOpeningLoad("addresses", () => {
     if (!info) void upgradeViewModel.setImages([]);
     const timer = setTimeout(async () => {
       await addressViewModel.init();

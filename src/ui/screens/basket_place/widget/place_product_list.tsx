@@ -1,6 +1,7 @@
 import { SpinLoading } from "antd-mobile";
-import type { UIEvent } from "react";
+import { type UIEvent, useRef } from "react";
 import { ISearchingProductViewModel } from "../../../../core/view_models/screens/interfaces/i_searching_product_view_model";
+import { useRouteScroll } from "../../../../platform/navigator/route_scroll";
 import { useWatch } from "../../../../platform/provider_scope";
 import { atBottomEdge } from "../../product_list/product_screen";
 import { logFailure } from "../../searching_product/log_failure";
@@ -10,6 +11,8 @@ import styles from "./place_product_list.module.css";
 /** The found products; the empty text also while the first page loads, a spinner under the cards after. */
 export function PlaceProductList() {
   const viewModel = useWatch(ISearchingProductViewModel);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useRouteScroll("scroll", scroller);
   if (viewModel.products.length === 0) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
@@ -20,7 +23,7 @@ export function PlaceProductList() {
     }
   };
   return (
-    <div className={styles.scroll} onScroll={onScroll} data-testid="place-search-products">
+    <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="place-search-products">
       <div className={styles.cards}>
         {viewModel.products.map((product) => (
           <PlaceProductCard key={product.id} product={product} />

@@ -7,7 +7,8 @@ import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../../../platform/navigator/navigator_controller";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { usePageSubscription } from "../../../../platform/navigator/page_effect";
+import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useRead } from "../../../../platform/provider_scope";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import cardStyles from "../../../common_widgets/dialog_card.module.css";
@@ -23,31 +24,36 @@ export function validateVerificationCode(code: string): string | undefined {
   return undefined;
 }
 
-/** A countdown from 60 by one-second ticks; `restart` replaces the running timer, never adds one. */
+/**
+ * A countdown from 60 by one-second ticks; `restart` replaces the running timer, never adds one.
+ * Its end is kept with the dialog's route: it runs on while the reset page covers the dialog, and
+ * a dialog built again after a release shows the time left.
+ */
 function useCountdown() {
-  const [seconds, setSeconds] = useState(waitSeconds);
-  const left = useRef(waitSeconds);
+  const end = useRouteRef("codeWait", () => ({ at: Date.now() + waitSeconds * 1000 }));
+  const left = useCallback(() => Math.max(0, Math.round((end.at - Date.now()) / 1000)), [end]);
+  const [seconds, setSeconds] = useState(left);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   }, []);
-  const restart = useCallback(() => {
+  const run = useCallback(() => {
     stop();
-    left.current = waitSeconds;
-    setSeconds(waitSeconds);
     timer.current = setInterval(() => {
-      if (left.current === 0) {
-        stop();
-        return;
-      }
-      left.current -= 1;
-      setSeconds(left.current);
+      const now = left();
+      setSeconds(now);
+      if (now === 0) stop();
     }, 1000);
-  }, [stop]);
-  // Runs on while the reset page covers the dialog; stops when the dialog closes.
-  usePageEffect(() => {
-    restart();
+  }, [stop, left]);
+  const restart = useCallback(() => {
+    end.at = Date.now() + waitSeconds * 1000;
+    setSeconds(waitSeconds);
+    run();
+  }, [end, run]);
+  // Stops when the dialog closes or is released.
+  usePageSubscription(() => {
+    if (left() > 0) run();
     return stop;
   });
   return { seconds, restart };

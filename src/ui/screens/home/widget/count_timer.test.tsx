@@ -1,7 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountTimerUtils } from "../../../../core/utils/count_timer_utils";
-import type { NavigatorController } from "../../../../platform/navigator/navigator_controller";
+import {
+  keptCoveredPages,
+  type NavigatorController,
+} from "../../../../platform/navigator/navigator_controller";
 import { NavigatorView } from "../../../../platform/navigator/navigator_view";
 import { PageRoute } from "../../../../platform/navigator/route";
 import { PreferenceStore } from "../../../../platform/preferences";
@@ -25,6 +28,29 @@ async function tick(seconds = 1) {
     });
     await settle();
   }
+}
+
+/** A navigator whose first page holds an hour's countdown, the first of the run. */
+async function mountHomeWithHour(): Promise<NavigatorController> {
+  await CountTimerUtils.setFirstRun(true);
+  let navigator!: NavigatorController;
+  render(
+    <NavigatorView
+      initialRoute="/home"
+      onGenerateRoute={(settings) =>
+        new PageRoute(
+          settings,
+          settings.name === "/home" ? <CountTimer hours={1} minutes={0} seconds={0} /> : null,
+          0,
+        )
+      }
+      onCreated={(created) => {
+        navigator = created;
+      }}
+    />,
+  );
+  await settle();
+  return navigator;
 }
 
 beforeEach(() => {
@@ -102,24 +128,7 @@ describe("CountTimer", () => {
   });
 
   it("keeps counting while its page is covered, and stops when the page leaves the stack", async () => {
-    await CountTimerUtils.setFirstRun(true);
-    let navigator!: NavigatorController;
-    render(
-      <NavigatorView
-        initialRoute="/home"
-        onGenerateRoute={(settings) =>
-          new PageRoute(
-            settings,
-            settings.name === "/home" ? <CountTimer hours={1} minutes={0} seconds={0} /> : null,
-            0,
-          )
-        }
-        onCreated={(created) => {
-          navigator = created;
-        }}
-      />,
-    );
-    await settle();
+    const navigator = await mountHomeWithHour();
     act(() => void navigator.pushNamed("/detail"));
     await tick(5);
     act(() => navigator.pop());
@@ -131,5 +140,22 @@ describe("CountTimer", () => {
     act(() => navigator.removeRoute(home, undefined));
     await tick(3);
     expect(await CountTimerUtils.getTimer()).toBe(3595);
+  });
+
+  it("released deep in the stack, comes back at the time a covered countdown would show", async () => {
+    const navigator = await mountHomeWithHour();
+    act(() => {
+      for (let i = 0; i <= keptCoveredPages; i++) void navigator.push(<p>{`page ${i}`}</p>);
+    });
+    expect(navigator.routes[0]?.generation).toBe(1);
+    // Nothing ticks while it is released: nothing is stored.
+    await tick(7);
+    expect(await CountTimerUtils.getTimer()).toBeNull();
+    for (let i = 0; i <= keptCoveredPages; i++) act(() => navigator.pop());
+    await settle();
+    expect(shown()).toBe("00:59:53");
+    await tick();
+    expect(shown()).toBe("00:59:52");
+    expect(await CountTimerUtils.getTimer()).toBe(3592);
   });
 });

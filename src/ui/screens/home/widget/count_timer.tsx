@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { CountTimerUtils } from "../../../../core/utils/count_timer_utils";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
-import { usePageEffect } from "../../../../platform/navigator/page_effect";
+import { useOpeningLoad, usePageSubscription } from "../../../../platform/navigator/page_effect";
+import { useRouteRef } from "../../../../platform/navigator/route_state";
 import styles from "./count_timer.module.css";
 
 export interface TimeLeft {
@@ -17,17 +18,24 @@ export function calculateTime(now: Date): TimeLeft {
   return { hours: Math.trunc(total / 3600), minutes: Math.trunc(total / 60) % 60, seconds: total % 60 };
 }
 
+/** Whole seconds from now until `end`, never below 0. */
+const secondsUntil = (end: number) => Math.max(0, Math.round((end - Date.now()) / 1000));
+
 /**
  * The daily deal's heading, counting down once a second. Only the first countdown of a run
  * starts from the time it is given; later ones continue from the stored remaining seconds. It keeps
- * counting while its page is covered, and stops when the page (or the countdown) goes.
+ * counting while its page is covered, and stops when the page (or the countdown) goes. Its end is
+ * kept with the route, so a page released deep in the stack and built again counts on from where
+ * it would have been.
  */
 export function CountTimer({ hours, minutes, seconds }: TimeLeft) {
-  const [remaining, setRemaining] = useState(0);
+  // When the countdown reaches 0, once its start is read.
+  const end = useRouteRef<{ at: number | null }>("countdown", () => ({ at: null }));
+  const [remaining, setRemaining] = useState(() => (end.at === null ? 0 : secondsUntil(end.at)));
 
-  usePageEffect(() => {
+  // The start, once per opening.
+  useOpeningLoad("countdown", () => {
     let disposed = false;
-    let timer: ReturnType<typeof setInterval> | undefined;
     const total = hours * 3600 + minutes * 60 + seconds;
     const loadTime = async () => {
       const first = await CountTimerUtils.getFirstRun();
@@ -40,23 +48,27 @@ export function CountTimer({ hours, minutes, seconds }: TimeLeft) {
         value = (await CountTimerUtils.getTimer()) ?? total;
         if (!disposed) setRemaining(value);
       }
-      // Gone before it started: no timer, the stored value stays.
-      if (disposed) return;
-      timer = setInterval(() => {
-        if (value === 0) {
-          clearInterval(timer);
-          return;
-        }
-        value -= 1;
-        setRemaining(value);
-        void CountTimerUtils.setTimer(value);
-      }, 1000);
+      // Gone before it started: no countdown, the stored value stays.
+      if (!disposed) end.at = Date.now() + value * 1000;
     };
     void loadTime();
     return () => {
       disposed = true;
-      if (timer !== undefined) clearInterval(timer);
     };
+  });
+
+  // The ticks, for each build of the page.
+  usePageSubscription(() => {
+    let written: number | null = null;
+    const timer = setInterval(() => {
+      if (end.at === null) return;
+      const left = secondsUntil(end.at);
+      setRemaining(left);
+      if (left !== written) void CountTimerUtils.setTimer(left);
+      written = left;
+      if (left === 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
   });
 
   return (

@@ -1,5 +1,5 @@
 import { MailOutline } from "antd-mobile-icons";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import homeIcon from "../../../../../assets/icons/home.svg";
 import locationIcon from "../../../../../assets/icons/location_2.svg";
 import phoneIcon from "../../../../../assets/icons/phone.svg";
@@ -8,6 +8,7 @@ import { TextStyleUtils } from "../../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../../core/utils/validate_utils";
 import { type UploadNames, uploadRecordsOf } from "../../../../../core/view_models/document_images";
 import { ICustomerManagementViewModel } from "../../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
+import { useRouteRef } from "../../../../../platform/navigator/route_state";
 import { Overlay } from "../../../../../platform/overlay";
 import { useRead, useWatch } from "../../../../../platform/provider_scope";
 import { h, r, w } from "../../../../../platform/screen_util";
@@ -79,7 +80,8 @@ const groups = [
 /** A pharmacy's texts, its place and its licence photos; "Lưu" hands a complete form to `save`. */
 export function CustomerForm({ options }: { options: CustomerFormOptions }) {
   const viewModel = useRead(ICustomerManagementViewModel);
-  const [controllers] = useState(() => ({
+  // The texts and places stay with the route; the photos are the view model's.
+  const controllers = useRouteRef("texts", () => ({
     name: new TextEditingController(options.texts.name),
     phone: new TextEditingController(options.texts.phone),
     email: new TextEditingController(options.texts.email),
@@ -101,7 +103,7 @@ export function CustomerForm({ options }: { options: CustomerFormOptions }) {
   const unfocus = () => {
     for (const node of Object.values(focus)) node.current?.blur();
   };
-  const cascade = usePlaceCascade(() => options.places, unfocus);
+  const cascade = usePlaceCascade("places", () => options.places, unfocus);
   // Encoding the photos takes a while before the request's dialog shows: one save at a time.
   const saving = useRef(false);
 
