@@ -1,7 +1,8 @@
-import { type MouseEvent, useState } from "react";
+import type { MouseEvent } from "react";
 import type { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { useRouteState } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { FilterScreen } from "../checkout/filter_screen";
@@ -23,7 +24,7 @@ const blur = () => {
 export default function BasketPlaceScreen() {
   const viewModel = useRead(IBasketViewModel);
   const navigator = useNavigator();
-  const [customer, setCustomer] = useState<CustomerDto | null>(null);
+  const [customer, setCustomer] = useRouteState<CustomerDto | null>("customer", null);
 
   const pickCustomer = async () => {
     blur();

@@ -1,5 +1,5 @@
 import { Radio, Tabs } from "antd-mobile";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import type { CategoryDto } from "../../../core/dto/category/category_dto";
 import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
 import type { ManufactureDto } from "../../../core/dto/manufacture/manufacture_dto";
@@ -10,6 +10,7 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces/i_category_view_model";
 import { IHomeViewModel } from "../../../core/view_models/screens/interfaces/i_home_view_model";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
+import { useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -79,8 +80,8 @@ export function FilterInCategory() {
   const { manufacturers } = useWatch(ICategoryViewModel);
   const navigator = useNavigator();
   const route = useRoute();
-  // Taken once, when the page is made; the view model sees it only through "Áp dụng".
-  const [copy, setCopy] = useState<WorkingCopy>(() => ({
+  // Taken once, when the page is opened; the view model sees it only through "Áp dụng".
+  const [copy, setCopy] = useRouteState<WorkingCopy>("copy", () => ({
     category: viewModel.category,
     manufacture: viewModel.manufacture,
     medicineGroup: viewModel.medicineGroup,

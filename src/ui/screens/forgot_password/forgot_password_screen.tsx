@@ -1,8 +1,8 @@
 import { MailOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { AuthTextField } from "../../common_widgets/auth_text_field";
@@ -17,7 +17,7 @@ import { showConfirmCodeDialog } from "./widget/confirm_code_dialog";
 /** Asks the server to e-mail a code for a new password, then takes the code in a dialog. */
 export function ForgotPasswordScreen() {
   const authViewModel = useRead(IAuthViewModel);
-  const [email] = useState(() => new TextEditingController());
+  const email = useRouteRef("email", () => new TextEditingController());
   const form = useFieldForm(ValidateUtils.validateEmail, () => email.text);
 
   const onSend = async () => {

@@ -1,8 +1,8 @@
-import { useState } from "react";
 import { validatePasswordAgain } from "../../../core/utils/password_again";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useNotifier, useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { AuthTextField } from "../../common_widgets/auth_text_field";
@@ -22,8 +22,8 @@ function validateNewPassword(text: string) {
 /** The last step of a forgotten password: the new one, twice. */
 export function ResetPassScreen() {
   const authViewModel = useRead(IAuthViewModel);
-  const [newPassword] = useState(() => new TextEditingController());
-  const [confirmation] = useState(() => new TextEditingController());
+  const newPassword = useRouteRef("newPassword", () => new TextEditingController());
+  const confirmation = useRouteRef("confirmation", () => new TextEditingController());
   // Each field's message follows the other's text as it is typed.
   useNotifier(newPassword);
   useNotifier(confirmation);

@@ -11,6 +11,7 @@ import { INotificationViewModel } from "../../../core/view_models/screens/interf
 import { dialHotline } from "../../../platform/dialler";
 import { LoadingDialogUtils } from "../../../platform/loading_dialog_utils";
 import { useNavigator, useWillPop } from "../../../platform/navigator/navigator_view";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { AuthTextField } from "../../common_widgets/auth_text_field";
@@ -28,8 +29,8 @@ const green = "var(--primary)";
 export function LoginScreen() {
   const authViewModel = useRead(IAuthViewModel);
   const navigator = useNavigator();
-  const [infoController] = useState(() => new TextEditingController());
-  const [passwordController] = useState(() => new TextEditingController());
+  const infoController = useRouteRef("account", () => new TextEditingController());
+  const passwordController = useRouteRef("password", () => new TextEditingController());
   const infoFocus = useRef<FocusNode | null>(null);
   const passwordFocus = useRef<FocusNode | null>(null);
   const infoForm = useFieldForm(ValidateUtils.validateEmpty, () => infoController.text);

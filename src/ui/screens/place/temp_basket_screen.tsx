@@ -1,5 +1,4 @@
 import { Radio } from "antd-mobile";
-import { useMemo } from "react";
 import buildingStoreIcon from "../../../assets/icons/building_store.svg";
 import errorPicture from "../../../assets/images/error_pic.svg";
 import type { OrderDto } from "../../../core/dto/order/order_dto";
@@ -9,6 +8,7 @@ import { formatMoney } from "../../../core/utils/currency_utils";
 import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useWatch } from "../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
@@ -35,8 +35,8 @@ export function TempBasketScreen() {
 
 function SavedOrders() {
   const viewModel = useWatch(ITempBasketViewModel);
-  // One controller per cart, kept while the page lives, so a tile stays open across rebuilds.
-  const controllers = useMemo(() => new Map<number, ExpandedTileController>(), []);
+  // One controller per cart, kept with the route, so a tile stays open across rebuilds and releases.
+  const controllers = useRouteRef("tiles", () => new Map<number, ExpandedTileController>());
   const controllerOf = (id: number) => {
     let controller = controllers.get(id);
     if (!controller) {

@@ -1,10 +1,10 @@
 import { LockOutline, MailOutline, PhoneFill, UserOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import logo from "../../../assets/images/logo.svg";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
+import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { AuthTextField } from "../../common_widgets/auth_text_field";
@@ -22,10 +22,10 @@ import "./widget/contact_admin_dialog";
 export function RegisterScreen() {
   const authViewModel = useRead(IAuthViewModel);
   const navigator = useNavigator();
-  const [fullName] = useState(() => new TextEditingController());
-  const [phone] = useState(() => new TextEditingController());
-  const [email] = useState(() => new TextEditingController());
-  const [password] = useState(() => new TextEditingController());
+  const fullName = useRouteRef("fullName", () => new TextEditingController());
+  const phone = useRouteRef("phone", () => new TextEditingController());
+  const email = useRouteRef("email", () => new TextEditingController());
+  const password = useRouteRef("password", () => new TextEditingController());
   const forms = [
     useFieldForm(ValidateUtils.validateFullName, () => fullName.text),
     useFieldForm(ValidateUtils.validatePhoneNumber, () => phone.text),

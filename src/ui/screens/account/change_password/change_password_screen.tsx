@@ -1,8 +1,9 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { validatePasswordAgain } from "../../../../core/utils/password_again";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../../core/view_models/screens/interfaces/i_auth_view_model";
+import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useNotifier, useRead } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { AuthTextField } from "../../../common_widgets/auth_text_field";
@@ -15,9 +16,9 @@ import { TextEditingController } from "../../../common_widgets/text_editing_cont
 /** A signed-in user replaces the password; the change signs out. */
 export function ChangePasswordScreen() {
   const authViewModel = useRead(IAuthViewModel);
-  const [current] = useState(() => new TextEditingController());
-  const [newPassword] = useState(() => new TextEditingController());
-  const [confirmation] = useState(() => new TextEditingController());
+  const current = useRouteRef("current", () => new TextEditingController());
+  const newPassword = useRouteRef("newPassword", () => new TextEditingController());
+  const confirmation = useRouteRef("confirmation", () => new TextEditingController());
   // The confirmation's message follows the new password as it is typed.
   useNotifier(newPassword);
   const confirmationValidator = (text: string) => validatePasswordAgain(text, newPassword.text, "Không khớp");

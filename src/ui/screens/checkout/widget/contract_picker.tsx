@@ -1,11 +1,11 @@
 import { BellOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import productPicture from "../../../../assets/images/product.svg";
 import { ContractDto } from "../../../../core/dto/contract/contract_dto";
 import { formatMoney } from "../../../../core/utils/currency_utils";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ICheckOutViewModel } from "../../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { useNavigator, useRoute } from "../../../../platform/navigator/navigator_view";
+import { useRouteState } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -114,8 +114,8 @@ export function ContractScreen() {
   const viewModel = useRead(ICheckOutViewModel);
   const navigator = useNavigator();
   const route = useRoute();
-  const [groups] = useState(() => groupContracts(viewModel.contracts));
-  const [choice, setChoice] = useState<ContractDto[]>(() => {
+  const [groups] = useRouteState("groups", () => groupContracts(viewModel.contracts));
+  const [choice, setChoice] = useRouteState<ContractDto[]>("choice", () => {
     const copies = viewModel.selectedContracts.map(ContractDto.clone);
     // A first visit proposes the first contract line of every product.
     return copies.length > 0 ? copies : groups.map((group) => group[0] as ContractDto);

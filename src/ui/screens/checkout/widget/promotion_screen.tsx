@@ -1,10 +1,10 @@
 import { AddOutline, CheckOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import type { OrderProductDto } from "../../../../core/dto/order_product/order_product_dto";
 import type { PromotionDto } from "../../../../core/dto/promotion/promotion_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ICheckOutViewModel } from "../../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { useNavigator, useRoute } from "../../../../platform/navigator/navigator_view";
+import { useRouteState } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, r, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
@@ -21,7 +21,7 @@ export function PromotionScreen() {
   const viewModel = useRead(ICheckOutViewModel);
   const navigator = useNavigator();
   const route = useRoute();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useRouteState("tab", 0);
   const applyAndLeave = async () => {
     await viewModel.applyPromotion();
     navigator.removeRoute(route, undefined);
