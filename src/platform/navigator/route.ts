@@ -23,7 +23,7 @@ export abstract class Route<T = unknown> {
   private done = false;
   /** Resolves with what the route was popped with. */
   readonly popped: Promise<T | undefined>;
-  private readonly removedListeners = new Set<() => void>();
+  private removedListeners: Set<() => void> | null = null;
   private _generation = 0;
   /** What the page keeps across releases: its state, its openings, its holds. */
   readonly store = new RouteStore();
@@ -58,8 +58,9 @@ export abstract class Route<T = unknown> {
       listener();
       return () => {};
     }
-    this.removedListeners.add(listener);
-    return () => this.removedListeners.delete(listener);
+    const listeners = (this.removedListeners ??= new Set());
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   /** @internal the navigator calls this when the route leaves its stack. */
@@ -67,8 +68,9 @@ export abstract class Route<T = unknown> {
     if (this.done) return;
     this.done = true;
     this.settle(value);
-    for (const listener of this.removedListeners) listener();
-    this.removedListeners.clear();
+    const listeners = this.removedListeners;
+    this.removedListeners = null;
+    for (const listener of listeners ?? []) listener();
     this.store.dispose();
   }
 }

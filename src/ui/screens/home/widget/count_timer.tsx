@@ -33,28 +33,23 @@ export function CountTimer({ hours, minutes, seconds }: TimeLeft) {
   const end = useRouteRef<{ at: number | null }>("countdown", () => ({ at: null }));
   const [remaining, setRemaining] = useState(() => (end.at === null ? 0 : secondsUntil(end.at)));
 
-  // The start, once per opening.
+  // The start, once per opening. Nothing to clean up: a countdown gone before its start has no
+  // ticks, and the stored value stays.
   useOpeningLoad("countdown", () => {
-    let disposed = false;
     const total = hours * 3600 + minutes * 60 + seconds;
     const loadTime = async () => {
       const first = await CountTimerUtils.getFirstRun();
       let value: number;
       if (first == null || first) {
         value = total;
-        if (!disposed) setRemaining(value);
         await CountTimerUtils.setFirstRun(false);
       } else {
         value = (await CountTimerUtils.getTimer()) ?? total;
-        if (!disposed) setRemaining(value);
       }
-      // Gone before it started: no countdown, the stored value stays.
-      if (!disposed) end.at = Date.now() + value * 1000;
+      setRemaining(value);
+      end.at = Date.now() + value * 1000;
     };
     void loadTime();
-    return () => {
-      disposed = true;
-    };
   });
 
   // The ticks, for each build of the page.
