@@ -58,7 +58,8 @@ export abstract class Route<T = unknown> {
       listener();
       return () => {};
     }
-    const listeners = (this.removedListeners ??= new Set());
+    this.removedListeners ??= new Set();
+    const listeners = this.removedListeners;
     listeners.add(listener);
     return () => listeners.delete(listener);
   }
