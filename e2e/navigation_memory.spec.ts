@@ -121,6 +121,18 @@ async function backToReleased(
   return shown;
 }
 
+/** Four bottom-bar pages over `route`: "Cá nhân" and `other`, twice; then back to it. */
+async function leaveByTheBarAndComeBack(
+  page: Page,
+  fake: FakeControl,
+  route: string,
+  other: readonly [string, string],
+): Promise<Locator> {
+  const trips = [["Cá nhân", "/account"], other, ["Cá nhân", "/account"], other] as const;
+  for (const [label, to] of trips) await tapBar(page, label, to);
+  return backToReleased(page, fake, route, trips.map(([, to]) => to).reverse());
+}
+
 test.describe("a page released deep in the stack comes back as the user left it", () => {
   test("the category page: its filter, its search and the 30th card, under a product and three related ones", async ({
     page,
@@ -210,20 +222,7 @@ test.describe("a page released deep in the stack comes back as the user left it"
     const card = (await orders.getByTestId("order-card").textContent()) ?? "";
     await orders.getByPlaceholder("Tìm kiếm đơn hàng").fill("DH2610");
 
-    for (const [label, route] of [
-      ["Cá nhân", "/account"],
-      ["Khuyến mãi", "/promotion"],
-      ["Cá nhân", "/account"],
-      ["Khuyến mãi", "/promotion"],
-    ] as const) {
-      await tapBar(page, label, route);
-    }
-    const shown = await backToReleased(page, fake, "/order", [
-      "/promotion",
-      "/account",
-      "/promotion",
-      "/account",
-    ]);
+    const shown = await leaveByTheBarAndComeBack(page, fake, "/order", ["Khuyến mãi", "/promotion"]);
     await expect(shown.getByRole("button", { name: range })).toBeVisible();
     await expect(shown.getByTestId("order-status-chips").getByRole("button", { pressed: true })).toHaveText(
       chipText,
@@ -260,19 +259,9 @@ test.describe("a page released deep in the stack comes back as the user left it"
     const first = await firstVisibleCard(list, "button");
     const picked = (await tabs.getByText(/^TDV005 - /).textContent()) ?? "";
 
-    for (const [label, route] of [
-      ["Cá nhân", "/account"],
-      ["Đơn hàng", "/order"],
-      ["Cá nhân", "/account"],
-      ["Đơn hàng", "/order"],
-    ] as const) {
-      await tapBar(page, label, route);
-    }
-    const shown = await backToReleased(page, fake, "/customerManagementTabbar", [
+    const shown = await leaveByTheBarAndComeBack(page, fake, "/customerManagementTabbar", [
+      "Đơn hàng",
       "/order",
-      "/account",
-      "/order",
-      "/account",
     ]);
     const rebuilt = shown.getByTestId("customer-list");
     await expect(rebuilt.getByRole("button")).toHaveCount(20);

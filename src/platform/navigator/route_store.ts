@@ -43,12 +43,7 @@ export class RouteStore {
 
   watch(key: string, watcher: () => void): () => void {
     this.watchers ??= new Map();
-    let set = this.watchers.get(key);
-    if (!set) {
-      set = new Set();
-      this.watchers.set(key, set);
-    }
-    set.add(watcher);
+    const set = addUnder(this.watchers, key, watcher);
     return () => {
       set.delete(watcher);
       if (set.size === 0) this.watchers?.delete(key);
@@ -58,12 +53,7 @@ export class RouteStore {
   /** Notes a mounted component that uses the value under `key`. */
   use(key: string, user: object): void {
     this.users ??= new Map();
-    let set = this.users.get(key);
-    if (!set) {
-      set = new Set();
-      this.users.set(key, set);
-    }
-    set.add(user);
+    addUnder(this.users, key, user);
   }
 
   /**
@@ -141,4 +131,15 @@ export class RouteStore {
     this.holds = null;
     for (const cleanUp of cleanUps) cleanUp();
   }
+}
+
+/** Adds `item` to the set kept under `key`, made when missing; answers that set. */
+function addUnder<T>(sets: Map<string, Set<T>>, key: string, item: T): Set<T> {
+  let set = sets.get(key);
+  if (!set) {
+    set = new Set();
+    sets.set(key, set);
+  }
+  set.add(item);
+  return set;
 }
