@@ -4,6 +4,7 @@ import { logFailure } from "../../core/utils/log";
 import { registerUserData } from "../../core/view_models/user_data";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { useOpeningLoad } from "../../platform/navigator/page_effect";
+import { useRouteState } from "../../platform/navigator/route_state";
 import { useNotifier } from "../../platform/provider_scope";
 import { h } from "../../platform/screen_util";
 
@@ -40,7 +41,7 @@ export function forgetSectionAnswers(): void {
 
 /**
  * A section asked for once when its page opens, showing the section's last answer; nothing before
- * the first answer or when it is empty. Neither a page uncovered again nor one built again after a
+ * its own page's answer or when it is empty. Neither a page uncovered again nor one built again after a
  * release asks again.
  */
 export function RequestedProducts({
@@ -54,13 +55,18 @@ export function RequestedProducts({
   render: (products: ProductDto[]) => ReactNode;
 }) {
   useNotifier(sectionAnswers);
+  // A page opened anew shows nothing until its own request answers, whatever older pages hold.
+  const [answered, setAnswered] = useRouteState(`${section}.answered`, false);
   useOpeningLoad(section, () => {
     load()
-      .then((answer) => sectionAnswers.set(section, answer))
+      .then((answer) => {
+        sectionAnswers.set(section, answer);
+        setAnswered(true);
+      })
       .catch(logFailure("Requested products"));
     return undefined;
   });
-  const products = sectionAnswers.get(section);
+  const products = answered ? sectionAnswers.get(section) : null;
   if (!products || products.length === 0) return null;
   return <div style={{ marginTop: h(8) }}>{render(products)}</div>;
 }
