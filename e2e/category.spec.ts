@@ -226,6 +226,35 @@ test.describe("products by category", () => {
     await expect(category(page)).toBeVisible();
     expect(await categoryPages(fake)).toHaveLength(1);
   });
+
+  test("a filter applied while the opening still waits for the makers decides the list", async ({
+    page,
+    fake,
+  }) => {
+    await page.goto("/");
+    await expect(home(page).getByText("Nhóm điều trị")).toBeVisible();
+    // The makers come first in the opening: held until the clock moves on.
+    await fake.fault({ method: "GET", path: "/api/manufacture", kind: "slow", delayMs: 60_000 });
+    await fake.clearRequests();
+    await home(page).getByRole("button", { name: "Sản phẩm" }).click();
+    await expect(category(page).getByRole("heading", { name: "TẤT CẢ" })).toBeVisible();
+    await expect.poll(async () => (await fake.requests({ path: "/api/manufacture" })).length).toBe(1);
+
+    const filtered = productAnswer(page, { TypeId: "3", SkipCount: "0", MaxResultCount: "80" });
+    await applyFilter(page, ["Mới nhất"]);
+    const items = await itemsOf(filtered);
+    const makers = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === "/api/manufacture",
+    );
+    await fake.advanceClock(60_000);
+    await makers;
+
+    await expect(category(page).getByRole("heading", { name: "SẢN PHẨM MỚI" })).toBeVisible();
+    await expect.poll(() => cardNames(category(page))).toEqual(items.map((item) => item.name));
+    await page.waitForTimeout(500);
+    expect(await cardNames(category(page))).toEqual(items.map((item) => item.name));
+    expect((await categoryPages(fake)).map((query) => query.get("TypeId"))).toEqual(["3"]);
+  });
 });
 
 test.describe("products by active ingredient", () => {

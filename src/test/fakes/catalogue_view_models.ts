@@ -41,6 +41,7 @@ export class FakeCategoryViewModel extends ChangeNotifier implements ICategoryVi
   keyword: string | null = null;
   skip = 0;
   isLoading = false;
+  firstPagesAsked = 0;
 
   updateFilter(medicineGroup: GroupMedicineDto | null, filter?: CategoryFilter): void {
     this.calls.push(
@@ -100,6 +101,7 @@ export class FakeCategoryViewModel extends ChangeNotifier implements ICategoryVi
   }
 
   private async firstPage(): Promise<void> {
+    this.firstPagesAsked++;
     this.products = [];
     this.setLoading(true);
     if (this.pending) await this.pending;

@@ -79,6 +79,21 @@ describe("CategoryScreen opening", () => {
     expect([cards(), skeletonCount(), showsEmpty()]).toEqual([["Cetamol 250"], 0, false]);
   });
 
+  it("asks no page of its own once a search was submitted while the makers loaded", async () => {
+    viewModel.answer = [productOf({ id: 2, name: "Paracetamol 500" })];
+    const { gate, open: release } = heldOpen();
+    viewModel.pending = gate;
+    await open(painRelief);
+    const field = screen.getByPlaceholderText("Tìm sản phẩm");
+    await userEvent.type(field, "para{Enter}");
+    await act(async () => release());
+    expect(viewModel.calls.slice(2)).toEqual([
+      ["getManufactures"],
+      ["getProductsWithFilter", { keyword: "para" }],
+    ]);
+    expect([cards(), skeletonCount()]).toEqual([["Paracetamol 500"], 0]);
+  });
+
   it("keeps the applied filter and sends nothing when uncovered after the filter page", async () => {
     await open(painRelief);
     await userEvent.click(screen.getByRole("button", { name: "Lọc" }));

@@ -43,8 +43,11 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
   // Once per opening: coming back from the filter page or a product neither resets nor reloads.
   useOpeningLoad("products", () => {
     const firstLoad = async () => {
+      const asked = viewModel.firstPagesAsked;
       await viewModel.getManufactures();
-      await viewModel.getProducts(group);
+      // A filter, a search or a pull the user asked for while the makers loaded is newer than the
+      // opening's page: its list stands.
+      if (viewModel.firstPagesAsked === asked) await viewModel.getProducts(group);
     };
     firstLoad()
       .catch((error: unknown) =>

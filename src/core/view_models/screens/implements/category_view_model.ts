@@ -30,6 +30,7 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
   private ended = false;
   /** Grows with every first page: only the newest load's answer reaches the list. */
   private generation = 0;
+  firstPagesAsked = 0;
 
   constructor() {
     super();
@@ -125,6 +126,7 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
   /** Replaces the list by the first page; a page asked for before it is dropped when it answers. */
   private async firstPage(options: () => GetProductsOptions): Promise<void> {
     const generation = ++this.generation;
+    this.firstPagesAsked++;
     this.ended = false;
     this.resetProduct();
     this.setLoading(true);

@@ -26,6 +26,8 @@ export interface ICategoryViewModel extends Listenable {
   readonly keyword: string | null;
   readonly skip: number;
   readonly isLoading: boolean;
+  /** Grows with every first page asked, so that a load that waited can tell it was overtaken. */
+  readonly firstPagesAsked: number;
 
   /** Stores the group and every filter given; those not given become none. */
   updateFilter(medicineGroup: GroupMedicineDto | null, filter?: CategoryFilter): void;
