@@ -45,6 +45,27 @@ test.describe("discount vouchers", () => {
     expect(await fake.requests({ pathPrefix: "/api/" })).toEqual([]);
   });
 
+  test('two quick taps on "XÁC NHẬN" close the detail and nothing else: the discount page stays', async ({
+    page,
+  }) => {
+    await signIn(page, "customer1");
+    await shownPage(page).getByText("Mã giảm giá", { exact: true }).click();
+    await expect(discount(page).getByTestId("voucher")).toHaveCount(40);
+    await discount(page).getByTestId("voucher").first().click();
+    const detail = shownPage(page);
+    await expect(detail.getByText("Chi tiết Mã giảm giá")).toBeVisible();
+    const box = await detail.getByRole("button", { name: "XÁC NHẬN" }).boundingBox();
+    if (!box) throw new Error("The confirm button has no box.");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(600);
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/discount");
+    await expect(page.locator('[data-route="/home"]:visible')).toHaveCount(0);
+    await expect(discount(page).getByTestId("voucher")).toHaveCount(40);
+  });
+
   test("a failed first load leaves the title and the button, which then asks for 40", async ({
     page,
     fake,

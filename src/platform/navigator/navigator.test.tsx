@@ -120,11 +120,15 @@ describe("the stack navigator", () => {
     const leaving = screen.getByText("/b 0").closest("[data-route]") as HTMLElement;
     expect(leaving.style.display).not.toBe("none");
     expect(leaving.className).toMatch(/leaving/);
+    // No key or focus reaches it, and the shield over it takes the taps meant for the page below.
+    expect(leaving.hasAttribute("inert")).toBe(true);
+    expect(leaving.nextElementSibling).toBe(screen.getByTestId("leaving-shield"));
     expect(navigator.currentPage?.settings.name).toBe("/a");
     act(() => vi.advanceTimersByTime(299));
     expect(screen.queryByText("/b 0")).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText("/b 0")).toBeNull();
+    expect(screen.queryByTestId("leaving-shield")).toBeNull();
   });
 
   it("does nothing when pushing or replacing with the current page's name", async () => {

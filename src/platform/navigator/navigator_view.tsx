@@ -78,20 +78,39 @@ export function NavigatorView({
               <DialogLayer route={route} navigator={navigator} frame={Frame} />
             )}
             {route instanceof PageRoute && (
-              <div
-                className={navigator.isLeaving(route) ? `${styles.page} ${styles.leaving}` : styles.page}
-                data-route={route.settings.name ?? ""}
-              >
-                {/* A page whose view model is still loading stays empty until it is in. */}
-                <Suspense fallback={null}>
-                  <Frame route={route}>{route.page}</Frame>
-                </Suspense>
-              </div>
+              <PageLayer route={route} leaving={navigator.isLeaving(route)} frame={Frame} />
             )}
           </RouteContext.Provider>
         </Activity>
       ))}
     </div>
+  );
+}
+
+function PageLayer({
+  route,
+  leaving,
+  frame: Frame,
+}: {
+  route: PageRoute;
+  leaving: boolean;
+  frame: ComponentType<RouteFrameProps>;
+}) {
+  return (
+    <>
+      {/* A page on its way out takes no key or focus, and its shield takes every tap. */}
+      <div
+        className={leaving ? `${styles.page} ${styles.leaving}` : styles.page}
+        data-route={route.settings.name ?? ""}
+        inert={leaving}
+      >
+        {/* A page whose view model is still loading stays empty until it is in. */}
+        <Suspense fallback={null}>
+          <Frame route={route}>{route.page}</Frame>
+        </Suspense>
+      </div>
+      {leaving && <div className={styles.shield} data-testid="leaving-shield" />}
+    </>
   );
 }
 

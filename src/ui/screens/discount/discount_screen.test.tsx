@@ -114,6 +114,20 @@ describe("DiscountScreenDetail", () => {
     ]);
   });
 
+  it('closes itself only, however often "XÁC NHẬN" is tapped', () => {
+    mountPage(<p>Trang chủ</p>);
+    act(() => {
+      void rootNavigator().push(<p>Mã giảm giá</p>);
+      void rootNavigator().push(<DiscountScreenDetail promotion={full()} />);
+    });
+    const confirm = screen.getByText("XÁC NHẬN");
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(rootNavigator().routes).toHaveLength(2);
+  });
+
   it.each([
     ["with", ApiDate.local(2025, 4, 30), "HSD: 30/04/2025"],
     ["without", null, "HSD: "],

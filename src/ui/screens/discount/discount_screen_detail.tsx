@@ -3,7 +3,7 @@ import placeholder from "../../../assets/images/img.svg";
 import voucher from "../../../assets/images/voucher_1.svg";
 import type { ExternalPromotionDto } from "../../../core/dto/promotion/external_promotion_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
-import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
+import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
 import { h, sp, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
@@ -15,6 +15,8 @@ const value = { ...TextStyleUtils.subHeading2, color: "#333" };
 
 /** One voucher whole: its header card, then what it offers, for what, and on which terms. */
 export function DiscountScreenDetail({ promotion }: { promotion: ExternalPromotionDto }) {
+  const navigator = useNavigator();
+  const route = useRoute();
   const until = `HSD: ${voucherDay(promotion.toDate)}`;
   const lines: Array<[string, "label" | "value", number]> = [
     ["Hạn sử dụng", "label", 8],
@@ -72,7 +74,8 @@ export function DiscountScreenDetail({ promotion }: { promotion: ExternalPromoti
           text="XÁC NHẬN"
           textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
           radius={8}
-          onTap={() => NavigationUtils.navigatorKey.navigator.pop()}
+          // Closes this page only: a second tap never takes the page below away too.
+          onTap={() => navigator.removeRoute(route, undefined)}
         />
       </div>
     </div>
