@@ -3,6 +3,7 @@ import { openRoute, shownPage, signIn, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
 import { chooseFiles, jpeg } from "./photo_steps";
 import { recordToasts } from "./toast_steps";
+import { webmClip } from "./video_steps";
 
 /** Name, file name and type of each part, and the value of each text field, in the sent order. */
 function partsOf(body: string | null | undefined) {
@@ -106,6 +107,33 @@ test.describe("reviews", () => {
     expect(review.reviewImages).toHaveLength(2);
     for (const path of [...review.reviewImages.map((image) => image.imageUrl), review.videoUrl])
       expect((await page.request.get(`/${path}`)).status()).toBe(200);
+  });
+
+  test("the picked video plays the first time its tile is opened", async ({ page }) => {
+    await signIn(page, "customer1");
+    await tapBottomBar(page, "Đơn hàng", "/order");
+    await page
+      .locator('[data-route="/order"]')
+      .getByTestId("order-card")
+      .filter({ hasText: "DH261201005" })
+      .getByRole("button", { name: "Đánh giá" })
+      .click();
+    await lineOf(page, "Paracetamol").first().getByRole("button", { name: "Đánh giá" }).click();
+    const composer = shownPage(page);
+    await expect(composer.getByText("VIẾT ĐÁNH GIÁ")).toBeVisible();
+    await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm video" }).click(), [
+      { name: "clip.webm", mimeType: "video/webm", buffer: await webmClip(page) },
+    ]);
+    await composer.getByRole("button", { name: "Xem video" }).click();
+
+    const player = shownPage(page);
+    const video = player.getByTestId("video-player");
+    await expect(video).toBeVisible();
+    await player.getByRole("button", { name: "Phát / tạm dừng" }).click();
+    await expect(player.getByTestId("pause-mark")).toBeVisible();
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0))
+      .toBe(true);
   });
 
   test("the general review: two cropped photos, three and a half stars and a text", async ({

@@ -5,9 +5,12 @@ export function useVideoPlayer() {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
-  // Leaving the page stops the video.
   useEffect(() => {
     const element = video.current;
+    // The element may load its first frame before its page is on screen, where its "loadeddata"
+    // reaches no handler: what it holds by the time it is shown counts as well.
+    if (element && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setReady(true);
+    // Leaving the page stops the video.
     return () => element?.pause();
   }, []);
   const toggle = () => {
