@@ -94,15 +94,18 @@ describe("the signed-in customer's one hub connection", () => {
 describe("after the connection drops", () => {
   const negotiations = async () => (await api.control.requests({ path: "/api/SignalR/negotiate" })).length;
 
-  it("comes back by itself, reads the chat group once, and the next push arrives", async () => {
+  it("comes back by itself, reads the chat group once, and the next push arrives, telling no close", async () => {
     fakeTokenStore(await api.login());
     hub = new ChatHub(api.url, [0, 100]);
     const onNewChat = vi.fn(async () => {});
+    const closed = vi.fn();
     hub.on("NewChatByUser", onNewChat);
+    hub.onClosed(closed);
     await hub.join();
     const [first] = await api.control.hubConnections();
     // The server restarts: every open connection ends.
     expect(await api.control.hubDrop()).toBe(1);
+    await vi.waitFor(() => expect(hub.state).toBe("reconnecting"));
     await vi.waitFor(
       async () => {
         const open = (await api.control.hubConnections()).filter((c) => c.open && c.handshake);
@@ -114,8 +117,10 @@ describe("after the connection drops", () => {
     );
     // What was pushed while it was down is lost: the group is read once, as a push would.
     await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledTimes(1));
+    expect(hub.state).toBe("running");
     await vi.waitFor(async () => expect(await api.control.hubPush("NewChatByUser", [])).toBe(1));
     await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    expect(closed).not.toHaveBeenCalled();
   });
 
   it("stops trying once the user signs out", async () => {
@@ -177,21 +182,67 @@ describe("the chat page's use of the connection", () => {
     expect(await api.control.requests({ method: "POST", path: "/api/SignalR/negotiate" })).toHaveLength(1);
   });
 
-  it("tells a drop it did not ask for, and replaces the dropped connection at the next start", async () => {
+  it("tells a close with no reconnection left, once, and replaces the closed connection at the next start", async () => {
     fakeTokenStore(await api.login());
-    const lost = vi.fn();
-    hub.onLost(lost);
+    hub = new ChatHub(api.url, []);
+    const closed = vi.fn();
+    hub.onClosed(closed);
     await hub.join();
     watchOutput();
-    await api.control.reset();
-    await vi.waitFor(() => expect(lost).toHaveBeenCalledOnce(), { timeout: 3000 });
-    expect(hub.state).toBe("dropped");
+    await api.control.hubDrop();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce(), { timeout: 3000 });
+    expect(hub.state).toBe("closed");
 
-    fakeTokenStore(await api.login());
     expect(await hub.startIfNotRunning()).toBe("running");
     // A close asked for (the sign-out) is not told.
     clearAllUserData();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(lost).toHaveBeenCalledOnce();
+    expect(closed).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a first start that fails", () => {
+  const negotiations = async () =>
+    (await api.control.requests({ method: "POST", path: "/api/SignalR/negotiate" })).length;
+  const refuseNegotiation = () =>
+    api.control.fault({ method: "POST", path: "/api/SignalR/negotiate", kind: "status", status: 500 });
+
+  it("is tried again by itself, with the reconnection's waits, and reads the chat group once it runs", async () => {
+    fakeTokenStore(await api.login());
+    hub = new ChatHub(api.url, [0, 300]);
+    const onNewChat = vi.fn(async () => {});
+    hub.on("NewChatByUser", onNewChat);
+    watchOutput();
+    await refuseNegotiation();
+    await refuseNegotiation();
+    await hub.join();
+    // The first try and the one at once both fail; the third, 300 ms later, runs.
+    await vi.waitFor(async () => expect(await negotiations()).toBe(2));
+    expect(hub.state).toBe("failed");
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await negotiations()).toBe(2);
+    await vi.waitFor(() => expect(hub.state).toBe("running"), { timeout: 3000 });
+    expect(await negotiations()).toBe(3);
+    expect(await openOnServer()).toBe(1);
+    // What was pushed before it ran is lost: the group is read once, as a push would.
+    await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledOnce());
+    await vi.waitFor(async () => expect(await api.control.hubPush("NewChatByUser", [])).toBe(1));
+    await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledTimes(2), { timeout: 3000 });
+  });
+
+  it("is not tried again once the last hold is given back or the user signs out", async () => {
+    fakeTokenStore(await api.login());
+    watchOutput();
+    for (const end of [(lease: { release(): void }) => lease.release(), () => clearAllUserData()]) {
+      hub = new ChatHub(api.url, [200]);
+      await api.control.clearRequests();
+      await refuseNegotiation();
+      const lease = await hub.join();
+      expect(await negotiations()).toBe(1);
+      end(lease);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await negotiations()).toBe(1);
+      expect(hub.isOpen).toBe(false);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createHubConnection, type HubConnectionHandle } from "../../platform/hub";
+import { createHubConnection, type HubConnectionHandle, reconnectDelay } from "../../platform/hub";
 import { token } from "../../platform/locator";
 import { Settings } from "../../settings";
 import { log } from "../utils/log";
@@ -8,12 +8,15 @@ import { type HoldsUserData, registerUserData } from "../view_models/user_data";
 /** The hub's request time-out, in ms. */
 const requestTimeoutMs = 2000;
 
-/** Waits before each reconnection after a drop: at once, then 2, 10 and every 30 s. */
+/**
+ * Waits before each reconnection after a drop, and before each new try of a start that failed: at
+ * once, then 2, 10 and every 30 s.
+ */
 export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2_000, 10_000, 30_000];
 
 /**
- * The push whose handlers bring the chat state up to date; run once after a reconnection, since
- * pushes sent while the connection was down are lost.
+ * The push whose handlers bring the chat state up to date; run once after a reconnection, and
+ * after a start that succeeded only when tried again, since pushes sent meanwhile are lost.
  */
 const REFRESH_METHOD = "NewChatByUser";
 
@@ -26,20 +29,27 @@ export interface HubLease {
 type Handler = (...args: unknown[]) => void | Promise<void>;
 
 /**
- * Where the connection stands: none built, starting, running, its start failed, or lost without
- * being asked (the server ended it or a poll failed; it may be reconnecting by itself).
+ * Where the connection stands: none built, starting, running, its start failed (it is tried again
+ * after a wait), lost and reconnecting by itself, or closed for good without being asked (no
+ * reconnection left).
  */
-export type HubState = "none" | "starting" | "running" | "failed" | "dropped";
+export type HubState = "none" | "starting" | "running" | "failed" | "reconnecting" | "closed";
 
 /** What a page that listens on the connection needs of it. */
 export interface ChatConnection {
   readonly state: HubState;
   /** Runs `handler` with the invocation's arguments on every call of `method`, until the answer is called. */
   on(method: string, handler: Handler): () => void;
-  /** Starts a connection when none runs (a failed or dropped one is replaced); a start under way is awaited. */
+  /**
+   * Starts a connection when none runs (a failed, reconnecting or closed one is replaced); a start
+   * under way is awaited.
+   */
   startIfNotRunning(): Promise<HubState>;
-  /** Calls `listener` when a running connection is lost without being asked, until the answer is called. */
-  onLost(listener: () => void): () => void;
+  /**
+   * Calls `listener` when a running connection closes for good without being asked, until the
+   * answer is called; a drop it comes back from by itself is not told.
+   */
+  onClosed(listener: () => void): () => void;
 }
 
 /** One built connection and how its start went. */
@@ -49,9 +59,13 @@ interface Session {
   started: Promise<void>;
   running: boolean;
   failed: boolean;
-  /** Closed without being asked. */
-  dropped: boolean;
+  /** Lost, and reconnecting by itself. */
+  reconnecting: boolean;
+  /** Closed for good without being asked. */
+  closed: boolean;
   ended: boolean;
+  /** The next try of a failed start. */
+  retry?: ReturnType<typeof setTimeout>;
 }
 
 /** The stored token without its first "Bearer ": the hub client adds its own. */
@@ -69,7 +83,7 @@ export async function hubAccessToken(): Promise<string> {
  */
 export class ChatHub implements ChatConnection, HoldsUserData {
   private readonly handlers = new Map<string, Set<Handler>>();
-  private readonly lostListeners = new Set<() => void>();
+  private readonly closedListeners = new Set<() => void>();
   private session: Session | null = null;
   private leases = 0;
   /** Moves on at each sign-out, so that holds taken before it release nothing after it. */
@@ -89,7 +103,8 @@ export class ChatHub implements ChatConnection, HoldsUserData {
     const session = this.session;
     if (!session) return "none";
     if (session.failed) return "failed";
-    if (session.dropped) return "dropped";
+    if (session.closed) return "closed";
+    if (session.reconnecting) return "reconnecting";
     return session.running ? "running" : "starting";
   }
 
@@ -110,7 +125,8 @@ export class ChatHub implements ChatConnection, HoldsUserData {
 
   /**
    * Takes a hold on the connection, building and starting it when none runs (a connection whose
-   * start failed is replaced); resolves once the start has succeeded or failed.
+   * start failed is replaced); resolves once the start has succeeded or failed. A failed start is
+   * tried again by itself, after the waits of a reconnection, for as long as a hold is taken.
    */
   async join(): Promise<HubLease> {
     const session = this.currentOrNew();
@@ -135,21 +151,22 @@ export class ChatHub implements ChatConnection, HoldsUserData {
     return this.state;
   }
 
-  onLost(listener: () => void): () => void {
-    this.lostListeners.add(listener);
+  onClosed(listener: () => void): () => void {
+    this.closedListeners.add(listener);
     return () => {
-      this.lostListeners.delete(listener);
+      this.closedListeners.delete(listener);
     };
   }
 
-  /** The connection that runs or is starting; a failed or dropped one is replaced. */
+  /** The connection that runs or is starting; a failed, reconnecting or closed one is replaced. */
   private currentOrNew(): Session {
     registerUserData(this);
-    if (!this.session || this.session.failed || this.session.dropped) {
-      this.end();
-      this.session = this.open();
-    }
-    return this.session;
+    const current = this.session;
+    if (current && !current.failed && !current.reconnecting && !current.closed) return current;
+    this.end();
+    const session = this.open();
+    this.session = session;
+    return session;
   }
 
   /** A sign-out: the connection ends and every hold taken before it is void. */
@@ -159,14 +176,15 @@ export class ChatHub implements ChatConnection, HoldsUserData {
     this.end();
   }
 
-  /** The one place a connection is built and started. */
-  private open(): Session {
+  /** The one place a connection is built and started; `tries` counts the failed starts before it. */
+  private open(tries = 0): Session {
     const session: Session = {
       connection: null,
       started: Promise.resolve(),
       running: false,
       failed: false,
-      dropped: false,
+      reconnecting: false,
+      closed: false,
       ended: false,
     };
     session.started = (async () => {
@@ -182,22 +200,35 @@ export class ChatHub implements ChatConnection, HoldsUserData {
         }
         connection.onReconnected(() => {
           log("Hub connection back");
-          session.dropped = false;
+          session.reconnecting = false;
           void this.dispatch(REFRESH_METHOD, []);
         });
-        connection.onReconnecting(() => this.lost(session));
-        connection.onClose(() => this.lost(session));
+        connection.onReconnecting(() => this.dropped(session));
+        connection.onClose(() => this.closed(session));
         session.connection = connection;
         // Ended while the hub client loaded: it never starts.
         if (session.ended) return;
         await started;
         session.running = true;
+        if (tries > 0 && !session.ended) void this.dispatch(REFRESH_METHOD, []);
       } catch (error) {
         session.failed = true;
         log(`Error: ${String(error)}`);
+        this.tryAgainLater(session, tries);
       }
     })();
     return session;
+  }
+
+  /** A failed start is replaced by a new one after the wait of its try, unless it ended meanwhile. */
+  private tryAgainLater(session: Session, tries: number): void {
+    const wait = reconnectDelay(this.reconnectDelaysMs, tries);
+    if (wait === null || session.ended) return;
+    session.retry = setTimeout(() => {
+      if (session.ended || this.session !== session) return;
+      session.ended = true;
+      this.session = this.open(tries + 1);
+    }, wait);
   }
 
   private end(): void {
@@ -205,16 +236,25 @@ export class ChatHub implements ChatConnection, HoldsUserData {
     if (!session) return;
     this.session = null;
     session.ended = true;
+    clearTimeout(session.retry);
     void session.connection?.stop();
   }
 
-  /** A drop or close this owner did not ask for is told to the listeners. */
-  private lost(session: Session): void {
-    if (session.ended || !session.running || session.dropped) return;
-    session.dropped = true;
-    log("Hub connection lost");
+  /** A drop this owner did not ask for: the hub client reconnects by itself, nothing is told. */
+  private dropped(session: Session): void {
+    if (session.ended || !session.running || session.reconnecting) return;
+    session.reconnecting = true;
+    log("Hub connection lost, reconnecting");
+  }
+
+  /** A close this owner did not ask for, with no reconnection left, is told to the listeners. */
+  private closed(session: Session): void {
+    if (session.ended || !session.running || session.closed) return;
+    session.closed = true;
+    session.reconnecting = false;
+    log("Hub connection closed");
     if (this.session !== session) return;
-    for (const listener of [...this.lostListeners]) listener();
+    for (const listener of [...this.closedListeners]) listener();
   }
 
   private async dispatch(method: string, args: unknown[]): Promise<void> {

@@ -17,7 +17,7 @@ export class FakeChatConnection implements ChatConnection {
   /** What the next start ends in. */
   startsAs: HubState = "running";
   private readonly handlers = new Map<string, Set<Handler>>();
-  private readonly lostListeners = new Set<() => void>();
+  private readonly closedListeners = new Set<() => void>();
 
   constructor(private readonly log: Call[] = []) {}
 
@@ -41,10 +41,10 @@ export class FakeChatConnection implements ChatConnection {
     return this.state;
   }
 
-  onLost(listener: () => void): () => void {
-    this.lostListeners.add(listener);
+  onClosed(listener: () => void): () => void {
+    this.closedListeners.add(listener);
     return () => {
-      this.lostListeners.delete(listener);
+      this.closedListeners.delete(listener);
     };
   }
 
@@ -58,10 +58,20 @@ export class FakeChatConnection implements ChatConnection {
     for (const handler of [...(this.handlers.get(method) ?? [])]) await handler(...args);
   }
 
-  /** The connection closes without being asked. */
+  /** The connection is lost and reconnects by itself; nothing is told. */
   drop(): void {
-    this.state = "dropped";
-    for (const listener of [...this.lostListeners]) listener();
+    this.state = "reconnecting";
+  }
+
+  /** The connection comes back by itself after a drop. */
+  reconnect(): void {
+    this.state = "running";
+  }
+
+  /** The connection closes for good without being asked. */
+  close(): void {
+    this.state = "closed";
+    for (const listener of [...this.closedListeners]) listener();
   }
 
   handlerCount(method: string): number {

@@ -2,13 +2,16 @@ import { readReceivedMessage } from "../../../core/hub/received_message";
 import type { IChatViewModel } from "../../../core/view_models/screens/interfaces/i_chat_view_model";
 import type { Route } from "../../../platform/navigator/route";
 
-/** Told in agent mode when the connection to the agent is lost. */
+/** Told in agent mode when the connection to the agent has closed for good. */
 export const connectionLostText = "Mất kết nối với nhân viên CSKH, vui lòng mở lại đoạn chat!";
 
 export interface ChatOpeningHooks {
   /** The agent ended the chat. */
   onEnded(): void;
-  /** The connection to the agent could not be started or was lost: told once per opening. */
+  /**
+   * The connection to the agent closed for good (no reconnection left): told once per opening.
+   * A drop it comes back from, and a start it tries again, are not told.
+   */
   onConnectionLost(): void;
 }
 
@@ -50,7 +53,7 @@ export async function openChat(
       if (message) viewModel.receiveMessage(message);
     }),
     connection.on("EndChatByUserSupport", () => hooks.onEnded()),
-    connection.onLost(tellLost),
+    connection.onClosed(tellLost),
   ];
   route.onRemoved(() => {
     for (const remove of removers) remove();
@@ -59,7 +62,7 @@ export async function openChat(
   await connection.startIfNotRunning();
   if (route.isRemoved) return;
   const tellIfDown = () => {
-    if (connection.state === "failed" || connection.state === "dropped") tellLost();
+    if (connection.state === "closed") tellLost();
   };
   tellIfDown();
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatHub } from "../../../core/hub/chat_hub";
 import { IChatViewModel } from "../../../core/view_models/screens/interfaces/i_chat_view_model";
 import { IProductDetailViewModel } from "../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { Overlay } from "../../../platform/overlay";
@@ -13,6 +14,7 @@ import {
   rootNavigator,
 } from "../../../test/fakes/navigator_harness";
 import { FakeProductDetailViewModel } from "../../../test/fakes/ordering_view_models";
+import { fakeTokenStore, startTestApi, type TestApi, watchOutput } from "../../../test/service_test_kit";
 import { connectionLostText } from "./chat_opening";
 import ChatScreen, { agentQuestion, connectingText, leaveQuestion, notSentText } from "./chat_screen";
 
@@ -43,6 +45,8 @@ async function openChat(viewModel: FakeChatViewModel = new FakeChatViewModel()) 
   return chat;
 }
 
+/** How many times the page told that the connection to the agent is gone. */
+const toldLost = () => errors.mock.calls.filter((call: unknown[]) => call[0] === connectionLostText).length;
 const names = (viewModel: FakeChatViewModel) =>
   viewModel.calls.map(([name, arg]) => (name === "on" || name === "off" ? `${name} ${arg}` : name));
 const agentIcon = () => screen.queryByRole("button", { name: "Nhân viên CSKH" });
@@ -146,33 +150,90 @@ describe("opening the chat", () => {
   });
 
   it.each([
-    ["agent mode", true, 1],
-    ["bot mode", false, 0],
-  ])("tells a connection lost in %s once in agent mode, never in bot mode", async (_name, online, told) => {
-    await openChat(viewModelWith({ isChatOnline: online, groupOnline: online }));
-    act(() => {
-      chat.connection.drop();
-      chat.connection.drop();
-    });
-    expect(errors.mock.calls.filter((call: unknown[]) => call[0] === connectionLostText)).toHaveLength(told);
-  });
-
-  it.each([
-    ["an opening in agent mode", { isChatOnline: true, groupOnline: true }, 1],
-    ["an opening whose group turns out to have an agent", { groupOnline: true }, 1],
-    ["an opening in bot mode", {}, 0],
+    ["agent mode", true],
+    ["bot mode", false],
   ])(
-    "tells a failed start in %s once when an agent serves the chat, never otherwise",
-    async (_name, fields, told) => {
-      const viewModel = viewModelWith(fields);
-      viewModel.connection.startsAs = "failed";
-      await openChat(viewModel);
-      await waitFor(() => expect(names(chat)).toContain("getGroupChat"));
-      expect(errors.mock.calls.filter((call: unknown[]) => call[0] === connectionLostText)).toHaveLength(
-        told,
-      );
+    "tells nothing in %s while the connection reconnects by itself, nor once it is back",
+    async (_name, online) => {
+      await openChat(viewModelWith({ isChatOnline: online, groupOnline: online }));
+      act(() => chat.connection.drop());
+      expect(toldLost()).toBe(0);
+      act(() => chat.connection.reconnect());
+      act(() => chat.connection.drop());
+      expect(toldLost()).toBe(0);
     },
   );
+
+  it.each([
+    ["agent mode", true, 1],
+    ["bot mode", false, 0],
+  ])(
+    "tells a connection closed for good once in agent mode, never in bot mode (%s)",
+    async (_name, online, told) => {
+      await openChat(viewModelWith({ isChatOnline: online, groupOnline: online }));
+      act(() => {
+        chat.connection.close();
+        chat.connection.close();
+      });
+      expect(toldLost()).toBe(told);
+    },
+  );
+
+  it.each([
+    ["an opening in agent mode", { isChatOnline: true, groupOnline: true }],
+    ["an opening whose group turns out to have an agent", { groupOnline: true }],
+  ])("tells nothing of a failed start in %s: the start is tried again by itself", async (_name, fields) => {
+    const viewModel = viewModelWith(fields);
+    viewModel.connection.startsAs = "failed";
+    await openChat(viewModel);
+    await waitFor(() => expect(names(chat)).toContain("getGroupChat"));
+    expect(toldLost()).toBe(0);
+  });
+});
+
+describe("over the app's own connection to the server", () => {
+  let api: TestApi;
+  let hub: ChatHub;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.close());
+  afterEach(() => hub.clearUserData());
+
+  /** The chat in agent mode, listening on a real connection that reconnects with these waits. */
+  async function openOver(reconnectDelaysMs: number[]) {
+    await api.control.reset();
+    fakeTokenStore(await api.login());
+    watchOutput();
+    hub = new ChatHub(api.url, reconnectDelaysMs);
+    await hub.join();
+    const viewModel = viewModelWith({ isChatOnline: true, groupOnline: true });
+    Object.defineProperty(viewModel, "connection", { value: hub });
+    await openChat(viewModel);
+  }
+
+  it("tells nothing when the server drops the connection and it comes back by itself", async () => {
+    await openOver([0, 100]);
+    const [first] = await api.control.hubConnections();
+    expect(await api.control.hubDrop()).toBe(1);
+    await vi.waitFor(
+      async () => {
+        const open = (await api.control.hubConnections()).filter((c) => c.open && c.handshake);
+        expect(open.map((c) => c.connectionId)).toEqual([
+          expect.not.stringMatching(first?.connectionId ?? ""),
+        ]);
+      },
+      { timeout: 5000 },
+    );
+    expect(hub.state).toBe("running");
+    expect(toldLost()).toBe(0);
+  });
+
+  it("tells a connection that cannot come back, once", async () => {
+    await openOver([]);
+    await api.control.hubDrop();
+    await vi.waitFor(() => expect(toldLost()).toBe(1), { timeout: 3000 });
+  });
 });
 
 describe("what the hub brings", () => {
