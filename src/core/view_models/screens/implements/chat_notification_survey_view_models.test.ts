@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { headlessNavigator, openDialogs } from "../../../../test/service_test_kit";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  fakeTokenStore,
+  headlessNavigator,
+  openDialogs,
+  startTestApi,
+  type TestApi,
+  watchOutput,
+} from "../../../../test/service_test_kit";
 import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
 import type { AnswerOptionDto } from "../../../dto/chat/answer_option_dto";
@@ -12,6 +19,7 @@ import type { ReviewProductDto } from "../../../dto/review/review_product_dto";
 import type { QuestionDto } from "../../../dto/survey/question_dto";
 import type { SurveyDto } from "../../../dto/survey/survey_dto";
 import { GlobalData } from "../../../global_data";
+import { ChatHub, ChatHubToken } from "../../../hub/chat_hub";
 import { IChatService } from "../../../services/interfaces/i_chat_service";
 import { INotifyService } from "../../../services/interfaces/i_notify_service";
 import {
@@ -248,6 +256,30 @@ describe("ChatViewModel with an agent", () => {
     viewModel.messages = [message(1)];
     viewModel.enterAgentMode();
     expect([viewModel.isChatOnline, viewModel.isInput, viewModel.messages]).toEqual([true, true, []]);
+  });
+});
+
+describe("ChatViewModel.joinHub", () => {
+  let api: TestApi;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.close());
+
+  it("brings the badge up to date once a first start that failed has been tried again", async () => {
+    await api.control.reset();
+    fakeTokenStore(await api.login());
+    watchOutput();
+    const hub = new ChatHub(api.url, [100]);
+    locator.registerLazySingleton(ChatHubToken, () => hub);
+    chat.group = { groupId: 4, userId: null, isSeen: true, totalMessageNew: 2 };
+    await api.control.fault({ method: "POST", path: "/api/SignalR/negotiate", kind: "status", status: 500 });
+    const viewModel = new ChatViewModel();
+    await viewModel.joinHub();
+    expect([hub.state, viewModel.totalMessageNew]).toEqual(["failed", 0]);
+    await vi.waitFor(() => expect(viewModel.totalMessageNew).toBe(2), { timeout: 3000 });
+    expect(hub.state).toBe("running");
+    hub.clearUserData();
   });
 });
 
