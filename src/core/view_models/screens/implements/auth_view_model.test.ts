@@ -276,6 +276,14 @@ describe("LoggedDeviceViewModel.logoutAll", () => {
       reloads: 1,
     });
   });
+
+  it.each([
+    ["every device signed out already", [listed(1, "a1b2", true), listed(2, "x", true)]],
+    ["no device listed", []],
+  ])("with %s sends nothing, says nothing and reloads nothing", async (_name, devices) => {
+    const result = await logOutAll(devices);
+    expect(result).toEqual({ includedThis: false, sent: [], messages: [], reloads: 0 });
+  });
 });
 
 describe("AuthViewModel.provinces", () => {

@@ -43,6 +43,8 @@ export class LoggedDeviceViewModel extends ChangeNotifier implements IDeviceView
     const signedIn = this.devices.filter((device) => device.isLogOut !== true);
     const mine = signedIn.filter((device) => isThisDevice(device, this.data.deviceId));
     const others = signedIn.filter((device) => !mine.includes(device));
+    // Nothing left to sign out: nothing is sent, and nothing said.
+    if (signedIn.length === 0) return false;
     let accepted = true;
     // This device last: its log-out ends the sign-in that sends the others'.
     for (const device of [...others, ...mine]) {

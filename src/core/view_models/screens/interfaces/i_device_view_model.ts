@@ -12,7 +12,8 @@ export interface IDeviceViewModel extends Listenable {
   /**
    * Signs out, one after another, every listed device that is not signed out yet, this one last;
    * one message for them all. Reloads the list unless this device was among them; answers whether
-   * it was, for the caller to sign the app out.
+   * it was, for the caller to sign the app out. With none left to sign out it sends, says and
+   * reloads nothing.
    */
   logoutAll(): Promise<boolean>;
 }
