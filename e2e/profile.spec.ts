@@ -77,6 +77,33 @@ test.describe("profile editors", () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  test("a read-only field of the customer's profile takes the focus on a tap, and no typing", async ({
+    page,
+  }) => {
+    await signIn(page, "customer1");
+    const profile = await askServer<{ phoneNumber: string; emailAddress: string }>(
+      page,
+      "/api/account/profile",
+    );
+    const account = await openAccount(page);
+    await account.getByText("Thông tin cá nhân").click();
+    const editor = page.locator('[data-route="/editorInfoCustomer"]');
+    await expect(editor).toBeVisible();
+    for (const [label, value] of [
+      ["Số điện thoại", profile.phoneNumber],
+      ["Email", profile.emailAddress],
+    ] as const) {
+      const input = field(editor, label);
+      // A finger's tap where the field shows, not a click aimed at the input itself.
+      const box = await input.boundingBox();
+      if (!box) throw new Error(`"${label}" is not drawn`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(input).toBeFocused();
+      await page.keyboard.type("9");
+      await expect(input).toHaveValue(value);
+    }
+  });
+
   test("a sales representative sees the channels and the province, and changes the second e-mail", async ({
     page,
     fake,
