@@ -102,7 +102,8 @@ test("a representative lists, searches and opens their customers and copies an e
     .click();
   const detail = page.locator('[data-route="/customerDetail"]').last();
   await expect(detail.getByText("Quản lý khách hàng")).toBeVisible();
-  await detail.getByRole("button", { name: "Email" }).click();
+  // The value is read with its label.
+  await detail.getByRole("button", { name: `Email ${withMail.emailAddress}`, exact: true }).click();
   await expect(page.getByText("Đã lưu vào bộ nhớ tạm!")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(withMail.emailAddress);
   await detail.getByRole("button", { name: "Quay lại" }).click();
@@ -112,7 +113,10 @@ test("a representative lists, searches and opens their customers and copies an e
     .getByRole("button", { name: new RegExp(withoutMail.companyName) })
     .click();
   await expect(
-    page.locator('[data-route="/customerDetail"]').last().getByRole("button", { name: "Email" }),
+    page
+      .locator('[data-route="/customerDetail"]')
+      .last()
+      .getByRole("button", { name: "Email Trống", exact: true }),
   ).toHaveText("Trống");
   await shownPage(page).getByRole("button", { name: "Quay lại" }).click();
   await expect(tabs(page)).toBeVisible();

@@ -10,6 +10,11 @@ export interface CustomDropDownSearchProps<T> {
   items?: readonly T[];
   /** Loads the items for the text typed in the search box; asked anew for every search. */
   asyncItems?: (filter: string) => Promise<readonly T[]>;
+  /**
+   * Lists only the loaded items whose text contains the search text, ignoring case, as the fixed
+   * ones: for a server whose search matches more loosely than the list should.
+   */
+  filterLoaded?: boolean;
   selectedItem?: T | null;
   itemAsString?: (item: T) => string;
   dropdownBuilder?: (item: T | null) => ReactNode;
@@ -52,12 +57,13 @@ export function CustomDropDownSearch<T>(props: CustomDropDownSearchProps<T>) {
   // Each search has its number; an answer for an older one, or after the menu closed, is dropped.
   const searchNo = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ items, asyncItems, itemAsString });
-  latest.current = { items, asyncItems, itemAsString };
+  const filterLoaded = props.filterLoaded ?? false;
+  const latest = useRef({ items, asyncItems, itemAsString, filterLoaded });
+  latest.current = { items, asyncItems, itemAsString, filterLoaded };
 
   const workOut = async (text: string) => {
     const no = ++searchNo.current;
-    const { items: fixed, asyncItems: load, itemAsString: asString } = latest.current;
+    const { items: fixed, asyncItems: load, itemAsString: asString, filterLoaded: filter } = latest.current;
     const shown = fixed.filter((item) => matches(item, text, asString));
     setRows(shown);
     if (!load) return;
@@ -69,6 +75,7 @@ export function CustomDropDownSearch<T>(props: CustomDropDownSearchProps<T>) {
       // A failed load leaves the fixed items; the loader's caller has reported the failure.
     }
     if (no !== searchNo.current) return;
+    if (filter) loaded = loaded.filter((item) => matches(item, text, asString));
     setRows([...shown, ...loaded]);
     setLoading(false);
   };

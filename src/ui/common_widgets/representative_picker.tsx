@@ -7,7 +7,10 @@ import { CustomDropDownSearch } from "./custom_dropdown_search";
 
 export const representativeText = (item: UserManagerDto) => `${item.tdvCode ?? ""} - ${item.tdvName ?? ""}`;
 
-/** A manager's choice of one of their sales representatives, searched on the server. */
+/**
+ * A manager's choice of one of their sales representatives, searched on the server; only those
+ * whose shown text holds the search text are listed.
+ */
 export function RepresentativePicker({
   selected,
   onChanged,
@@ -25,6 +28,7 @@ export function RepresentativePicker({
       itemAsString={representativeText}
       maxHeight={400}
       showClearButton={showClearButton}
+      filterLoaded
       asyncItems={(filter) =>
         accountId === undefined
           ? Promise.resolve([])

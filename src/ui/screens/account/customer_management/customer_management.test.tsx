@@ -15,9 +15,9 @@ import { CustomerManagement } from "./customer_management_tab_bar";
 const representative = { id: 3, userId: 3, tdvId: 5, tdvCode: "TDV005", tdvName: "Hoàng Thị Yến" };
 let vm: FakeCustomerManagementViewModel;
 
-async function show(isManager: boolean, showBottomBar = false) {
+async function show(isManager: boolean, showBottomBar = false, answer: object[] = [representative]) {
   resetGlobalData({ id: 3, typeId: 2, isManager });
-  const getUserManager = vi.fn(async () => [representative]);
+  const getUserManager = vi.fn(async () => answer);
   const service = { getUserManager };
   const { locator } = await import("../../../../core/app_locator");
   locator.registerLazySingleton(
@@ -128,6 +128,25 @@ describe("the customer list", () => {
     expect(vm.searches.at(-1)).toEqual({ keyword: "binh", userId: null });
   });
 
+  it("the picker lists only the representatives whose shown text holds the search text, ignoring case", async () => {
+    const others = [
+      representative,
+      { id: 4, userId: 3, tdvId: 6, tdvCode: "TDV006", tdvName: "Trần Văn Yen" },
+      { id: 5, userId: 3, tdvId: 7, tdvCode: "YEN007", tdvName: "Lê Thị Mai" },
+    ];
+    const getUserManager = await show(true, false, others);
+    await userEvent.click(screen.getByText("Chọn trình dược viên"));
+    expect(await screen.findAllByRole("option")).toHaveLength(3);
+    await userEvent.type(screen.getByRole("textbox", { name: "Tìm kiếm" }), "yen");
+    await vi.waitFor(() => expect(getUserManager).toHaveBeenLastCalledWith("yen", 3), { timeout: 3000 });
+    await vi.waitFor(() =>
+      expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
+        "TDV006 - Trần Văn Yen",
+        "YEN007 - Lê Thị Mai",
+      ]),
+    );
+  });
+
   it("reopened, the list shows the kept representative in the picker", async () => {
     vm.userManager = representative;
     vm.userId = 5;
@@ -144,15 +163,16 @@ describe("the customer detail", () => {
     await act(async () => {});
   };
 
-  it("shows Trống for a missing value and keeps an empty one empty", async () => {
+  it("shows Trống for a missing value and keeps an empty one empty; each value is read with its label", async () => {
     await showDetail({ companyName: "Nhà thuốc An", code: "", emailAddress: null, addressFrom: "12 Lê Lợi" });
-    const value = (label: string) => screen.getByRole("button", { name: label }).textContent;
-    expect(["Tên công ty", "Mã khách hàng", "Email", "Địa chỉ"].map(value)).toEqual([
-      "Nhà thuốc An",
-      "",
-      "Trống",
-      "12 Lê Lợi",
-    ]);
+    const value = (label: string, shown: string) =>
+      screen.getByRole("button", { name: `${label} ${shown}`.trim() }).textContent;
+    expect([
+      value("Tên công ty", "Nhà thuốc An"),
+      value("Mã khách hàng", ""),
+      value("Email", "Trống"),
+      value("Địa chỉ", "12 Lê Lợi"),
+    ]).toEqual(["Nhà thuốc An", "", "Trống", "12 Lê Lợi"]);
   });
 
   it.each([
@@ -164,7 +184,7 @@ describe("the customer detail", () => {
       .mockImplementation(async () => (allowed ? undefined : Promise.reject(new Error("denied"))));
     const success = vi.spyOn(Overlay, "success").mockResolvedValue();
     await showDetail({ emailAddress: "an@quorvin.test" });
-    await userEvent.click(screen.getByRole("button", { name: "Email" }));
+    await userEvent.click(screen.getByRole("button", { name: "Email an@quorvin.test" }));
     expect(copy).toHaveBeenCalledWith("an@quorvin.test");
     expect(success).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(success).toHaveBeenCalledWith("Đã lưu vào bộ nhớ tạm!");

@@ -114,6 +114,20 @@ describe("the store visit form", () => {
     expect(screen.getByText("Tải hình ảnh")).toBeTruthy();
   });
 
+  it("the customer picker lists only the customers whose shown text holds the search text, ignoring case", async () => {
+    await tap(screen.getByText("Chọn khách hàng"));
+    await act(async () => {});
+    const listed = () =>
+      within(screen.getByRole("listbox"))
+        .queryAllByRole("option")
+        .map((o) => o.textContent);
+    expect(listed()).toEqual(["KH0101 - Nhà thuốc Bình Minh", "KH0102 - Nhà thuốc Phúc Khang"]);
+    // The server answers both, whatever the text.
+    fireEvent.change(screen.getByRole("textbox", { name: "Tìm kiếm" }), { target: { value: "KHANG" } });
+    await vi.waitFor(() => expect(getCustomers).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(listed()).toEqual(["KH0102 - Nhà thuốc Phúc Khang"]));
+  });
+
   it("without a customer says so and sends nothing; the type may stay empty", async () => {
     const info = vi.spyOn(Overlay, "info").mockResolvedValue();
     await confirm();

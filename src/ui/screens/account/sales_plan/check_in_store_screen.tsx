@@ -31,9 +31,8 @@ async function findCustomers(text: string): Promise<CustomerDto[]> {
   const found = await locator
     .get(ICustomerManagementService)
     .getCustomers({ keyWord: text, maxResultCount: 100, showLoading: false });
-  const needle = text.toLowerCase();
-  // A failed call lists none, as an empty page does.
-  return (found ?? []).filter((customer) => customerText(customer).toLowerCase().includes(needle));
+  // A failed call lists none, as an empty page does; the picker keeps those that hold the text.
+  return found ?? [];
 }
 
 /** The latest report of a crop stream, drawn anew with each report. */
@@ -128,6 +127,7 @@ export function CheckInStoreScreen() {
           <CustomDropDownSearch<CustomerDto>
             hintText="Chọn khách hàng"
             asyncItems={findCustomers}
+            filterLoaded
             itemAsString={customerText}
             itemBuilder={(customer) => <div className={styles.customerRow}>{customerText(customer)}</div>}
             selectedItem={selectedCustomer}
