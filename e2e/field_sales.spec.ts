@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { fillLogin, openRoute, storedToken } from "./auth_steps";
 import { expect, test } from "./fixtures";
-import { chooseFiles, jpeg } from "./photo_steps";
+import { chooseFiles, jpeg, noisyJpeg } from "./photo_steps";
 import { recordToasts } from "./toast_steps";
 
 /**
@@ -212,6 +212,36 @@ test.describe("field sales", () => {
     await salesPlan(page).getByRole("tab", { name: "Kết quả" }).click();
     const first = salesPlan(page).getByTestId("result-list").getByRole("button").first();
     await expect(first).toContainText("Nhà thuốc Phúc Khang");
+  });
+
+  test("store visit: four full-size phone photos go in one visit", async ({ page, fake }) => {
+    test.slow();
+    await signIn(page, "sales1");
+    await openRoute(page, "salesPlan");
+    await page.getByRole("region", { name: "Thông báo" }).getByRole("button", { name: "Đóng" }).click();
+    await salesPlan(page).getByRole("tab", { name: "Check in cửa hàng" }).click();
+    const form = salesPlan(page);
+    const toasts = await recordToasts(page);
+    await form.getByText("Chọn khách hàng").click();
+    await page.getByRole("listbox").getByRole("textbox").fill("Phúc");
+    await page.getByRole("option", { name: "KH0102 - Nhà thuốc Phúc Khang" }).click();
+
+    const photos = [];
+    for (const n of [1, 2, 3, 4]) {
+      photos.push({ name: `IMG_000${n}.jpg`, mimeType: "image/jpeg", buffer: await noisyJpeg(page) });
+    }
+    await chooseFiles(page, () => form.getByRole("button", { name: "Hình ảnh" }).click(), photos);
+    await page.getByRole("button", { name: "Xong" }).click();
+    await expect(form.getByRole("img", { name: /^Ảnh \d$/ })).toHaveCount(4, { timeout: 20_000 });
+    await fake.clearRequests();
+    await form.getByText("Xác nhận", { exact: true }).click();
+    await expect
+      .poll(async () => (await toasts()).at(-1), { timeout: 20_000 })
+      .toBe("Thêm kết quả thành công");
+    const [post] = await fake.requests({ method: "POST", path: "/api/sales-result" });
+    const sent = JSON.parse(post?.body ?? "{}") as { files: { fileBase64String: string }[] };
+    expect(sent.files).toHaveLength(4);
+    expect(post?.body?.length).toBeGreaterThan(20_000_000);
   });
 
   async function openAreas(page: Page, fake: FakeControl) {

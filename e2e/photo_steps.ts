@@ -28,3 +28,34 @@ export async function chooseFiles(
   await tap();
   await (await chooser).setFiles(files);
 }
+
+/**
+ * A full-size phone photo: a JPEG of coloured noise, which compresses as little as a real scene
+ * does, drawn by the browser at `width` × `height`.
+ */
+export async function noisyJpeg(page: Page, width = 3000, height = 2200): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const pixels = context.createImageData(width, height);
+      for (let at = 0; at < pixels.data.length; at++) {
+        pixels.data[at] = at % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      }
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((done) =>
+        canvas.toBlob((b) => done(b as Blob), "image/jpeg", 0.95),
+      );
+      const url = await new Promise<string>((done) => {
+        const reader = new FileReader();
+        reader.onload = () => done(reader.result as string);
+        reader.readAsDataURL(blob);
+      });
+      return url.slice(url.indexOf(",") + 1);
+    },
+    { width, height },
+  );
+  return Buffer.from(base64, "base64");
+}

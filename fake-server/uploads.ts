@@ -60,9 +60,26 @@ export function uploadAt(store: Store, urlPath: string): Upload | undefined {
   return uploadsOf(store).get(urlPath);
 }
 
-/** Decodes padded standard Base64; null for anything else. */
+/** Whether the character code is one of standard Base64's 64 letters (A–Z, a–z, 0–9, "+", "/"). */
+function isBase64Letter(code: number): boolean {
+  return (
+    (code >= 65 && code <= 90) ||
+    (code >= 97 && code <= 122) ||
+    (code >= 48 && code <= 57) ||
+    code === 43 ||
+    code === 47
+  );
+}
+
+/**
+ * Decodes padded standard Base64; null for anything else. Checked one character at a time: a
+ * pattern over the whole text runs out of stack on a phone's photo.
+ */
 export function decodeBase64(text: string): Buffer | null {
-  if (text === "" || !/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text))
-    return null;
+  if (text === "" || text.length % 4 !== 0) return null;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  for (let at = 0; at < text.length - padding; at++) {
+    if (!isBase64Letter(text.charCodeAt(at))) return null;
+  }
   return Buffer.from(text, "base64");
 }
