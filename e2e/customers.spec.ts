@@ -325,13 +325,14 @@ test("a new pharmacy is refused until complete, then registered with its photos"
   expect(sent).toHaveLength(1);
   const body = JSON.parse(sent[0]?.body ?? "{}");
   expect(body.files.map((f: { fileName: string }) => f.fileName)).toEqual(
-    ["GPKD1", "GPKD2", "GDDKD0", "GDDKD1", "GDP0", "GDP1", "GPKP0", "GPKP1"].map((name) => `${name}.png`),
+    ["GPKD1", "GPKD2", "GDDKD0", "GDDKD1", "GDP0", "GDP1", "GPKP0", "GPKP1"].map((name) => `${name}.jpg`),
   );
+  // The picture the picker decoded, encoded again as JPEG.
   expect(body.files[0]).toEqual({
     id: 0,
-    fileName: "GPKD1.png",
-    fileExtension: "a1.png",
-    fileBase64String: PNG_BASE64,
+    fileName: "GPKD1.jpg",
+    fileExtension: "a1.jpg",
+    fileBase64String: expect.stringMatching(/^\/9j\//),
     type: 1,
   });
   expect([body.addressFrom, body.addressTo, body.emailAddress]).toEqual(["5 Lê Lợi", "5 Lê Lợi", ""]);

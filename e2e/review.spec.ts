@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { openRoute, shownPage, signIn, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
-import { chooseFiles, jpeg } from "./photo_steps";
+import { chooseFiles, jpeg, noisyJpeg } from "./photo_steps";
+import { PNG_BASE64 } from "./profile_steps";
 import { recordToasts } from "./toast_steps";
 import { webmClip } from "./video_steps";
 
@@ -52,10 +53,19 @@ test.describe("reviews", () => {
     const toasts = await recordToasts(page);
     await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm ảnh" }).click(), [
       { name: "IMG_1.JPG", mimeType: "image/jpeg", buffer: await jpeg(page, "#0f9245") },
-      { name: "big.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(4 * 1024 * 1024 + 1) },
-      { name: "hop.png", mimeType: "image/png", buffer: Buffer.from("89504e470d0a1a0a", "hex") },
+      // Over 4 MB once the picker has encoded it again, as a phone's full-size photo is.
+      { name: "big.jpg", mimeType: "image/jpeg", buffer: await noisyJpeg(page) },
+      { name: "hop.png", mimeType: "image/png", buffer: Buffer.from(PNG_BASE64, "base64") },
     ]);
     await expect.poll(toasts).toEqual(["Có 1 ảnh vượt quá 4MB, không hợp lệ"]);
+    await expect(composer.getByRole("button", { name: "Thêm ảnh" })).toHaveText("3/ 5");
+    // A file that is no picture is refused by the picker itself.
+    await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm ảnh" }).click(), [
+      { name: "ghi-chu.jpg", mimeType: "image/jpeg", buffer: Buffer.from("không phải ảnh") },
+    ]);
+    await expect
+      .poll(toasts)
+      .toEqual(["Có 1 ảnh vượt quá 4MB, không hợp lệ", "Ảnh không hợp lệ, vui lòng chọn ảnh khác!"]);
     await expect(composer.getByRole("button", { name: "Thêm ảnh" })).toHaveText("3/ 5");
     await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm video" }).click(), [
       { name: "clip.mp4", mimeType: "video/mp4", buffer: Buffer.from("not really a film") },
@@ -90,8 +100,8 @@ test.describe("reviews", () => {
       { name: "ProductId", value: "1" },
       { name: "Rating", value: "4" },
       { name: "ReviewContent", value: "Thuốc tốt, giao nhanh" },
-      { name: "Images", fileName: "IMG_1.JPG", type: "image/jpeg" },
-      { name: "Images", fileName: "hop.png", type: "image/png" },
+      { name: "Images", fileName: "IMG_1.jpg", type: "image/jpeg" },
+      { name: "Images", fileName: "hop.jpg", type: "image/jpeg" },
       { name: "Video", fileName: "clip.mp4", type: "video/mp4" },
     ]);
     await expect(shownPage(page).getByText("ĐÁNH GIÁ SẢN PHẨM")).toBeVisible();

@@ -1,6 +1,6 @@
 import { signIn } from "./auth_steps";
 import { expect, test } from "./fixtures";
-import { askServer, field, openAccount, PNG_BASE64, pickPhoto, signedInId, topPage } from "./profile_steps";
+import { askServer, field, openAccount, pickPhoto, signedInId, topPage } from "./profile_steps";
 
 const sentText = "Đã gửi thông tin nâng cấp của bạn cho Quản trị viên. Vui lòng đợi duyệt thông tin!!!";
 const strips = ["Giấy phép kinh doanh:", "Giấy đủ điều kiện kinh doanh:", "GDP/ GPP/ GSP:"];
@@ -55,13 +55,14 @@ test("a visiting pharmacy asks for the upgrade and finds its request again, phot
   const photo = (fileName: string, type: number) => ({
     id: 0,
     fileName,
-    fileExtension: "giay-to.png",
-    fileBase64String: PNG_BASE64,
+    fileExtension: "giay-to.jpg",
+    // The picture the picker decoded, encoded again as JPEG.
+    fileBase64String: expect.stringMatching(/^\/9j\//),
     type,
   });
   expect(JSON.parse(sent[0]?.body ?? "{}")).toEqual({
     customerDeliveryAddressId: chosen.id,
-    files: [photo("GPKD1.png", 1), photo("GDDKD0.png", 2), photo("GDP0.png", 3)],
+    files: [photo("GPKD1.jpg", 1), photo("GDDKD0.jpg", 2), photo("GDP0.jpg", 3)],
     companyName: "Nhà thuốc Hoa Sen",
   });
   await dialog.getByText("Xác nhận").click();

@@ -1,6 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { extensionForType, extensionOf, lastSegment, withExtension } from "./file_names";
+import { Overlay } from "./overlay";
 
 /** A photo the user picked (or one the download cache holds): where to show it, its name, its bytes. */
 export interface PickedImage {
@@ -17,11 +18,24 @@ export interface PickOptions {
   maxHeight?: number;
   /** 100 when absent. */
   quality?: number;
+  /** Several photos: at most this many (any number when absent). */
+  limit?: number;
 }
+
+/** Told when a picked file is empty or cannot be read as a picture: it is left out. */
+export const unreadablePhotoText = "Ảnh không hợp lệ, vui lòng chọn ảnh khác!";
+
+/** Told when more photos were chosen than asked for: the first ones are kept. */
+export const tooManyPhotosText = (limit: number) => `Vui lòng chọn tối đa ${limit} ảnh`;
 
 /** A cancelled pick answers with no images; any other failure is passed on. */
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/** The camera plugin's refusal of a file it cannot decode as a picture. */
+function isUnreadable(error: unknown): boolean {
+  return error instanceof Error && /unable to process (bitmap|image)/i.test(error.message);
 }
 
 async function blobOf(path: string): Promise<Blob> {
@@ -36,37 +50,69 @@ function nativeName(path: string | undefined, webPath: string, format: string): 
   return extensionOf(name) ? name : `${name}.${format === "jpeg" ? "jpg" : format}`;
 }
 
-async function nativePhoto(path: string | undefined, webPath: string, format: string): Promise<PickedImage> {
-  return { path: webPath, name: nativeName(path, webPath, format), data: await blobOf(webPath) };
+/**
+ * A photo as the camera plugin gives it, already decoded and encoded at the asked size and
+ * quality; none when the plugin could not read it (it then names no file) or it came out empty.
+ */
+async function nativePhoto(path: string | undefined, webPath: string | undefined, format: string) {
+  if (!webPath) return null;
+  const data = await blobOf(webPath);
+  return data.size > 0 ? { path: webPath, name: nativeName(path, webPath, format), data } : null;
 }
 
-/** Lets the user pick several photos from the gallery; cancelling gives an empty list. */
+/** The photos that could be read, in order; the others are told once and left out. */
+async function readable(photos: Promise<PickedImage | null>[]): Promise<PickedImage[]> {
+  const read = await Promise.all(photos);
+  const kept = read.filter((photo): photo is PickedImage => photo !== null);
+  if (kept.length < read.length) void Overlay.error(unreadablePhotoText);
+  return kept;
+}
+
+/** The first `limit` of those chosen; more are told once. */
+function withinLimit<T>(chosen: T[], limit: number | undefined): T[] {
+  if (limit === undefined || chosen.length <= limit) return chosen;
+  void Overlay.error(tooManyPhotosText(limit));
+  return chosen.slice(0, limit);
+}
+
+/**
+ * Lets the user pick several photos from the gallery; cancelling gives an empty list. At most
+ * `limit`: the gallery is asked for no more, and where it cannot hold to it (a browser's file
+ * input, Android before 13) the first ones are kept and the user is told. A file that is empty or
+ * is no picture is told and left out.
+ */
 export async function pickMultiImage(options: PickOptions = {}): Promise<PickedImage[]> {
   if (!Capacitor.isNativePlatform()) {
-    const files = await chooseFiles(true, "image/*");
-    return Promise.all(files.map((file) => fromFile(file, options)));
+    const files = withinLimit(await chooseFiles(true, "image/*"), options.limit);
+    return readable(files.map((file) => fromFile(file, options)));
   }
   try {
     const { photos } = await Camera.pickImages({
       width: options.maxWidth,
       height: options.maxHeight,
       quality: qualityOf(options),
+      limit: options.limit,
     });
-    return Promise.all(photos.map((p) => nativePhoto(p.path, p.webPath, p.format)));
+    return readable(withinLimit(photos, options.limit).map((p) => nativePhoto(p.path, p.webPath, p.format)));
   } catch (error) {
     if (isCancel(error)) return [];
     throw error;
   }
 }
 
-/** One photo from the camera or the gallery; none when the user cancels. */
+/**
+ * One photo from the camera or the gallery; none when the user cancels, and none, told, when the
+ * file is empty or is no picture.
+ */
 export async function pickImage(
   source: "camera" | "gallery",
   options: PickOptions = {},
 ): Promise<PickedImage | null> {
   if (!Capacitor.isNativePlatform()) {
     const [file] = await chooseFiles(false, "image/*", source === "camera");
-    return file ? fromFile(file, options) : null;
+    if (!file) return null;
+    const [photo] = await readable([fromFile(file, options)]);
+    return photo ?? null;
   }
   try {
     const photo = await Camera.getPhoto({
@@ -76,10 +122,14 @@ export async function pickImage(
       height: options.maxHeight,
       quality: qualityOf(options),
     });
-    if (!photo.webPath) return null;
-    return nativePhoto(photo.path, photo.webPath, photo.format);
+    const [read] = await readable([nativePhoto(photo.path, photo.webPath, photo.format)]);
+    return read ?? null;
   } catch (error) {
     if (isCancel(error)) return null;
+    if (isUnreadable(error)) {
+      void Overlay.error(unreadablePhotoText);
+      return null;
+    }
     throw error;
   }
 }
@@ -125,48 +175,46 @@ function chooseFiles(multiple: boolean, accept: string, capture = false): Promis
   });
 }
 
-/** A chosen file as the phone would give it: scaled, re-encoded as JPEG below full quality. */
-export async function fromFile(file: File, options: PickOptions): Promise<PickedImage> {
-  const data = await reencoded(file, options).catch(() => file);
-  const own = file.name || `image${extensionForType(file.type)}`;
-  const name = data === file ? own : withExtension(own, ".jpg");
-  return { path: URL.createObjectURL(data), name, data };
+/**
+ * A chosen file as the phone would give it: decoded, scaled down to fit the largest width and
+ * height and encoded as JPEG at the quality, whatever it held; none when it is empty or cannot be
+ * decoded as a picture. What the file held is never passed on as it came.
+ */
+export async function fromFile(file: File, options: PickOptions): Promise<PickedImage | null> {
+  if (file.size === 0) return null;
+  const data = await reencoded(file, options).catch(() => null);
+  if (!data) return null;
+  const own = file.name || "image.jpg";
+  return { path: URL.createObjectURL(data), name: withExtension(own, ".jpg"), data };
 }
 
-/**
- * Scales a photo down to fit the largest width and height and encodes it as JPEG at the quality,
- * as the native picker does; a photo that needs neither is kept as it is.
- */
+/** Decodes the photo and encodes it again as JPEG at the quality, scaled to fit the largest sides. */
 async function reencoded(file: File, options: PickOptions): Promise<Blob> {
-  const quality = qualityOf(options);
-  const { maxWidth, maxHeight } = options;
-  if (maxWidth === undefined && maxHeight === undefined && quality >= 100) return file;
   const bitmap = await createImageBitmap(file);
+  const { maxWidth, maxHeight } = options;
   const scale = Math.min(
     1,
     (maxWidth ?? bitmap.width) / bitmap.width,
     (maxHeight ?? bitmap.height) / bitmap.height,
   );
-  if (scale === 1 && quality >= 100) {
-    bitmap.close();
-    return file;
-  }
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.round(bitmap.width * scale));
   canvas.height = Math.max(1, Math.round(bitmap.height * scale));
   const context = canvas.getContext("2d");
-  if (context) {
-    // JPEG has no transparency: see-through parts become white, not black.
-    context.fillStyle = "#fff";
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  if (!context) {
+    bitmap.close();
+    throw new Error("no drawing context");
   }
+  // JPEG has no transparency: see-through parts become white, not black.
+  context.fillStyle = "#fff";
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("encoding failed"))),
+      (blob) => (blob && blob.size > 0 ? resolve(blob) : reject(new Error("encoding failed"))),
       "image/jpeg",
-      quality / 100,
+      qualityOf(options) / 100,
     ),
   );
 }

@@ -29,14 +29,17 @@ beforeEach(() => {
   });
   vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: (blob: Blob) => `blob:crop-${blob.size}` }));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.mocked(pickMultiImage).mockClear();
+});
 
 /** Opens the picker and answers the crop page as the user does: `confirm` or leave. */
-async function run(photos: PickedImage[], confirm: boolean) {
+async function run(photos: PickedImage[], confirm: boolean, limit?: number) {
   vi.mocked(pickMultiImage).mockResolvedValueOnce(photos);
   let opened!: ReturnType<typeof openCropPicker>;
   await act(async () => {
-    opened = openCropPicker({ title: "Chọn hình ảnh" });
+    opened = openCropPicker({ title: "Chọn hình ảnh", limit });
   });
   await act(async () => {
     await vi.dynamicImportSettled();
@@ -49,14 +52,20 @@ async function run(photos: PickedImage[], confirm: boolean) {
 }
 
 describe("openCropPicker", () => {
-  it("reports after each exported crop, in order, named after the photos; keeps the first 4", async () => {
+  it("asks the gallery for at most the limit, 4 when none is given", async () => {
+    await run([photo("a.jpg")], false);
+    await run([photo("a.jpg")], false, 2);
+    expect(vi.mocked(pickMultiImage).mock.calls).toEqual([[{ limit: 4 }], [{ limit: 2 }]]);
+  });
+
+  it("reports after each exported crop, in order, named after the photos", async () => {
     const reports: CropResult[] = [];
     const report = CropStream.prototype.report;
     vi.spyOn(CropStream.prototype, "report").mockImplementation(function (this: CropStream, result) {
       reports.push(result);
       report.call(this, result);
     });
-    const { stream, pushed } = await run(["a.png", "b.jpeg", "c.jpg", "d.heic", "e.jpg"].map(photo), true);
+    const { stream, pushed } = await run(["a.png", "b.jpeg", "c.jpg", "d.heic"].map(photo), true);
     expect(pushed).toBe(true);
     const files = await stream?.finished;
     expect(reports.map((r) => [r.progress, r.files.map((f) => f.name)])).toEqual([

@@ -16,7 +16,10 @@ export interface PixelCrop {
 export interface CropPickerOptions {
   /** The crop page's title. */
   title: string;
-  /** At most this many photos; more chosen keeps the first ones. 4 when none. */
+  /**
+   * At most this many photos (4 when none): the gallery is asked for no more; where it cannot hold
+   * to it, the first ones are kept and the user is told (the media picker's own rule).
+   */
   limit?: number;
 }
 
@@ -41,7 +44,7 @@ export async function openCropPicker(options: CropPickerOptions): Promise<CropSt
   const limit = options.limit ?? 4;
   let photos: PickedImage[];
   try {
-    photos = (await pickMultiImage()).slice(0, limit);
+    photos = await pickMultiImage({ limit });
   } catch (error) {
     log(`Picking photos failed: ${error instanceof Error ? error.name : "unknown error"}`);
     void Overlay.info(pickFailedText);
