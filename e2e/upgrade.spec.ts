@@ -107,3 +107,61 @@ test("a visiting pharmacy asks for the upgrade and finds its request again, phot
   }
   expect(licenceDownloads).toHaveLength(3);
 });
+
+test("a stored document that cannot be downloaded closes the form with its message, and nothing replaces it", async ({
+  page,
+  fake,
+}) => {
+  await signIn(page, "visitor1");
+  const id = await signedInId(fake);
+  const addresses = await askServer<{ items: Array<{ deliveryAddress: string }> }>(
+    page,
+    `/api/customer-delivery-address?UserId=${id}`,
+  );
+  const chosen = addresses.items.at(-1);
+  if (!chosen) throw new Error("visitor1 has no delivery address");
+
+  // The pending request, with one document of each of the four kinds.
+  let account = await openAccount(page);
+  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
+  let form = topPage(page);
+  await field(form, "Tên doanh nghiệp").fill("Nhà thuốc Hoa Sen");
+  await form.getByText("Chọn địa chỉ").click();
+  await form.getByRole("button", { name: new RegExp(chosen.deliveryAddress) }).click();
+  for (const strip of [...strips, "Giấy phép khám bệnh:"]) {
+    const section = form.getByRole("region", { name: strip });
+    await pickPhoto(page, () => section.getByRole("button", { name: "Thêm ảnh" }).click(), "giay-to.png");
+    await expect(section.getByRole("button", { name: "Xem ảnh" })).toHaveCount(1);
+  }
+  await form.getByText("Lưu thông tin").click();
+  await page.getByRole("dialog").getByText("Xác nhận").click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const [pending] = (
+    await askServer<{ items: Array<{ customerFile: Array<{ type: number; imagePath: string }> }> }>(
+      page,
+      `/api/customer/list-temporary?UserId=${id}&MaxResultCount=10`,
+    )
+  ).items;
+  expect(pending?.customerFile.map((file) => file.type)).toEqual([1, 2, 3, 4]);
+  const kind2 = pending?.customerFile.find((file) => file.type === 2)?.imagePath ?? "";
+
+  // The kind-2 photo cannot be downloaded this time.
+  await page.route(`**/${kind2}`, (route) => route.abort("failed"));
+  await fake.clearRequests();
+  account = page.locator('[data-route="/account"]').last();
+  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
+  await expect(page.getByText("Không tải được ảnh giấy tờ, vui lòng thử lại!")).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute("data-route", "/account");
+  await expect(page.locator("[data-route]").filter({ hasText: "Thông tin giấy tờ" })).toHaveCount(0);
+  expect(await fake.requests({ method: "POST", path: "/api/customer/upgrade" })).toEqual([]);
+
+  // Once it can be downloaded again, the form shows all four.
+  await page.unroute(`**/${kind2}`);
+  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
+  form = topPage(page);
+  for (const strip of [...strips, "Giấy phép khám bệnh:"]) {
+    await expect(
+      form.getByRole("region", { name: strip }).getByRole("button", { name: "Xem ảnh" }),
+    ).toHaveCount(1);
+  }
+});

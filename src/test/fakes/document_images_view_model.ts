@@ -23,6 +23,9 @@ export class FakeDocumentImagesViewModel extends ChangeNotifier implements IUpgr
   nextPick: PickedImage[] = [];
   selectedAddress: CustomerDeliveryAddressDto | null = null;
   info: NewCustomerDto | null = null;
+  fillFailed = false;
+  /** What `documentsShown` answers; settled at once unless a test holds it. */
+  shown: Promise<boolean> = Promise.resolve(true);
   readonly upgrades: Array<{ files: FileDto[]; companyName: string }> = [];
 
   get gpkdImages() {
@@ -82,6 +85,10 @@ export class FakeDocumentImagesViewModel extends ChangeNotifier implements IUpgr
   async getInfo(): Promise<NewCustomerDto | null> {
     this.calls.push("getInfo");
     return this.info;
+  }
+
+  documentsShown(): Promise<boolean> {
+    return this.shown;
   }
 
   async upgradeCustomer(files: FileDto[], companyName: string): Promise<void> {

@@ -125,6 +125,8 @@ describe("UpgradeViewmodel.getInfo", () => {
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.getInfo();
+    const shown = vm.documentsShown();
+    expect(vm.fillFailed).toBe(false);
     for (let photos = 0; photos < 2; photos++) {
       while (files.waiting.length === 0) await flush();
       files.release();
@@ -133,6 +135,21 @@ describe("UpgradeViewmodel.getInfo", () => {
     expect(vm.gpkdImages).toHaveLength(1);
     expect(notified).toBe(1);
     expect(errors).toHaveBeenCalledWith("Không tải được ảnh giấy tờ, vui lòng thử lại!");
+    // Marked failed, so that no request replaces the stored documents that did not arrive.
+    expect(vm.fillFailed).toBe(true);
+    expect(await shown).toBe(false);
+
+    // The next opening fills again, all of it this time.
+    files.failing.clear();
+    await vm.getInfo();
+    expect(vm.fillFailed).toBe(false);
+    const again = vm.documentsShown();
+    for (let photos = 0; photos < 2; photos++) {
+      while (files.waiting.length === 0) await flush();
+      files.release();
+    }
+    expect(await again).toBe(true);
+    expect(vm.gpkdImages).toHaveLength(2);
   });
 });
 

@@ -27,8 +27,11 @@ const navigator = () => NavigationUtils.navigatorKey.navigator;
 export class UpgradeViewmodel extends DocumentImages implements IUpgradeViewModel, HoldsUserData {
   private readonly customerManagementService = locator.get(ICustomerManagementService);
   private sending = false;
+  /** Settles once the pending request's stored photos are all shown (true), or could not be (false). */
+  private filled: Promise<boolean> = Promise.resolve(true);
 
   selectedAddress: CustomerDeliveryAddressDto | null = null;
+  fillFailed = false;
 
   constructor(sources?: DocumentImageSources) {
     super(sources);
@@ -75,25 +78,37 @@ export class UpgradeViewmodel extends DocumentImages implements IUpgradeViewMode
     }
   }
 
+  documentsShown(): Promise<boolean> {
+    return this.filled;
+  }
+
   clearUserData(): void {
     this.requests.forget();
     this.emptyLists();
     this.selectedAddress = null;
+    this.fillFailed = false;
     this.notifyListeners();
   }
 
   /**
-   * Nobody awaits this fill: a failed download is logged and told, and the strips show what
-   * arrived, so that a request is not sent without the documents by mistake.
+   * Nobody awaits this fill. A failed download is logged and told, and marks the fill failed: a
+   * request sent from strips without every stored document would replace the ones not shown, so
+   * the form closes instead (the customer update form does not open then either).
    */
   private fillInBackground(files: readonly CustomerFileDto[]): void {
+    this.fillFailed = false;
     const filling = this.setImages(files);
     const fill = this.currentFill;
-    filling.catch((error: unknown) => {
-      log(`Licence photos: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.isCurrentFill(fill)) return;
-      this.notifyListeners();
-      void Overlay.error(fillFailedText);
-    });
+    this.filled = filling.then(
+      () => true,
+      (error: unknown) => {
+        log(`Licence photos: ${error instanceof Error ? error.message : String(error)}`);
+        if (!this.isCurrentFill(fill)) return true;
+        this.fillFailed = true;
+        this.notifyListeners();
+        void Overlay.error(fillFailedText);
+        return false;
+      },
+    );
   }
 }

@@ -38,6 +38,11 @@ export interface DocumentImagesViewModel extends Listenable {
 export interface IUpgradeViewModel extends DocumentImagesViewModel {
   /** The delivery address chosen for the request. */
   readonly selectedAddress: CustomerDeliveryAddressDto | null;
+  /**
+   * The pending request's stored photos could not all be shown (told to the user): the form must
+   * not send, since the request replaces what the server holds; it closes.
+   */
+  readonly fillFailed: boolean;
   /** Stores the chosen address and notifies. */
   setInfo(address: CustomerDeliveryAddressDto | null): void;
   /**
@@ -45,6 +50,8 @@ export interface IUpgradeViewModel extends DocumentImagesViewModel {
    * fill the lists in the background.
    */
   getInfo(): Promise<NewCustomerDto | null>;
+  /** Settles once the stored photos of the last `getInfo` are all shown (true), or failed (false). */
+  documentsShown(): Promise<boolean>;
   /** Sends the request; on success closes the form and shows the confirmation. One at a time. */
   upgradeCustomer(files: FileDto[], companyName: string): Promise<void>;
 }

@@ -10,7 +10,7 @@ import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { Overlay } from "../../../../platform/overlay";
 import { provider } from "../../../../platform/provider_scope";
 import { FakeDocumentImagesViewModel, photo } from "../../../../test/fakes/document_images_view_model";
-import { mountPage, resetGlobalData } from "../../../../test/fakes/navigator_harness";
+import { mountPage, resetGlobalData, rootNavigator } from "../../../../test/fakes/navigator_harness";
 import UpgradeScreen from "./upgrade_screen";
 
 const address = (id: number, street: string) =>
@@ -33,16 +33,35 @@ class FakeAddresses extends ChangeNotifier {
 let upgrade: FakeDocumentImagesViewModel;
 let addresses: FakeAddresses;
 
-async function open(info: NewCustomerDto | null) {
+/** The form, as the only page or, as the account header opens it, over the account page. */
+async function open(info: NewCustomerDto | null, overAccount = false) {
   resetGlobalData({ id: 21, typeId: 3, fullName: "Phan Thị Hoa", phoneNumber: "0901000021" } as AccountDto);
   upgrade = new FakeDocumentImagesViewModel();
   addresses = new FakeAddresses();
-  mountPage(<UpgradeScreen info={info} />, [
+  const providers = [
     provider(IUpgradeViewModel, () => upgrade),
     provider(IAddressManagementViewModel, () => addresses as unknown as IAddressManagementViewModel),
-  ]);
+  ];
+  if (overAccount) {
+    mountPage(<p>account</p>, providers);
+    await act(async () => {
+      void rootNavigator().push(<UpgradeScreen info={info} />);
+    });
+  } else {
+    mountPage(<UpgradeScreen info={info} />, providers);
+  }
   await vi.waitFor(() => expect(addresses.init).toHaveBeenCalled());
   await act(async () => {});
+}
+
+/** Everything the request needs, filled in. */
+async function fillIn() {
+  act(() => {
+    for (const kind of [1, 2, 3] as const) upgrade.images[kind].push(png(`k${kind}.png`));
+    upgrade.setInfo(addresses.addresses[0] ?? null);
+  });
+  await userEvent.clear(companyField());
+  await userEvent.type(companyField(), "Nhà thuốc Hoa");
 }
 
 const png = (name: string) => photo(`blob:x/${name}`, [new Uint8Array([1, 2, 3])], "image/png");
@@ -97,6 +116,35 @@ describe("UpgradeScreen", () => {
     await userEvent.click(screen.getByText("9 Pasteur"));
     expect(upgrade.selectedAddress?.id).toBe(22);
     expect(screen.queryByText("Thêm thông tin địa chỉ")).toBeNull();
+  });
+
+  it("closes itself, sending nothing, when the pending request's stored photos could not all be shown", async () => {
+    await open(NewCustomerDto.fromJson({ companyName: "A", customerDeliveryAddressId: 21 }), true);
+    await fillIn();
+    act(() => {
+      upgrade.fillFailed = true;
+      upgrade.notifyListeners();
+    });
+    await vi.waitFor(() => expect(rootNavigator().routes).toHaveLength(1));
+    expect(screen.getByText("account")).toBeTruthy();
+    expect(upgrade.upgrades).toEqual([]);
+  });
+
+  it.each([
+    ["all shown", true, 1],
+    ["one failed", false, 0],
+  ])("a save while the stored photos arrive waits for them: %s, %i sent", async (_, shown, sent) => {
+    await open(NewCustomerDto.fromJson({ companyName: "A", customerDeliveryAddressId: 21 }), true);
+    await fillIn();
+    let arrive = (_shown: boolean) => {};
+    upgrade.shown = new Promise((done) => {
+      arrive = done;
+    });
+    await userEvent.click(screen.getByText("Lưu thông tin"));
+    await act(async () => {});
+    expect(upgrade.upgrades).toEqual([]);
+    await act(async () => arrive(shown));
+    await vi.waitFor(() => expect(upgrade.upgrades).toHaveLength(sent));
   });
 
   it("empties the photos of a customer without a pending request", async () => {

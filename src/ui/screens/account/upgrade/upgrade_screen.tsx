@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { GlobalDataToken, locator } from "../../../../core/app_locator";
 import type { NewCustomerDto } from "../../../../core/dto/newCustomer/new_customer_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
@@ -9,6 +9,7 @@ import {
 } from "../../../../core/view_models/document_images";
 import { IAddressManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_address_management_viewmodel";
 import { IUpgradeViewModel } from "../../../../core/view_models/screens/interfaces/i_upgrade_view_model";
+import { useNavigator, useRoute } from "../../../../platform/navigator/navigator_view";
 import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
 import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { Overlay } from "../../../../platform/overlay";
@@ -40,6 +41,14 @@ export default function UpgradeScreen({ info }: { info: NewCustomerDto | null })
   const companyName = useRouteRef("companyName", () => new TextEditingController(info?.companyName ?? ""));
   const companyFocus = useRef<FocusNode | null>(null);
   const sending = useRef(false);
+  const navigator = useNavigator();
+  const route = useRoute();
+  // The stored documents could not all be shown (the view model said so): a save would replace
+  // them, so the form closes, as the customer update form does not open then.
+  const fillFailed = upgradeViewModel.fillFailed;
+  useEffect(() => {
+    if (fillFailed && !route.isRemoved) navigator.removeRoute(route, undefined);
+  }, [fillFailed, navigator, route]);
   useOpeningLoad("addresses", () => {
     if (!info) void upgradeViewModel.setImages([]);
     const timer = setTimeout(async () => {
@@ -57,6 +66,8 @@ export default function UpgradeScreen({ info }: { info: NewCustomerDto | null })
     sending.current = true;
     try {
       const vm = upgradeViewModel;
+      // Saved while the stored documents still arrive, the request would go without them.
+      if (!(await vm.documentsShown())) return;
       const complete =
         vm.gpkdImages.length > 0 &&
         vm.gddkkdImages.length > 0 &&
