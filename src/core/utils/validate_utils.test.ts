@@ -25,7 +25,8 @@ const cases: Record<keyof typeof ValidateUtils, readonly Case[]> = {
     ["091234567", phone], // 0 + eight digits
     ["   ", required],
     ["", required],
-    [" 0912345678", phone], // tested as entered, not trimmed
+    [" 0912345678", ok], // judged without the blanks a keyboard adds
+    ["0912345678 ", ok],
     ["0912 345678", phone],
     ["+84912345678", phone],
     ["0９12345678", phone], // a full-width digit is no ASCII digit
@@ -37,6 +38,7 @@ const cases: Record<keyof typeof ValidateUtils, readonly Case[]> = {
     ["09123456789", ok],
     ["912345678", phone],
     ["091234567890", phone],
+    ["0912345678 ", ok],
   ],
   validatePhoneNumberNotRequire: [
     ["", ok],
@@ -50,6 +52,7 @@ const cases: Record<keyof typeof ValidateUtils, readonly Case[]> = {
     ["1234567890123", "Không hợp lệ"], // 13 digits, no prefix
     ["+84912345678", "Không hợp lệ"],
     ["091234567a", "Không hợp lệ"],
+    [" 0912345678 ", ok],
   ],
   validatePassword: [
     ["12345 ", ok], // five digits and a space: six characters
@@ -76,7 +79,7 @@ const cases: Record<keyof typeof ValidateUtils, readonly Case[]> = {
     ["ab@mail", email],
     ["ab@@mail.com", email],
     ["tên@mail.com", email], // word characters are ASCII only
-    ["ab@mail.com ", email],
+    ["ab@mail.com ", ok], // judged without the blanks a keyboard adds
     ["ab mail@mail.com", email],
     [" ", required],
   ],
@@ -89,7 +92,8 @@ const cases: Record<keyof typeof ValidateUtils, readonly Case[]> = {
     ["a+b@mail.com", email],
     ["a@mail", email],
     ["tên@mail.com", email],
-    ["a@b.co\n", email],
+    ["a@b.co\n", ok],
+    ["a @b.co", email],
     ["", required],
     ["  ", required],
   ],
@@ -99,6 +103,7 @@ const cases: Record<keyof typeof ValidateUtils, readonly Case[]> = {
     ["a@b.co", ok],
     ["a@b.c", email],
     ["not an email", email],
+    ["a@b.co ", ok],
   ],
   validateFullName: [
     ["Nguyễn Văn An", ok],
@@ -114,6 +119,7 @@ const cases: Record<keyof typeof ValidateUtils, readonly Case[]> = {
     ['Nguyễn "An"', name],
     ["Nguyễn Văn An Nguyễn Văn Bình C", name], // 31 characters
     ["Nguyễn Văn An Nguyễn Văn Bình ", ok], // 30 characters
+    ["  Nguyễn Văn An Nguyễn Văn Bình  ", ok], // 33 with the blanks around it, 29 without
     ["", required],
     ["   ", required],
     ...[..."<>{}/|;:.,~!?@#$%^=&*]\\()[¿§«»ω⊙¤°℃℉€¥£¢¡®©"].map((c): Case => [`Lê ${c}An`, name]),

@@ -1,7 +1,9 @@
 /**
  * Form-field validators: each takes the field's text and gives `undefined` when it is valid, else
  * the message to show under the field. A blank text (empty once trimmed) is judged before any
- * pattern; the patterns are tested on the text as entered and must match all of it.
+ * pattern; the patterns must match all of the text. A telephone number, an e-mail address or a
+ * name is judged without the blanks around it, which a phone's keyboard adds (the forms send it
+ * trimmed too); a password is judged as entered.
  *
  * The patterns are compiled without the `u`/`v` flags, so `\w` and `\d` are ASCII only. A class
  * such as `[\w-\.]` (a class escape before a hyphen, which is a literal hyphen in that mode) is
@@ -38,17 +40,17 @@ export const ValidateUtils = {
 
   validatePhoneNumber(text: string): ValidationResult {
     if (isBlank(text)) return required;
-    return phonePattern.test(text) ? undefined : invalidPhone;
+    return phonePattern.test(text.trim()) ? undefined : invalidPhone;
   },
 
   validatePhoneNumberNullable(text: string): ValidationResult {
     if (isBlank(text)) return undefined;
-    return phoneNullablePattern.test(text) ? undefined : invalidPhone;
+    return phoneNullablePattern.test(text.trim()) ? undefined : invalidPhone;
   },
 
   validatePhoneNumberNotRequire(text: string): ValidationResult {
     if (isBlank(text)) return undefined;
-    return phoneNotRequirePattern.test(text) ? undefined : "Không hợp lệ";
+    return phoneNotRequirePattern.test(text.trim()) ? undefined : "Không hợp lệ";
   },
 
   /** At least 6 UTF-16 code units, white space included. */
@@ -59,23 +61,24 @@ export const ValidateUtils = {
 
   validateEmail(text: string): ValidationResult {
     if (isBlank(text)) return required;
-    return longEmailPattern.test(text) ? undefined : invalidEmail;
+    return longEmailPattern.test(text.trim()) ? undefined : invalidEmail;
   },
 
   validateEmail2(text: string): ValidationResult {
     if (isBlank(text)) return required;
-    return shortEmailPattern.test(text) ? undefined : invalidEmail;
+    return shortEmailPattern.test(text.trim()) ? undefined : invalidEmail;
   },
 
   vallidateEmailNullable(text: string): ValidationResult {
     if (isBlank(text)) return undefined;
-    return shortEmailPattern.test(text) ? undefined : invalidEmail;
+    return shortEmailPattern.test(text.trim()) ? undefined : invalidEmail;
   },
 
   validateFullName(text: string): ValidationResult {
     if (isBlank(text)) return required;
-    if (fullNameForbidden.test(text) || text.length > fullNameMaxLength) return invalidFullName;
-    if (text.trim().split(" ").length < 2) return invalidFullName;
+    const name = text.trim();
+    if (fullNameForbidden.test(name) || name.length > fullNameMaxLength) return invalidFullName;
+    if (name.split(" ").length < 2) return invalidFullName;
     return undefined;
   },
 };

@@ -101,10 +101,24 @@ describe("the profile editors' update bodies", () => {
       },
     ],
     [
-      "representative: the name shown, the flag as it is at saving",
+      "customer: the name and the second phone without the blanks a keyboard adds",
+      "customer" as const,
+      async () => {
+        await type("Họ và tên ", " Nguyễn Văn Bình ");
+        await type("Số điện thoại 2", "0912000333 ");
+      },
+      {
+        phoneNumberTwo: "0912000333",
+        emailAddressTwo: "an.kho@quorvin.test",
+        isNotify: true,
+        fullName: "Nguyễn Văn Bình",
+      },
+    ],
+    [
+      "representative: the name shown, the second e-mail trimmed, the flag as it is at saving",
       "representative" as const,
       async (data: { account: AccountDto | null }) => {
-        await type("Email 2", "binh2@quorvin.test");
+        await type("Email 2", "binh2@quorvin.test ");
         data.account = { ...representative, isNotify: true };
       },
       {

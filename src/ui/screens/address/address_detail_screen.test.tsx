@@ -117,10 +117,10 @@ describe("AddressDetailScreen", () => {
     expect(pages()).toBe(2);
   });
 
-  it("a failed save keeps the form open with what was typed", async () => {
+  it("a failed save keeps the form open with what was typed; the name and phone go without the blanks around them", async () => {
     open(null);
-    await userEvent.type(field(0), "Minh");
-    await userEvent.type(field(1), "0912345678");
+    await userEvent.type(field(0), "Minh ");
+    await userEvent.type(field(1), "0912345678 ");
     await userEvent.type(field(2), "5 Hai Bà Trưng");
     await choose(0, "Hồ Chí Minh");
     await choose(1, "Quận 1");
@@ -129,12 +129,13 @@ describe("AddressDetailScreen", () => {
     await click("Lưu thông tin");
     await waitFor(() => expect(addresses.createCustomerDeliveryAddress).toHaveBeenCalledOnce());
     expect(pages()).toBe(2);
-    expect(field(0).value).toBe("Minh");
+    expect(field(0).value).toBe("Minh ");
     addresses.accepts = true;
     await click("Lưu thông tin");
     await waitFor(() => expect(pages()).toBe(1));
     expect(addresses.sent[1]?.[0]).toMatchObject({
       fullName: "Minh",
+      phone: "0912345678",
       provinceId: 79,
       wardId: 26734,
       isDefault: false,

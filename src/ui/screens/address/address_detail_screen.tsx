@@ -88,8 +88,9 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
     }
     const record: CustomerDeliveryAddressDto = {
       id: null,
-      fullName: nameController.text,
-      phone: phoneController.text,
+      // Without the blanks a phone's keyboard adds.
+      fullName: nameController.text.trim(),
+      phone: phoneController.text.trim(),
       deliveryAddress: streetController.text,
       districtId: district.id,
       districtName: null,

@@ -17,15 +17,18 @@ export interface RegisterFields {
   password: string;
 }
 
-/** The registration request: the texts as typed, no address (the page asks for none). */
+/**
+ * The registration request: the e-mail and the phone number without the blanks around them (a
+ * phone's keyboard adds one), the password as typed, no address (the page asks for none).
+ */
 export function registerBody(fields: RegisterFields): RegisterAccountDto {
   const { name, surname } = splitFullName(fields.fullName);
   return {
     name,
     surname,
-    emailAddress: fields.emailAddress,
+    emailAddress: fields.emailAddress.trim(),
     password: fields.password,
-    phoneNumber: fields.phoneNumber,
+    phoneNumber: fields.phoneNumber.trim(),
     address: "",
   };
 }

@@ -49,15 +49,21 @@ describe("the full name sent", () => {
 });
 
 describe("RegisterScreen", pageSuite, () => {
-  it("sends the texts as typed with the name split and an empty address", async () => {
+  it("sends the texts with the name split, the e-mail and phone trimmed, the password as typed and an empty address", async () => {
     const viewModel = show();
-    await fill({ ...valid, "Họ và Tên": "Nguyễn  Văn An " });
+    // A phone's keyboard adds a blank after a word it completes.
+    await fill({
+      "Họ và Tên": "Nguyễn  Văn An ",
+      "Số điện thoại": "0912345678 ",
+      Email: " nha.thuoc@example.vn ",
+      "Mật khẩu": "matkhau1 ",
+    });
     await waitFor(() => expect(viewModel.names()).toEqual(["registerAccount"]));
     expect(viewModel.calls[0]?.[1]).toEqual({
       name: "Nguyễn Văn",
       surname: "An",
       emailAddress: "nha.thuoc@example.vn",
-      password: "matkhau1",
+      password: "matkhau1 ",
       phoneNumber: "0912345678",
       address: "",
     });

@@ -34,17 +34,20 @@ function showsBusiness(account: AccountDto | null): boolean {
   );
 }
 
-/** The body the editor saves: the second e-mail goes back as the account had it. */
+/**
+ * The body the editor saves: the name and the second phone without the blanks around them, the
+ * second e-mail as the account had it.
+ */
 export function customerUpdateBody(
   snapshot: AccountDto | null,
   fullName: string,
   phoneNumberTwo: string,
 ): AccountUpdateDto {
   return {
-    phoneNumberTwo,
+    phoneNumberTwo: phoneNumberTwo.trim(),
     emailAddressTwo: snapshot?.emailAddressTwo ?? null,
     isNotify: snapshot?.isNotify ?? null,
-    fullName,
+    fullName: fullName.trim(),
   };
 }
 

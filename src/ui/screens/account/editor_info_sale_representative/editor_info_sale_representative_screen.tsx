@@ -28,9 +28,10 @@ export function representativeUpdateBody(
   phoneNumberTwo: string,
   emailAddressTwo: string,
 ): AccountUpdateDto {
+  // A phone's keyboard adds blanks around what is typed.
   return {
-    phoneNumberTwo,
-    emailAddressTwo,
+    phoneNumberTwo: phoneNumberTwo.trim(),
+    emailAddressTwo: emailAddressTwo.trim(),
     isNotify: locator.get(GlobalDataToken).account?.isNotify ?? null,
     fullName,
   };

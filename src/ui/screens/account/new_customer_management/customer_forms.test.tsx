@@ -76,7 +76,7 @@ const enter = (label: string, text: string) => fireEvent.change(field(label), { 
 
 function fillTexts() {
   enter("Tên nhà thuốc", " Nhà thuốc An ");
-  enter("Số điện thoại", "0901234567");
+  enter("Số điện thoại", "0901234567 ");
   enter("Địa chỉ", "12 Lê Lợi");
 }
 
@@ -118,7 +118,7 @@ describe("the add form", () => {
     expect(vm.gpkdImages).toHaveLength(0);
   });
 
-  it("a complete form sends the texts as typed, the chosen ids and the photos named in order", async () => {
+  it("a complete form sends the name and phone without the blanks around them, the chosen ids and the photos named in order", async () => {
     await mount(<AddCustomerScreen />);
     twoPhotosEach();
     fillTexts();
@@ -128,7 +128,7 @@ describe("the add form", () => {
     expect(vm.added).toHaveLength(1);
     const [name, phone, email, address, province, district, ward, files] = vm.added[0] as unknown[];
     expect([name, phone, email, address, province, district, ward]).toEqual([
-      " Nhà thuốc An ",
+      "Nhà thuốc An",
       "0901234567",
       "",
       "12 Lê Lợi",

@@ -125,10 +125,11 @@ export function CustomerForm({ options }: { options: CustomerFormOptions }) {
     saving.current = true;
     try {
       const files = await uploadRecordsOf(viewModel, options.uploadNames);
+      // The name, the phone and the e-mail without the blanks a phone's keyboard adds.
       const texts = {
-        name: controllers.name.text,
-        phone: controllers.phone.text,
-        email: controllers.email.text,
+        name: controllers.name.text.trim(),
+        phone: controllers.phone.text.trim(),
+        email: controllers.email.text.trim(),
         address: controllers.address.text,
       };
       await options.save({ texts, province, district, ward, files });
