@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { openRoute, signIn, signInAndLeaveLogin } from "./auth_steps";
 import { expect, test } from "./fixtures";
-import { chooseFiles, jpeg } from "./photo_steps";
-import { askServer, field, openAccount, signedInId, topPage } from "./profile_steps";
+import { chooseFiles, galleryPhotos, jpeg } from "./photo_steps";
+import { fillUpgrade, lastDeliveryAddress, openAccount, openUpgrade } from "./profile_steps";
 import { recordToasts } from "./toast_steps";
 
 const unreadableText = "Ảnh không hợp lệ, vui lòng chọn ảnh khác!";
@@ -13,16 +13,6 @@ const notAPicture = (name: string, text = "Danh sách thuốc cần đặt") => 
   mimeType: "image/jpeg",
   buffer: Buffer.from(text),
 });
-
-/** Five small photos, as a gallery hands over five chosen ones. */
-async function fivePhotos(page: Page) {
-  const colours = ["#0f9245", "#d9534f", "#fab500", "#3c7dd9", "#7a4fd9"];
-  const photos = [];
-  for (const [n, colour] of colours.entries()) {
-    photos.push({ name: `anh_${n + 1}.jpg`, mimeType: "image/jpeg", buffer: await jpeg(page, colour) });
-  }
-  return photos;
-}
 
 /** The width and height of a JPEG given as Base64, as the browser decodes it. */
 async function sizeOf(page: Page, base64: string): Promise<[number, number]> {
@@ -44,40 +34,11 @@ test.describe("photo picks", () => {
     await chooseFiles(
       page,
       () => form.getByRole("button", { name: "Hình ảnh" }).click(),
-      await fivePhotos(page),
+      await galleryPhotos(page, 5),
     );
     await expect.poll(toasts).toEqual(["Vui lòng chọn tối đa 4 ảnh"]);
     await page.getByRole("button", { name: "Xong" }).click();
     await expect(form.getByRole("img", { name: /^Ảnh \d$/ })).toHaveCount(4);
-  });
-
-  test("the general review keeps the first four of five photos chosen, and says so", async ({
-    page,
-    fake,
-  }) => {
-    await signIn(page, "customer1");
-    await openRoute(page, "/review");
-    const form = page.locator('[data-route="/review"]');
-    const toasts = await recordToasts(page);
-    await chooseFiles(
-      page,
-      () => form.getByRole("button", { name: "Tải hình ảnh" }).click(),
-      await fivePhotos(page),
-    );
-    await expect.poll(toasts).toEqual(["Vui lòng chọn tối đa 4 ảnh"]);
-    await page.getByRole("button", { name: "Xong" }).click();
-    await expect(form.getByRole("img", { name: /^Ảnh \d$/ })).toHaveCount(4);
-    await fake.clearRequests();
-    await form.getByRole("button", { name: "Gửi đánh giá" }).click();
-    await expect.poll(async () => (await toasts()).at(-1)).toBe("Đã gửi đánh giá!");
-    const [post] = await fake.requests({ method: "POST", path: "/api/review" });
-    const sent = JSON.parse(post?.body ?? "{}") as { files: { fileName: string }[] };
-    expect(sent.files.map((file) => file.fileName)).toEqual([
-      "anh_1.jpg",
-      "anh_2.jpg",
-      "anh_3.jpg",
-      "anh_4.jpg",
-    ]);
   });
 
   test("an avatar that is no picture, or empty, is refused and never sent", async ({ page, fake }) => {
@@ -98,49 +59,13 @@ test.describe("photo picks", () => {
     expect(await fake.requests({ method: "POST", path: "/api/account/profile/upload" })).toEqual([]);
   });
 
-  test("a check-in photo that is no picture is refused: nothing is sent, nothing said to succeed", async ({
-    page,
-    context,
-    fake,
-  }) => {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 21, longitude: 105.8 });
-    await signInAndLeaveLogin(page, "manager1");
-    await openRoute(page, "/timeKeeping");
-    const timeKeeping = page.locator('[data-route="/timeKeeping"]').last();
-    await timeKeeping.getByText("Nhấn để chấm công").click();
-    const checkIn = page.locator('[data-route="/checkIn"]').last();
-    await expect(checkIn.getByText("Thông tin checkin")).toBeVisible();
-    const toasts = await recordToasts(page);
-    await fake.clearRequests();
-    await chooseFiles(
-      page,
-      () => checkIn.getByRole("button", { name: "Nhấn vào đây để chấm công" }).click(),
-      notAPicture("selfie.jpg"),
-    );
-    await expect.poll(toasts).toEqual([unreadableText]);
-    await page.waitForTimeout(500);
-    expect(await fake.requests({ method: "POST", path: "/api/time-keeping/user" })).toEqual([]);
-    expect(await toasts()).not.toContain("Chấm công thành công");
-    await expect(checkIn.getByRole("img", { name: "Khuôn mặt" })).toBeVisible();
-  });
-
   test("licence photos: an empty file and a text are refused; a photo with 30 MB behind it goes as its picture, 700 × 700 at most", async ({
     page,
     fake,
   }) => {
     await signIn(page, "visitor1");
-    const id = await signedInId(fake);
-    const addresses = await askServer<{ items: Array<{ deliveryAddress: string }> }>(
-      page,
-      `/api/customer-delivery-address?UserId=${id}`,
-    );
-    const chosen = addresses.items.at(-1);
-    if (!chosen) throw new Error("visitor1 has no delivery address");
-    const account = await openAccount(page);
-    await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
-    const form = topPage(page);
-    await expect(form.getByText("Thông tin doanh nghiệp")).toBeVisible();
+    const chosen = await lastDeliveryAddress(page, fake);
+    const form = await openUpgrade(page, await openAccount(page));
     const toasts = await recordToasts(page);
     const strip = (name: string) => form.getByRole("region", { name });
     const add = (name: string) => () => strip(name).getByRole("button", { name: "Thêm ảnh" }).click();
@@ -171,9 +96,7 @@ test.describe("photo picks", () => {
     for (const name of ["Giấy phép kinh doanh:", "Giấy đủ điều kiện kinh doanh:", "GDP/ GPP/ GSP:"]) {
       await expect(strip(name).getByRole("button", { name: "Xem ảnh" })).toHaveCount(1);
     }
-    await field(form, "Tên doanh nghiệp").fill("Nhà thuốc Hoa Sen");
-    await form.getByText("Chọn địa chỉ").click();
-    await form.getByRole("button", { name: new RegExp(chosen.deliveryAddress) }).click();
+    await fillUpgrade(form, "Nhà thuốc Hoa Sen", chosen.deliveryAddress);
     await fake.clearRequests();
     await form.getByText("Lưu thông tin").click();
     await expect(page.getByRole("dialog").getByText("Thông báo")).toBeVisible();

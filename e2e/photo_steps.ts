@@ -18,6 +18,17 @@ export async function jpeg(page: Page, colour: string, width = 120, height = 90)
   return Buffer.from(bytes);
 }
 
+/** `count` small photos of different colours, named "anh_1.jpg" on, as a gallery hands over chosen ones. */
+export async function galleryPhotos(page: Page, count: number) {
+  const colours = ["#0f9245", "#d9534f", "#fab500", "#3c7dd9", "#7a4fd9", "#333333"];
+  const photos = [];
+  for (let n = 0; n < count; n++) {
+    const buffer = await jpeg(page, colours[n % colours.length] ?? "#000");
+    photos.push({ name: `anh_${n + 1}.jpg`, mimeType: "image/jpeg", buffer });
+  }
+  return photos;
+}
+
 /** Hands `files` to the browser's file chooser that the tap opens. */
 export async function chooseFiles(
   page: Page,

@@ -42,3 +42,32 @@ export async function askServer<T>(page: Page, path: string): Promise<T> {
 export async function pickPhoto(page: Page, tap: () => Promise<void>, name: string): Promise<void> {
   await chooseFiles(page, tap, { name, mimeType: "image/png", buffer: Buffer.from(PNG_BASE64, "base64") });
 }
+
+/** The signed-in account's last delivery address, the one the upgrade scenarios choose. */
+export async function lastDeliveryAddress(
+  page: Page,
+  fake: FakeControl,
+): Promise<{ id: number; deliveryAddress: string }> {
+  const addresses = await askServer<{ items: Array<{ id: number; deliveryAddress: string }> }>(
+    page,
+    `/api/customer-delivery-address?UserId=${await signedInId(fake)}`,
+  );
+  const chosen = addresses.items.at(-1);
+  if (!chosen) throw new Error("The account has no delivery address");
+  return chosen;
+}
+
+/** From the account page to the upgrade form, through the header's link. */
+export async function openUpgrade(page: Page, account: Locator): Promise<Locator> {
+  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
+  const form = topPage(page);
+  await expect(form.getByText("Thông tin doanh nghiệp")).toBeVisible();
+  return form;
+}
+
+/** Types the company name and chooses the delivery address on the upgrade form. */
+export async function fillUpgrade(form: Locator, companyName: string, address: string): Promise<void> {
+  await field(form, "Tên doanh nghiệp").fill(companyName);
+  await form.getByText("Chọn địa chỉ").click();
+  await form.getByRole("button", { name: new RegExp(address) }).click();
+}

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { openRoute, shownPage, signIn, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
-import { chooseFiles, jpeg, noisyJpeg } from "./photo_steps";
+import { chooseFiles, galleryPhotos, jpeg, noisyJpeg } from "./photo_steps";
 import { PNG_BASE64 } from "./profile_steps";
 import { recordToasts } from "./toast_steps";
 import { webmClip } from "./video_steps";
@@ -154,6 +154,16 @@ test.describe("reviews", () => {
     await openRoute(page, "/review");
     const form = page.locator('[data-route="/review"]');
     const toasts = await recordToasts(page);
+    // Five chosen: the first four are kept, and the user is told.
+    await chooseFiles(
+      page,
+      () => form.getByRole("button", { name: "Tải hình ảnh" }).click(),
+      await galleryPhotos(page, 5),
+    );
+    await expect.poll(toasts).toEqual(["Vui lòng chọn tối đa 4 ảnh"]);
+    await page.getByRole("button", { name: "Xong" }).click();
+    await expect(form.getByRole("img", { name: /^Ảnh \d$/ })).toHaveCount(4);
+    // A second pick replaces the first.
     await chooseFiles(page, () => form.getByRole("button", { name: "Tải hình ảnh" }).click(), [
       { name: "quay.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#0f9245") },
       { name: "ke.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, "#d9534f") },

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { openRoute, shownPage, signInAndLeaveLogin } from "./auth_steps";
 import { expect, test } from "./fixtures";
@@ -42,6 +42,17 @@ async function takePhoto(page: Page, tap: () => Promise<void>) {
 const timeKeeping = (page: Page) => page.locator('[data-route="/timeKeeping"]').last();
 const checkInPage = (page: Page) => page.locator('[data-route="/checkIn"]').last();
 
+/** manager1, in Hà Nội with the location allowed, on the check-in page through the time keeping's tap area. */
+async function openCheckIn(page: Page, context: BrowserContext) {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 21, longitude: 105.8 });
+  await signInAndLeaveLogin(page, "manager1");
+  await openRoute(page, "/timeKeeping");
+  await expect(timeKeeping(page).getByText("Thông tin Checkin")).toBeVisible();
+  await timeKeeping(page).getByText("Nhấn để chấm công").click();
+  await expect(checkInPage(page).getByText("Thông tin checkin")).toBeVisible();
+}
+
 test.describe("time keeping", () => {
   test("a representative without a reference photo registers one", async ({ page, fake }) => {
     await signInAndLeaveLogin(page, "sales1");
@@ -80,13 +91,7 @@ test.describe("time keeping", () => {
     context,
     fake,
   }) => {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 21, longitude: 105.8 });
-    await signInAndLeaveLogin(page, "manager1");
-    await openRoute(page, "/timeKeeping");
-    await expect(timeKeeping(page).getByText("Thông tin Checkin")).toBeVisible();
-    await timeKeeping(page).getByText("Nhấn để chấm công").click();
-    await expect(checkInPage(page).getByText("Thông tin checkin")).toBeVisible();
+    await openCheckIn(page, context);
     const toasts = await recordToasts(page);
     await fake.clearRequests();
     let choosers = 0;
@@ -157,6 +162,30 @@ test.describe("time keeping", () => {
     expect(await fake.requests({ method: "POST", path: "/api/time-keeping/user" })).toHaveLength(1);
     await checkInPage(page).getByRole("button", { name: "OK" }).click();
     await expect(timeKeeping(page).getByText(/^Thông tin Check/)).toHaveText(["Thông tin Checkin"]);
+  });
+
+  test("a check-in photo that is no picture is refused: nothing is sent, nothing said to succeed", async ({
+    page,
+    context,
+    fake,
+  }) => {
+    await openCheckIn(page, context);
+    const toasts = await recordToasts(page);
+    await fake.clearRequests();
+    await chooseFiles(
+      page,
+      () => checkInPage(page).getByRole("button", { name: "Nhấn vào đây để chấm công" }).click(),
+      {
+        name: "selfie.jpg",
+        mimeType: "image/jpeg",
+        buffer: Buffer.from("Danh sách thuốc cần đặt"),
+      },
+    );
+    await expect.poll(toasts).toEqual(["Ảnh không hợp lệ, vui lòng chọn ảnh khác!"]);
+    await page.waitForTimeout(500);
+    expect(await fake.requests({ method: "POST", path: "/api/time-keeping/user" })).toEqual([]);
+    expect(await toasts()).not.toContain("Chấm công thành công");
+    await expect(checkInPage(page).getByRole("img", { name: "Khuôn mặt" })).toBeVisible();
   });
 
   test("a check-in without the location permission, then far from every known place, sends nothing", async ({

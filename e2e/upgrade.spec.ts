@@ -1,6 +1,16 @@
 import { signIn } from "./auth_steps";
 import { expect, test } from "./fixtures";
-import { askServer, field, openAccount, pickPhoto, signedInId, topPage } from "./profile_steps";
+import {
+  askServer,
+  field,
+  fillUpgrade,
+  lastDeliveryAddress,
+  openAccount,
+  openUpgrade,
+  pickPhoto,
+  signedInId,
+  topPage,
+} from "./profile_steps";
 
 const sentText = "Đã gửi thông tin nâng cấp của bạn cho Quản trị viên. Vui lòng đợi duyệt thông tin!!!";
 const strips = ["Giấy phép kinh doanh:", "Giấy đủ điều kiện kinh doanh:", "GDP/ GPP/ GSP:"];
@@ -15,12 +25,7 @@ test("a visiting pharmacy asks for the upgrade and finds its request again, phot
   });
   await signIn(page, "visitor1");
   const id = await signedInId(fake);
-  const addresses = await askServer<{ items: Array<{ id: number; deliveryAddress: string }> }>(
-    page,
-    `/api/customer-delivery-address?UserId=${id}`,
-  );
-  const chosen = addresses.items[addresses.items.length - 1];
-  if (!chosen) throw new Error("visitor1 has no delivery address");
+  const chosen = await lastDeliveryAddress(page, fake);
 
   let account = await openAccount(page);
   await expect(account.getByText("( Nâng cấp tài khoản để mua nhiều sản phẩm của Quorvin )")).toBeVisible();
@@ -36,9 +41,7 @@ test("a visiting pharmacy asks for the upgrade and finds its request again, phot
   await expect(page.getByText("Kiểm tra dữ liệu nhập của bạn!")).toBeVisible();
   expect(await fake.requests({ method: "POST", path: "/api/customer/upgrade" })).toEqual([]);
 
-  await field(form, "Tên doanh nghiệp").fill("Nhà thuốc Hoa Sen");
-  await form.getByText("Chọn địa chỉ").click();
-  await form.getByRole("button", { name: new RegExp(chosen.deliveryAddress) }).click();
+  await fillUpgrade(form, "Nhà thuốc Hoa Sen", chosen.deliveryAddress);
   for (const strip of strips) {
     const section = form.getByRole("region", { name: strip });
     await pickPhoto(page, () => section.getByRole("button", { name: "Thêm ảnh" }).click(), "giay-to.png");
@@ -114,20 +117,12 @@ test("a stored document that cannot be downloaded closes the form with its messa
 }) => {
   await signIn(page, "visitor1");
   const id = await signedInId(fake);
-  const addresses = await askServer<{ items: Array<{ deliveryAddress: string }> }>(
-    page,
-    `/api/customer-delivery-address?UserId=${id}`,
-  );
-  const chosen = addresses.items.at(-1);
-  if (!chosen) throw new Error("visitor1 has no delivery address");
+  const chosen = await lastDeliveryAddress(page, fake);
 
   // The pending request, with one document of each of the four kinds.
   let account = await openAccount(page);
-  await account.getByText("Nâng cấp tài khoản", { exact: true }).click();
-  let form = topPage(page);
-  await field(form, "Tên doanh nghiệp").fill("Nhà thuốc Hoa Sen");
-  await form.getByText("Chọn địa chỉ").click();
-  await form.getByRole("button", { name: new RegExp(chosen.deliveryAddress) }).click();
+  let form = await openUpgrade(page, account);
+  await fillUpgrade(form, "Nhà thuốc Hoa Sen", chosen.deliveryAddress);
   for (const strip of [...strips, "Giấy phép khám bệnh:"]) {
     const section = form.getByRole("region", { name: strip });
     await pickPhoto(page, () => section.getByRole("button", { name: "Thêm ảnh" }).click(), "giay-to.png");

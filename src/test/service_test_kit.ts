@@ -1,4 +1,4 @@
-import { beforeEach, vi } from "vitest";
+import { beforeEach, expect, vi } from "vitest";
 import { RestClient } from "../core/api/rest_client";
 import { GlobalDataToken, locator } from "../core/app_locator";
 import type { AccountDto } from "../core/dto/auth/account_dto";
@@ -30,6 +30,22 @@ export function headlessNavigator(first = "/home"): NavigatorController {
   NavigationUtils.navigatorKey.currentState = navigator;
   void navigator.pushNamed(first);
   return navigator;
+}
+
+/**
+ * Drops every hub connection, as a server restart does, and waits until one other than the
+ * dropped one runs again (its handshake done).
+ */
+export async function dropHubAndAwaitReconnection(api: TestApi): Promise<void> {
+  const [first] = await api.control.hubConnections();
+  if ((await api.control.hubDrop()) === 0) throw new Error("No hub connection to drop");
+  await vi.waitFor(
+    async () => {
+      const open = (await api.control.hubConnections()).filter((c) => c.open && c.handshake);
+      expect(open.map((c) => c.connectionId)).toEqual([expect.not.stringMatching(first?.connectionId ?? "")]);
+    },
+    { timeout: 5000 },
+  );
 }
 
 export const openDialogs = (navigator: NavigatorController) =>

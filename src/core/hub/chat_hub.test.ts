@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { reconnectDelay } from "../../platform/hub";
-import { fakeTokenStore, startTestApi, type TestApi, watchOutput } from "../../test/service_test_kit";
+import {
+  dropHubAndAwaitReconnection,
+  fakeTokenStore,
+  startTestApi,
+  type TestApi,
+  watchOutput,
+} from "../../test/service_test_kit";
 import { clearAllUserData } from "../view_models/user_data";
 import { ChatHub, hubAccessToken, RECONNECT_DELAYS_MS } from "./chat_hub";
 
@@ -96,25 +102,17 @@ describe("after the connection drops", () => {
 
   it("comes back by itself, reads the chat group once, and the next push arrives, telling no close", async () => {
     fakeTokenStore(await api.login());
-    hub = new ChatHub(api.url, [0, 100]);
+    // A first wait long enough to see the connection reconnecting.
+    hub = new ChatHub(api.url, [300, 100]);
     const onNewChat = vi.fn(async () => {});
     const closed = vi.fn();
     hub.on("NewChatByUser", onNewChat);
     hub.onClosed(closed);
     await hub.join();
-    const [first] = await api.control.hubConnections();
-    // The server restarts: every open connection ends.
-    expect(await api.control.hubDrop()).toBe(1);
+    // The server restarts: every open connection ends; the hub reconnects by itself.
+    const reconnected = dropHubAndAwaitReconnection(api);
     await vi.waitFor(() => expect(hub.state).toBe("reconnecting"));
-    await vi.waitFor(
-      async () => {
-        const open = (await api.control.hubConnections()).filter((c) => c.open && c.handshake);
-        expect(open.map((c) => c.connectionId)).toEqual([
-          expect.not.stringMatching(first?.connectionId ?? ""),
-        ]);
-      },
-      { timeout: 5000 },
-    );
+    await reconnected;
     // What was pushed while it was down is lost: the group is read once, as a push would.
     await vi.waitFor(() => expect(onNewChat).toHaveBeenCalledTimes(1));
     expect(hub.state).toBe("running");

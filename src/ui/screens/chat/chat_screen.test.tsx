@@ -14,7 +14,13 @@ import {
   rootNavigator,
 } from "../../../test/fakes/navigator_harness";
 import { FakeProductDetailViewModel } from "../../../test/fakes/ordering_view_models";
-import { fakeTokenStore, startTestApi, type TestApi, watchOutput } from "../../../test/service_test_kit";
+import {
+  dropHubAndAwaitReconnection,
+  fakeTokenStore,
+  startTestApi,
+  type TestApi,
+  watchOutput,
+} from "../../../test/service_test_kit";
 import { connectionLostText } from "./chat_opening";
 import ChatScreen, { agentQuestion, connectingText, leaveQuestion, notSentText } from "./chat_screen";
 
@@ -214,17 +220,7 @@ describe("over the app's own connection to the server", () => {
 
   it("tells nothing when the server drops the connection and it comes back by itself", async () => {
     await openOver([0, 100]);
-    const [first] = await api.control.hubConnections();
-    expect(await api.control.hubDrop()).toBe(1);
-    await vi.waitFor(
-      async () => {
-        const open = (await api.control.hubConnections()).filter((c) => c.open && c.handshake);
-        expect(open.map((c) => c.connectionId)).toEqual([
-          expect.not.stringMatching(first?.connectionId ?? ""),
-        ]);
-      },
-      { timeout: 5000 },
-    );
+    await dropHubAndAwaitReconnection(api);
     expect(hub.state).toBe("running");
     expect(toldLost()).toBe(0);
   });
