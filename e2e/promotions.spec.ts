@@ -134,14 +134,19 @@ test.describe("promotions", () => {
     await screen.getByText("Xem tất cả", { exact: true }).first().click();
     const list = shownPage(page);
     await expect(list.getByText("DEAL SỐC GIẢM 50%")).toBeVisible();
-    const [asked] = await fake.requests({ path: "/api/product" });
-    expect(
-      asked && [
-        query(asked).get("TypeId"),
-        query(asked).get("PercentTypeId"),
-        query(asked).get("MaxResultCount"),
-      ],
-    ).toEqual(["1", "2", "10"]);
+    // The list asks in its first effect, which a loaded machine may run after its title is drawn.
+    await expect
+      .poll(async () => {
+        const [asked] = await fake.requests({ path: "/api/product" });
+        return (
+          asked && [
+            query(asked).get("TypeId"),
+            query(asked).get("PercentTypeId"),
+            query(asked).get("MaxResultCount"),
+          ]
+        );
+      })
+      .toEqual(["1", "2", "10"]);
     await page.goBack();
     await expect(promotion(page)).toBeVisible();
     await fake.clearRequests();
