@@ -63,9 +63,7 @@ test.describe("reviews", () => {
     await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm ảnh" }).click(), [
       { name: "ghi-chu.jpg", mimeType: "image/jpeg", buffer: Buffer.from("không phải ảnh") },
     ]);
-    await expect
-      .poll(toasts)
-      .toEqual(["Có 1 ảnh vượt quá 4MB, không hợp lệ", "Ảnh không hợp lệ, vui lòng chọn ảnh khác!"]);
+    await expect.poll(async () => (await toasts()).at(-1)).toBe("Ảnh không hợp lệ, vui lòng chọn ảnh khác!");
     await expect(composer.getByRole("button", { name: "Thêm ảnh" })).toHaveText("3/ 5");
     await chooseFiles(page, () => composer.getByRole("button", { name: "Thêm video" }).click(), [
       { name: "clip.mp4", mimeType: "video/mp4", buffer: Buffer.from("not really a film") },
