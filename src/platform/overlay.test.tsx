@@ -4,7 +4,24 @@ import { Overlay } from "./overlay";
 
 // The messages animate with requestAnimationFrame, so these run on real time.
 const message = () => document.querySelector(".adm-toast-main");
+const spinner = () => document.querySelector(".adm-toast-loading");
 const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Each text the overlay draws, with when it first showed. */
+function watchTexts() {
+  const drawn: [string, number][] = [];
+  const observer = new MutationObserver(() => {
+    const text = message()?.textContent ?? "";
+    if (text && drawn.at(-1)?.[0] !== text) drawn.push([text, performance.now()]);
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  return {
+    stop: () => {
+      observer.disconnect();
+      return drawn;
+    },
+  };
+}
 
 async function shownFor(show: () => Promise<void>): Promise<number> {
   const start = performance.now();
@@ -18,7 +35,8 @@ describe("the global overlay", () => {
   beforeEach(() => Overlay.configure());
   afterEach(async () => {
     Overlay.dismiss();
-    await sleep(50);
+    // The next test starts once the toast has closed.
+    await waitFor(() => expect(message()).toBeNull(), { timeout: 2000, interval: 10 });
   });
 
   it.each([
@@ -37,6 +55,53 @@ describe("the global overlay", () => {
     expect(byDefault).toBeGreaterThanOrEqual(500);
     expect(byDefault).toBeLessThan(1400);
     expect(longer).toBeGreaterThanOrEqual(1500);
+  });
+
+  it("shows the server's reason and then the page's own text, each for its full time", async () => {
+    const seen = watchTexts();
+    let ownShown = Promise.resolve();
+    act(() => {
+      void Overlay.failedRequest("Mật khẩu hiện tại không đúng", 600);
+      ownShown = Overlay.error("Đổi mật khẩu thất bại!", 300);
+    });
+    await ownShown;
+    await waitFor(() => expect(message()).toBeNull(), { timeout: 4000, interval: 10 });
+    const drawn = seen.stop();
+    expect(drawn.map(([text]) => text)).toEqual(["Mật khẩu hiện tại không đúng", "Đổi mật khẩu thất bại!"]);
+    const [[, reasonAt], [, ownAt]] = drawn as [[string, number], [string, number]];
+    // Each time runs from the toast's drawing, which React commits up to a frame later.
+    const frame = 20;
+    expect(ownAt - reasonAt).toBeGreaterThanOrEqual(600 - frame);
+    expect(performance.now() - ownAt).toBeGreaterThanOrEqual(300 - frame);
+  });
+
+  it("shows a message over the spinner, which comes back after it until dismissed, and then neither", async () => {
+    await act(() => Overlay.loading());
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    act(() => void Overlay.error("Máy chủ đang bận", 300));
+    await waitFor(() => expect(message()?.textContent).toBe("Máy chủ đang bận"));
+    expect(spinner()).toBeNull();
+    await waitFor(() => expect(spinner()).not.toBeNull(), { timeout: 2000, interval: 10 });
+    act(() => {
+      void Overlay.toast("Đã lưu", 300);
+      Overlay.dismiss();
+    });
+    await waitFor(() => expect(message()).toBeNull());
+    await sleep(400);
+    expect(message()).toBeNull();
+  });
+
+  it("forgets the waiting messages at a sign-out and ends the one showing in its time", async () => {
+    const seen = watchTexts();
+    act(() => {
+      void Overlay.failedRequest("Máy chủ đang bận", 300);
+      void Overlay.error("Thêm kết quả thất bại");
+      Overlay.dropWaiting();
+    });
+    await waitFor(() => expect(message()).not.toBeNull());
+    await waitFor(() => expect(message()).toBeNull(), { timeout: 2000, interval: 10 });
+    await sleep(600);
+    expect(seen.stop().map(([text]) => text)).toEqual(["Máy chủ đang bận"]);
   });
 
   it("lets touches through its mask", async () => {

@@ -1,20 +1,22 @@
+import type { Message, MessageKind, MessageQueue } from "./message_queue";
+
 /** How long a message shows when the caller gives no time. */
 export const defaultMessageMs = 500;
 
-type ToastModule = typeof import("./toast");
-
 // The toast brings antd-mobile's mask and animation libraries and the icons: it loads with the
-// first message, not with the first page.
-let loading: Promise<ToastModule> | null = null;
-function toast(): Promise<ToastModule> {
-  loading ??= import("./toast").then((loaded) => {
-    loaded.Toast.config({ duration: defaultMessageMs, position: "center", maskClickable: true });
-    return loaded;
-  });
+// first message, not with the first page. Everything asked of the overlay meanwhile waits on this
+// one promise, so it happens in the order asked.
+let loading: Promise<MessageQueue> | null = null;
+function messages(): Promise<MessageQueue> {
+  loading ??= import("./toast").then((loaded) => loaded.createMessageQueue());
   return loading;
 }
 
-/** The global loading and toast overlay; touches pass through it and a tap does not dismiss it. */
+/**
+ * The global loading and toast overlay; touches pass through it and a tap does not dismiss it.
+ * Its messages queue: each shows for its full time, in the order raised (see `MessageQueue`).
+ * Every message resolves once it shows, or at once when it never will.
+ */
 export const Overlay = {
   /** The app's defaults for every message that passes none of its own, applied when the toast loads. */
   configure(): void {
@@ -22,41 +24,47 @@ export const Overlay = {
   },
 
   success(text: string, durationMs?: number): Promise<void> {
-    return show(text, "success", durationMs);
+    return show(text, "success", durationMs, false);
   },
 
   error(text: string, durationMs?: number): Promise<void> {
-    return show(text, "fail", durationMs);
+    return show(text, "error", durationMs, false);
   },
 
   info(text: string, durationMs?: number): Promise<void> {
-    return show(text, "info", durationMs);
+    return show(text, "info", durationMs, false);
   },
 
   toast(text: string, durationMs?: number): Promise<void> {
-    return show(text, undefined, durationMs);
+    return show(text, "toast", durationMs, false);
   },
 
-  /** A spinner that stays until dismissed. */
+  /**
+   * The HTTP error handler's report of a failed request: an error message that, when too many
+   * wait, gives way before any page's own text.
+   */
+  failedRequest(text: string, durationMs?: number): Promise<void> {
+    return show(text, "error", durationMs, true);
+  },
+
+  /** A spinner that stays until dismissed; it shows whenever no message does. */
   loading(text?: string): Promise<void> {
-    return show(text ?? "", "loading", 0);
+    return messages().then((queue) => queue.spin(text ?? ""));
   },
 
+  /** Ends the message showing, the waiting ones and the spinner. */
   dismiss(): void {
     // Nothing shows before the toast has loaded.
-    if (loading) void loading.then((loaded) => loaded.Toast.clear());
+    if (loading) void loading.then((queue) => queue.dismiss());
+  },
+
+  /** Forgets the messages still waiting (a sign-out, an expired sign-in); the one showing ends in its time. */
+  dropWaiting(): void {
+    if (loading) void loading.then((queue) => queue.dropWaiting());
   },
 };
 
-async function show(
-  content: string,
-  icon: "success" | "fail" | "loading" | "info" | undefined,
-  durationMs: number | undefined,
-): Promise<void> {
-  const { Toast, infoIcon } = await toast();
-  Toast.show({
-    content,
-    icon: icon === "info" ? infoIcon() : icon,
-    ...(durationMs === undefined ? {} : { duration: durationMs }),
-  });
+function show(text: string, kind: MessageKind, durationMs: number | undefined, fromRequest: boolean) {
+  const message: Message = { text, kind, durationMs: durationMs ?? defaultMessageMs, fromRequest };
+  return messages().then((queue) => queue.add(message));
 }

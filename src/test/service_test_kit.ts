@@ -68,13 +68,14 @@ export function watchOutput() {
       printed.push(args.map(String).join(" "));
     });
   }
-  const shown = [
-    vi.spyOn(Overlay, "success").mockResolvedValue(),
-    vi.spyOn(Overlay, "error").mockResolvedValue(),
-    vi.spyOn(Overlay, "info").mockResolvedValue(),
-    vi.spyOn(Overlay, "toast").mockResolvedValue(),
-  ];
-  return { printed, messages: () => shown.flatMap((spy) => spy.mock.calls.map((call) => call[0])) };
+  // In the order raised, whoever raised them: the overlay shows them so.
+  const shown: string[] = [];
+  for (const method of ["success", "error", "info", "toast", "failedRequest"] as const) {
+    vi.spyOn(Overlay, method).mockImplementation(async (text: string) => {
+      shown.push(text);
+    });
+  }
+  return { printed, messages: () => [...shown] };
 }
 
 export interface ServiceTestOptions {

@@ -28,13 +28,13 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-let shown: MockInstance<typeof Overlay.error>;
+let shown: MockInstance<typeof Overlay.failedRequest>;
 let printed: MockInstance<typeof console.warn>;
 
 beforeEach(async () => {
   await api.control.reset();
   token = await api.login();
-  shown = vi.spyOn(Overlay, "error").mockResolvedValue();
+  shown = vi.spyOn(Overlay, "failedRequest").mockResolvedValue();
   printed = vi.spyOn(console, "warn").mockImplementation(() => {});
   LoadingDialogUtils.hideLoading();
   const auth = { logOutFromOther: async () => {} } as unknown as IAuthViewModel;

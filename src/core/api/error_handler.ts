@@ -54,7 +54,7 @@ function serverError(error: AxiosError): ErrorDetailsDto | null {
 function report(error: AxiosError): void {
   if (isLostNetwork(error)) {
     // A create's lost answer is told once its list has been read: it may have been stored.
-    if (!error.config?.idempotencyKey) void Overlay.error(noInternetText);
+    if (!error.config?.idempotencyKey) void Overlay.failedRequest(noInternetText);
     return;
   }
   // A cancel is the app's own doing, no failure of the server: nothing to tell.
@@ -72,10 +72,10 @@ function report(error: AxiosError): void {
     return;
   }
   if (message === null || (status === 500 && message.toLowerCase().includes("internal"))) {
-    void Overlay.error(genericErrorText);
+    void Overlay.failedRequest(genericErrorText);
     return;
   }
-  void Overlay.error(message, serverMessageMs);
+  void Overlay.failedRequest(message, serverMessageMs);
 }
 
 /**
@@ -105,5 +105,5 @@ export function onError(error: unknown): Promise<never> {
  */
 export function reportUnreadableAnswer(_failure: unknown, request: { method: string; path: string }): void {
   log(`${request.method} ${request.path} failed: the answer could not be read`);
-  void Overlay.error(genericErrorText);
+  void Overlay.failedRequest(genericErrorText);
 }

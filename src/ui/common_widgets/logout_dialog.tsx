@@ -4,6 +4,7 @@ import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../core/view_models/screens/interfaces/i_auth_view_model";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import type { DialogHandle, NavigatorController } from "../../platform/navigator/navigator_controller";
+import { Overlay } from "../../platform/overlay";
 import { useRead } from "../../platform/provider_scope";
 import { CustomButton } from "./custom_button";
 import { DialogCard, DialogText, useCloseThisDialog } from "./dialog_card";
@@ -49,6 +50,8 @@ let open: { handle: DialogHandle; on: NavigatorController } | null = null;
 export function showLogoutDialog(): DialogHandle {
   const navigator = NavigationUtils.navigatorKey.navigator;
   if (open?.handle.isOpen && open.on === navigator) return open.handle;
+  // What still waits to be told belongs to the sign-in that has just ended.
+  Overlay.dropWaiting();
   const handle = navigator.showDialog(<LogoutDialog />, { barrierDismissible: false });
   open = { handle, on: navigator };
   return handle;

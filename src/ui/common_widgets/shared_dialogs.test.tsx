@@ -103,7 +103,8 @@ describe("LogoutDialog", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("opens once for several expired answers at a time", () => {
+  it("opens once for several expired answers at a time, each opening forgetting the messages still waiting", () => {
+    const dropped = vi.spyOn(Overlay, "dropWaiting");
     let first: unknown;
     let second: unknown;
     act(() => {
@@ -112,11 +113,13 @@ describe("LogoutDialog", () => {
     });
     expect(second).toBe(first);
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(dropped).toHaveBeenCalledOnce();
     act(() => navigator().pop());
     act(() => {
       showLogoutDialog();
     });
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(dropped).toHaveBeenCalledTimes(2);
   });
 
   it("closes only itself, not a dialog opened over it", async () => {

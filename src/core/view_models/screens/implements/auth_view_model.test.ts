@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../../../../platform/device";
+import { Overlay } from "../../../../platform/overlay";
 import { fakeTokenStore, headlessNavigator, watchOutput } from "../../../../test/service_test_kit";
 import { GlobalDataToken, locator } from "../../../app_locator";
 import type { AccountDto } from "../../../dto/auth/account_dto";
@@ -159,8 +160,9 @@ describe("the sign-outs clear every user's data", () => {
     ["logout", (viewModel: AuthViewModel) => viewModel.logout(), "logOut"],
     ["logOutFromOther", (viewModel: AuthViewModel) => viewModel.logOutFromOther(), "logOutFromOther"],
   ] as const)(
-    "%s empties the account, the basket and every registered holder",
+    "%s empties the account, the basket, every registered holder and the messages waiting",
     async (_name, signOut, service) => {
+      const dropped = vi.spyOn(Overlay, "dropWaiting");
       data.account = customer;
       data.basket = { products: [] } as unknown as GlobalData["basket"];
       const viewModel = new AuthViewModel();
@@ -177,6 +179,7 @@ describe("the sign-outs clear every user's data", () => {
       expect([viewModel.account, data.account, data.basket]).toEqual([null, null, null]);
       expect(devices.devices).toEqual([]);
       expect(other.clearUserData).toHaveBeenCalledOnce();
+      expect(dropped).toHaveBeenCalledOnce();
       expect(notified).toHaveBeenCalled();
     },
   );

@@ -162,11 +162,12 @@ export class AuthViewModel extends ChangeNotifier implements IAuthViewModel, Hol
     this.notifyListeners();
   }
 
-  /** The signed-in account and basket, and every view model's data of this user. */
+  /** The signed-in account and basket, every view model's data of this user and the messages still waiting for him. */
   private clearEveryUsersData(): void {
     this.data.account = null;
     this.data.basket = null;
     clearAllUserData();
+    Overlay.dropWaiting();
   }
 
   private requireResetUserId(): number {
