@@ -1,6 +1,7 @@
 import { openAccountRow, route } from "./account_steps";
 import { fillLogin, signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { recordToasts } from "./toast_steps";
 
 test.describe("change password", () => {
   test("refuses a wrong current password, then changes it, signs out and takes the new one", async ({
@@ -14,9 +15,12 @@ test.describe("change password", () => {
     await change.getByPlaceholder("Mật khẩu hiện tại").fill("sai-mat-khau");
     await change.getByPlaceholder("Mật khẩu mới").fill("matkhau-moi");
     await change.getByPlaceholder("Nhập lại mật khẩu").fill("matkhau-moi");
+    const toasts = await recordToasts(page);
     await change.getByRole("button", { name: "Cập nhật" }).click();
-    // The error handler's reason is replaced by the page's failure message before it is drawn.
+    // The server's reason first, for its full time, then the page's own failure message.
+    await expect(page.getByText("Mật khẩu hiện tại không đúng")).toBeVisible();
     await expect(page.getByText("Đổi mật khẩu thất bại!")).toBeVisible();
+    expect(await toasts()).toEqual(["Mật khẩu hiện tại không đúng", "Đổi mật khẩu thất bại!"]);
     await expect(change).toBeVisible();
     expect(await storedToken(page)).toBe(token);
 

@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { openAccountRow, route, tokenAccepted, userIdOf } from "./account_steps";
 import { signIn, storedToken } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { recordToasts } from "./toast_steps";
 
 interface Listed {
   id: number;
@@ -88,14 +89,18 @@ test.describe("signed-in devices", () => {
       path: `/api/logged-device/${self.id}`,
       kind: "status",
       status: 500,
-      message: "Lỗi",
+      message: "Máy chủ đang bảo trì",
     });
     await openAccountRow(page, "Thiết bị đăng nhập", "/loginDevice");
+    const toasts = await recordToasts(page);
     await rowOf(page, self.name as string)
       .getByRole("button", { name: "Đăng xuất" })
       .click();
+    // The reason, then the page's own text, which the sign-out that follows does not cut off.
+    await expect(page.getByText("Máy chủ đang bảo trì")).toBeVisible();
     await expect(page.getByText("Đăng xuất thất bại")).toBeVisible();
     await expect(route(page, "/login")).toBeVisible();
+    expect(await toasts()).toEqual(["Máy chủ đang bảo trì", "Đăng xuất thất bại"]);
     expect(await storedToken(page)).toBeNull();
     expect(await fake.pendingFaults()).toEqual([]);
   });

@@ -132,8 +132,10 @@ test.describe("field sales", () => {
       message: "Máy chủ đang bận",
     });
     await form.getByText("Xác nhận", { exact: true }).click();
-    // The error handler's message is replaced by the failure toast before it is ever drawn.
-    await expect.poll(toasts).toEqual(["Vui lòng chọn khách hàng!", "Thêm kết quả thất bại"]);
+    // The server's reason, then the page's own failure text.
+    await expect
+      .poll(toasts)
+      .toEqual(["Vui lòng chọn khách hàng!", "Máy chủ đang bận", "Thêm kết quả thất bại"]);
     expect(await fake.pendingFaults()).toEqual([]);
     await expect(form.getByText("KH0102 - Nhà thuốc Phúc Khang")).toBeVisible();
     await expect(form.getByPlaceholder("Ghi chú")).toHaveValue("Hẹn thứ Hai");
