@@ -14,6 +14,9 @@ const pages = (text: string, durationMs = 500): Message => ({
   fromRequest: false,
 });
 
+const placingUnknown =
+  "Không rõ đơn hàng đã được đặt chưa. Vui lòng xem danh sách đơn hàng trước khi đặt lại!";
+
 type Step = [atMs: number, act: (queue: MessageQueue) => unknown];
 /** What the screen drew, and when: a message's text, "(spinner)", or "(nothing)". */
 type Drawn = [atMs: number, what: string];
@@ -72,17 +75,15 @@ describe("the overlay's messages", () => {
       [],
     ],
     [
-      "a page's own time, longer than the default",
+      "a placing's unknown result, then the order list's failed load: the first is read in its own time",
       [
-        [0, (q) => q.add(pages("Không có internet!"))],
-        [1, (q) => q.add(pages("Không rõ đơn hàng đã được đặt chưa", 3000))],
-        [2, (q) => q.add(pages("Không có đơn hàng nào!"))],
+        [0, (q) => q.add(pages(placingUnknown, 3000))],
+        [5, (q) => q.add(fromServer("Máy chủ đang bận"))],
       ],
       [
-        [0, "Không có internet!"],
-        [500, "Không rõ đơn hàng đã được đặt chưa"],
-        [3500, "Không có đơn hàng nào!"],
-        [4000, "(nothing)"],
+        [0, placingUnknown],
+        [3000, "Máy chủ đang bận"],
+        [4500, "(nothing)"],
       ],
       [],
     ],
