@@ -87,8 +87,9 @@ export class MessageQueue {
 
   private display(entry: Entry): void {
     this.showing = entry;
-    this.screen.show(entry);
+    // Timed first: a message that fails to draw still leaves its turn.
     this.timer = setTimeout(() => this.next(), entry.durationMs);
+    this.screen.show(entry);
     settle(entry);
   }
 

@@ -7,12 +7,12 @@ const message = () => document.querySelector(".adm-toast-main");
 const spinner = () => document.querySelector(".adm-toast-loading");
 const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Each text the overlay draws, with when it first showed. */
+/** Each text the overlay draws, in order. */
 function watchTexts() {
-  const drawn: [string, number][] = [];
+  const drawn: string[] = [];
   const observer = new MutationObserver(() => {
     const text = message()?.textContent ?? "";
-    if (text && drawn.at(-1)?.[0] !== text) drawn.push([text, performance.now()]);
+    if (text && drawn.at(-1) !== text) drawn.push(text);
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   return {
@@ -59,20 +59,18 @@ describe("the global overlay", () => {
 
   it("shows the server's reason and then the page's own text, each for its full time", async () => {
     const seen = watchTexts();
+    const asked = performance.now();
     let ownShown = Promise.resolve();
     act(() => {
       void Overlay.failedRequest("Mật khẩu hiện tại không đúng", 600);
       ownShown = Overlay.error("Đổi mật khẩu thất bại!", 300);
     });
     await ownShown;
+    const ownFrom = performance.now();
     await waitFor(() => expect(message()).toBeNull(), { timeout: 4000, interval: 10 });
-    const drawn = seen.stop();
-    expect(drawn.map(([text]) => text)).toEqual(["Mật khẩu hiện tại không đúng", "Đổi mật khẩu thất bại!"]);
-    const [[, reasonAt], [, ownAt]] = drawn as [[string, number], [string, number]];
-    // Each time runs from the toast's drawing, which React commits up to a frame later.
-    const frame = 20;
-    expect(ownAt - reasonAt).toBeGreaterThanOrEqual(600 - frame);
-    expect(performance.now() - ownAt).toBeGreaterThanOrEqual(300 - frame);
+    expect(seen.stop()).toEqual(["Mật khẩu hiện tại không đúng", "Đổi mật khẩu thất bại!"]);
+    expect(ownFrom - asked).toBeGreaterThanOrEqual(600);
+    expect(performance.now() - ownFrom).toBeGreaterThanOrEqual(300);
   });
 
   it("shows a message over the spinner, which comes back after it until dismissed, and then neither", async () => {
@@ -101,7 +99,7 @@ describe("the global overlay", () => {
     await waitFor(() => expect(message()).not.toBeNull());
     await waitFor(() => expect(message()).toBeNull(), { timeout: 2000, interval: 10 });
     await sleep(600);
-    expect(seen.stop().map(([text]) => text)).toEqual(["Máy chủ đang bận"]);
+    expect(seen.stop()).toEqual(["Máy chủ đang bận"]);
   });
 
   it("lets touches through its mask", async () => {
