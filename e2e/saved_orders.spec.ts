@@ -148,7 +148,9 @@ test.describe("saved orders", () => {
     await savedPage(page).getByRole("button", { name: "Xoá hàng" }).click();
     await expect(page.getByText("Xoá đơn hàng thành công!")).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect((await fake.requests()).map((request) => `${request.method} ${request.path}`)).toEqual([
+    // The home page's hub connection may still be starting on a busy machine: it is not the page's.
+    const asked = (await fake.requests()).filter((request) => !request.path.startsWith("/api/SignalR"));
+    expect(asked.map((request) => `${request.method} ${request.path}`)).toEqual([
       `DELETE /api/cart/${first.id}`,
       "GET /api/cart/temporary/getList/customerId",
     ]);
