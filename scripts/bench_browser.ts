@@ -4,6 +4,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { FakeControl } from "../fake-server/control_client";
+import { markHomeInserted, readStartTrace, traceCategories } from "./bench_trace";
 
 const viewport = { width: 428, height: 926 };
 const median = (values: number[]) =>
@@ -46,32 +47,75 @@ export async function signIn(page: Page, url: string, account: string): Promise<
 export interface ColdStart {
   fcpMs: number;
   homeTitleMs: number;
+  /** From the end of the entry's evaluation to the splash's first request. */
+  firstRequestAfterEntryMs: number;
+  /** Scripts fetched before the splash's first request left: bytes over the wire and files. */
+  jsBeforeFirstRequest: { bytes: number; files: number };
+  homeFrameMs: number;
 }
 
-/** A guest's start with the CPU slowed 4×: first paint, and the home page's first section title. */
+/** Run in the page: the scripts asked for before the first request to the server. */
+const scriptsBeforeFirstRequest = `(() => {
+  const entries = performance.getEntriesByType("resource");
+  const first = entries.find((e) => new URL(e.name).pathname.startsWith("/api/"));
+  const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith(".js") && (!first || e.startTime < first.startTime));
+  return { bytes: scripts.reduce((total, e) => total + e.transferSize, 0), files: scripts.length };
+})()`;
+
+/**
+ * A guest's start with the CPU slowed 4×, traced: first paint, the splash's first request after
+ * the entry ran and the scripts fetched before it, the home page's first frame and its first
+ * section title. The median of each over `runs` starts.
+ */
 export async function measureColdStart(browser: Browser, url: string, runs = 3): Promise<ColdStart> {
   const fcp: number[] = [];
   const title: number[] = [];
+  const afterEntry: number[] = [];
+  const frame: number[] = [];
+  const before: { bytes: number; files: number }[] = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser, 4);
-    await page.goto(url);
-    const shown = await page.waitForFunction(
-      () => {
-        const heading = document.querySelector('[data-route="/home"] h2');
-        return heading && heading.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: "raf", timeout: 60_000 },
-    );
-    title.push(Number(await shown.jsonValue()));
-    fcp.push(
-      await page.evaluate(
-        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      ),
-    );
-    await context.close();
+    await page.addInitScript(markHomeInserted);
+    await browser.startTracing(page, { categories: traceCategories });
+    let trace: Buffer;
+    try {
+      await page.goto(url);
+      const shown = await page.waitForFunction(
+        () => {
+          const heading = document.querySelector('[data-route="/home"] h2');
+          return heading && heading.getBoundingClientRect().height > 0 ? performance.now() : false;
+        },
+        undefined,
+        { polling: "raf", timeout: 60_000 },
+      );
+      title.push(Number(await shown.jsonValue()));
+      fcp.push(
+        await page.evaluate(
+          () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+        ),
+      );
+      before.push(await page.evaluate(scriptsBeforeFirstRequest));
+      // The paint of the home's first frame lands in the trace a moment after the title shows.
+      await page.waitForTimeout(500);
+    } finally {
+      trace = await browser.stopTracing();
+      await context.close();
+    }
+    const read = readStartTrace(trace);
+    afterEntry.push(read.firstRequestAfterEntryMs);
+    frame.push(read.homeFrameMs);
   }
-  return { fcpMs: median(fcp), homeTitleMs: median(title) };
+  const middle = before.sort((a, b) => a.bytes - b.bytes)[Math.floor(before.length / 2)] ?? {
+    bytes: Number.NaN,
+    files: 0,
+  };
+  return {
+    fcpMs: median(fcp),
+    homeTitleMs: median(title),
+    firstRequestAfterEntryMs: median(afterEntry),
+    jsBeforeFirstRequest: middle,
+    homeFrameMs: median(frame),
+  };
 }
 
 // Run in the page as text: the bundler's helpers that a compiled function would name are not there.
