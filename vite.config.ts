@@ -1,9 +1,86 @@
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { build, defineConfig, type Rolldown } from "vite";
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: "127.0.0.1", port: 5173 },
-  // Android's WebView preloads modules itself; the polyfill would only add to the first script.
-  build: { modulePreload: { polyfill: false } },
+const root = import.meta.dirname;
+/**
+ * What loads while the splash's requests run, each part in one file with what it imports: the
+ * rest of the app, then the home page, where every start ends. Split the usual way, they come in
+ * some sixty small files, and a slow phone's few connections would queue the splash's requests
+ * behind them.
+ */
+const afterTheEntry = [
+  { name: "rest_of_app", module: resolve(root, "src/global/rest_of_app.ts") },
+  { name: "home_screen", module: resolve(root, "src/ui/screens/home/home_screen.tsx") },
+];
+
+/**
+ * Builds once the usual way (nothing written) and gives each module that the entry's chunk or a
+ * part's chunks hold the file it goes to: the entry's stay in the entry, a part takes the modules
+ * of its chunk and of every chunk that one imports, which an earlier part did not take. The
+ * bundler's own chunks tell what each part really uses, barrel imports shaken off.
+ */
+async function planFiles(): Promise<Map<string, string>> {
+  const result = (await build({
+    configFile: false,
+    root,
+    logLevel: "silent",
+    plugins: [react()],
+    build: { write: false, modulePreload: { polyfill: false } },
+  })) as Rolldown.RolldownOutput;
+  const chunks = result.output.filter((file): file is Rolldown.OutputChunk => file.type === "chunk");
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Map<string, string>();
+  const take = (chunk: Rolldown.OutputChunk | undefined, name: string) => {
+    const queue = chunk ? [chunk] : [];
+    const seen = new Set<string>();
+    while (queue.length > 0) {
+      const next = queue.pop() as Rolldown.OutputChunk;
+      if (seen.has(next.fileName)) continue;
+      seen.add(next.fileName);
+      for (const id of next.moduleIds) if (!files.has(id)) files.set(id, name);
+      for (const imported of next.imports) {
+        const found = byFile.get(imported);
+        if (found) queue.push(found);
+      }
+    }
+  };
+  take(
+    chunks.find((chunk) => chunk.isEntry),
+    "index",
+  );
+  for (const part of afterTheEntry)
+    take(
+      chunks.find((chunk) => chunk.facadeModuleId === part.module),
+      part.name,
+    );
+  return files;
+}
+
+export default defineConfig(async ({ command }) => {
+  const files = command === "build" ? await planFiles() : null;
+  return {
+    plugins: [react()],
+    server: { host: "127.0.0.1", port: 5173 },
+    build: {
+      // Android's WebView preloads modules itself; the polyfill would only add to the first script.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: files
+            ? {
+                groups: [
+                  {
+                    debugName: "the plan's files",
+                    name: (id: string) => files.get(id) ?? null,
+                    // Each module goes where the plan puts it, and its imports where theirs go.
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              }
+            : true,
+        },
+      },
+    },
+  };
 });

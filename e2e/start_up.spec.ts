@@ -59,6 +59,29 @@ test.describe("start-up", () => {
     }
   });
 
+  test("a guest's start asks the server before any script but the first page's, and the rest comes in one level", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith("/api/") || pathname.endsWith(".js")) asked.push(pathname);
+    });
+    await page.goto("/");
+    await expect(home(page).getByText("Nhóm điều trị")).toBeVisible();
+    const html = await (await page.request.get("/")).text();
+    const firstPage = (path: string) => html.includes(`src="${path}"`) || html.includes(`href="${path}"`);
+    const firstRequest = asked.findIndex((path) => path.startsWith("/api/"));
+    // Only the first page's own scripts come before the splash's first request.
+    expect(asked.slice(0, firstRequest).every(firstPage)).toBe(true);
+    // After it: the rest of the app and the home page, a file each, and nothing more for the home.
+    const later = asked.slice(firstRequest).filter((path) => path.endsWith(".js"));
+    expect(later.map((path) => path.replace(/-[\w-]+\.js$/, ""))).toEqual([
+      "/assets/rest_of_app",
+      "/assets/home_screen",
+    ]);
+  });
+
   test("a stored token the server refuses is removed and the start is a guest's", async ({ page, fake }) => {
     await startSignedIn(page, "Bearer no-such-token");
     await expect(home(page)).toBeVisible();

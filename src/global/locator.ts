@@ -1,3 +1,4 @@
+import type { AxiosAdapter } from "axios";
 import { ErrorDialogs } from "../core/api/error_dialogs";
 import { onError, reportUnreadableAnswer } from "../core/api/error_handler";
 import { createHttpClient } from "../core/api/http_client";
@@ -18,6 +19,20 @@ ErrorDialogs.logoutDialog = () =>
 
 type MakeRestClient = typeof createRestClient;
 
+/** Settles once the first request of the app has gone out. */
+let firstRequestSent!: () => void;
+const firstRequest = new Promise<void>((resolve) => {
+  firstRequestSent = resolve;
+});
+
+/**
+ * Settles once the app's first request has gone out: the splash's own requests go first, and the
+ * rest of the app's code after them.
+ */
+export function afterFirstRequest(): Promise<void> {
+  return firstRequest;
+}
+
 /** How the rest of the app's code makes the whole REST client, once it is in. */
 let makeWhole: MakeRestClient | null = null;
 const waitingForWhole: ((make: MakeRestClient) => void)[] = [];
@@ -34,6 +49,13 @@ function whenWholeRestClient(then: (make: MakeRestClient) => void): void {
 export async function setupRestClient(): Promise<void> {
   const http = createHttpClient();
   http.interceptors.response.use(undefined, onError);
+  const send = http.defaults.adapter as AxiosAdapter;
+  http.defaults.adapter = (config) => {
+    const answer = send(config);
+    // The browser starts the request it was just given before a task queued now.
+    setTimeout(firstRequestSent, 0);
+    return answer;
+  };
   // The connect time-out lives in the client's adapter (see createHttpClient). Never an axios
   // `timeout`: it bounds the whole request and would cut long uploads.
   const make = () => {
@@ -69,8 +91,6 @@ const keepingRegistered: ServiceRegistry = {
 
 /** Registers what the first page needs: the shared record, the REST client, the start-up's services. */
 export async function setupStartUpLocator(): Promise<void> {
-  // Only a refused registration opens this dialog: its module loads beside the first page.
-  void import("../ui/screens/register/widget/contact_admin_dialog");
   locator.registerLazySingleton(GlobalDataToken, () => new GlobalData());
   await setupRestClient();
   registerStartUpServices(keepingRegistered);
@@ -79,9 +99,12 @@ export async function setupStartUpLocator(): Promise<void> {
 /**
  * Loads the code of every other page, view model and service, registers those services and
  * resolves with the whole provider list and route table. The first page's requests run meanwhile.
+ * The home page's code, where every start ends, is asked for with it.
  */
 export async function loadRestOfApp(): Promise<RestOfApp> {
-  const { registerRestOfApp } = await import("./rest_of_app");
+  const loaded = import("./rest_of_app");
+  void import("../ui/screens/home/home_screen");
+  const { registerRestOfApp } = await loaded;
   const rest = registerRestOfApp(keepingRegistered);
   makeWhole = rest.createRestClient;
   for (const then of waitingForWhole.splice(0)) then(rest.createRestClient);

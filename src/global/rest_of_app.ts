@@ -7,6 +7,8 @@ import { Localised } from "./localised";
 import { registerServiceSingletons, type ServiceRegistry } from "./locator_service";
 import { viewModelProviders } from "./providers";
 import { MyRouter } from "./router";
+// A refused registration opens this dialog; its module fills the error handler's slot.
+import "../ui/screens/register/widget/contact_admin_dialog";
 
 /** What the app's shell takes from the code after the first page's script. */
 export interface ShellParts {

@@ -1,4 +1,10 @@
-import { Preferences } from "@capacitor/preferences";
+import { Capacitor } from "@capacitor/core";
+import { Preferences as PreferencesPlugin } from "@capacitor/preferences";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
+
+// In the browser, the plugin's own web implementation, taken at once: the plugin would fetch it as a
+// script of its own at its first call, and the start-up's first request would wait for it.
+const Preferences = Capacitor.isNativePlatform() ? PreferencesPlugin : new PreferencesWeb();
 
 type Stored = string | number | boolean;
 

@@ -1,7 +1,12 @@
 import { Capacitor } from "@capacitor/core";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { ScreenOrientation as ScreenOrientationPlugin } from "@capacitor/screen-orientation";
+import { ScreenOrientationWeb } from "@capacitor/screen-orientation/dist/esm/web.js";
 import { StatusBar } from "@capacitor/status-bar";
 import { TextZoom } from "@capacitor/text-zoom";
+
+// In the browser, the plugin's own web implementation, taken at once: the start waits for the lock,
+// and the plugin would first fetch that implementation as a script of its own.
+const ScreenOrientation = Capacitor.isNativePlatform() ? ScreenOrientationPlugin : new ScreenOrientationWeb();
 
 /** Keeps the app upright; a browser that cannot lock (most, outside full screen) is left as it is. */
 export async function lockPortrait(): Promise<void> {

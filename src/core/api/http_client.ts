@@ -32,5 +32,9 @@ export function createHttpClient(): AxiosInstance {
     responseType: "text",
     transformResponse: [decodeBody],
     maxRedirects: 5,
+    // The app signs in with a bearer token, never a cookie session, and the Android app's native
+    // HTTP sends no XSRF header; looking for the cookie would hold every request in the browser
+    // back by a round trip to the cookie store.
+    withXSRFToken: false,
   });
 }

@@ -31,16 +31,27 @@ function optional<S extends z.ZodMiniType>(schema: S) {
   );
 }
 
+// One reader of each kind serves every field: a reader holds no state, and one per field would
+// build some thousand of them while the app's first script runs.
+const number = z.number();
+const string = z.string();
+const boolean = z.boolean();
+const optionalInt = optional(truncated);
+const optionalReal = optional(number);
+const optionalText = optional(string);
+const optionalFlag = optional(boolean);
+const optionalDate = optional(isoDate);
+
 export const int = () => truncated;
-export const optInt = () => optional(truncated);
-export const real = () => z.number();
-export const optReal = () => optional(z.number());
-export const text = () => z.string();
-export const optText = () => optional(z.string());
-export const flag = () => z.boolean();
-export const optFlag = () => optional(z.boolean());
+export const optInt = () => optionalInt;
+export const real = () => number;
+export const optReal = () => optionalReal;
+export const text = () => string;
+export const optText = () => optionalText;
+export const flag = () => boolean;
+export const optFlag = () => optionalFlag;
 export const date = () => isoDate;
-export const optDate = () => optional(isoDate);
+export const optDate = () => optionalDate;
 
 /** Optional with a default the record names (for a missing or null key). */
 export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.output<S>) {

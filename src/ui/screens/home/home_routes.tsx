@@ -20,6 +20,9 @@ export const homeRoutes: readonly RouteRow[] = [
   },
 ];
 
+// Every start ends on the home page: its code is asked for with the route table's.
+void HomeScreen.preload();
+
 // The pages that shared components and view models open as objects.
 PushedPages.favoriteScreen = () => <FavoriteScreen />;
 OpenedPages.productDetail = (detail, flag) => <ProductDetail detail={detail} flag={flag} />;

@@ -1,5 +1,5 @@
 import { screen, waitFor } from "@testing-library/react";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import { CountTimerUtils } from "../../../core/utils/count_timer_utils";
 import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
@@ -18,12 +18,6 @@ import {
   rootNavigator,
 } from "../../../test/fakes/navigator_harness";
 import { SplashScreen } from "./splash_screen";
-
-// The splash fetches the home page's code without waiting for it; the file waits for it before its
-// environment goes, or a late load fails the run.
-afterAll(async () => {
-  await import("../home/home_screen");
-}, 30_000);
 
 /** View models whose loads record their order and wait until the test lets each of them end. */
 function start(signedIn: boolean, failing: string | null = null) {

@@ -39,8 +39,6 @@ export function SplashScreen() {
   const [progress, setProgress] = useState(0);
 
   useOpeningLoad("start", () => {
-    // The home page's code loads while the start-up's requests run, so it shows as soon as they end.
-    void import("../home/home_screen");
     void (async () => {
       await step("first run", () => CountTimerUtils.setFirstRun(true));
       await step("sign-in", () => splash.checkLogin());
