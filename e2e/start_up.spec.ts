@@ -82,6 +82,21 @@ test.describe("start-up", () => {
     ]);
   });
 
+  test("the banners' pictures are asked for as soon as the banners are known, not once drawn", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(home(page).getByTestId("banner").first()).toBeVisible();
+    const initiators = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => new URL(entry.name).pathname.startsWith("/files/banners/"))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(initiators.length).toBeGreaterThan(0);
+    expect(initiators.every((initiator) => initiator === "link")).toBe(true);
+  });
+
   test("a stored token the server refuses is removed and the start is a guest's", async ({ page, fake }) => {
     await startSignedIn(page, "Bearer no-such-token");
     await expect(home(page)).toBeVisible();

@@ -13,6 +13,7 @@ import { ISplashScreenViewModel } from "../core/view_models/screens/interfaces/i
 import { ISurveyViewModel } from "../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { type Provider, provider } from "../platform/provider_scope";
+import { preloadBannerPictures } from "../ui/screens/home/widget/banner_preload";
 
 /**
  * The view models the first page reads for the start-up's requests, in the entry script. Every
@@ -24,6 +25,11 @@ export const startUpProviders: readonly Provider[] = [
   provider(INotificationViewModel, () => new NotificationViewModel()),
   provider(IBasketViewModel, () => new BasketViewModel()),
   provider(ITempBasketViewModel, () => new TempBasketViewModel()),
-  provider(IBannerViewModel, () => new BannerViewModel()),
+  provider(IBannerViewModel, () => {
+    const banners = new BannerViewModel();
+    // The top-of-home banners' pictures load as soon as the banners are known, not once drawn.
+    banners.addListener(() => preloadBannerPictures(banners.banners));
+    return banners;
+  }),
   provider(ISurveyViewModel, () => new SurveyManagementViewModel()),
 ];

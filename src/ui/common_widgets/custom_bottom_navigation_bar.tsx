@@ -1,8 +1,8 @@
-import billIcon from "../../assets/icons/bill.svg";
-import customerIcon from "../../assets/icons/customer.svg";
-import giftIcon from "../../assets/icons/gift.svg";
-import groupPeopleIcon from "../../assets/icons/group_people.svg";
-import homeIcon from "../../assets/icons/home.svg";
+import billIcon from "../../assets/icons/bill.svg?raw";
+import customerIcon from "../../assets/icons/customer.svg?raw";
+import giftIcon from "../../assets/icons/gift.svg?raw";
+import groupPeopleIcon from "../../assets/icons/group_people.svg?raw";
+import homeIcon from "../../assets/icons/home.svg?raw";
 import { CustomNavigationBar, UserType } from "../../core/utils/enum";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
@@ -31,21 +31,21 @@ export function CustomBottomNavigationBar({ value }: CustomBottomNavigationBarPr
       <div className={styles.row} style={{ height: h(64) }}>
         <BottomBarItem
           label="Trang chủ"
-          iconPath={homeIcon}
+          icon={homeIcon}
           isSelected={value === CustomNavigationBar.home}
           onTap={() => open("/home")}
         />
         {isSale ? (
           <BottomBarItem
             label="Khách hàng"
-            iconPath={customerIcon}
+            icon={customerIcon}
             isSelected={value === CustomNavigationBar.customer}
             onTap={() => open("/customerManagementTabbar", true)}
           />
         ) : (
           <BottomBarItem
             label="Khuyến mãi"
-            iconPath={giftIcon}
+            icon={giftIcon}
             isSelected={value === CustomNavigationBar.promotion}
             onTap={() => open("/promotion")}
           />
@@ -57,7 +57,7 @@ export function CustomBottomNavigationBar({ value }: CustomBottomNavigationBarPr
         </div>
         <BottomBarItem
           label="Đơn hàng"
-          iconPath={billIcon}
+          icon={billIcon}
           isSelected={value === CustomNavigationBar.order}
           onTap={() => {
             if (passGuestGate()) open("/order");
@@ -65,7 +65,7 @@ export function CustomBottomNavigationBar({ value }: CustomBottomNavigationBarPr
         />
         <BottomBarItem
           label="Cá nhân"
-          iconPath={groupPeopleIcon}
+          icon={groupPeopleIcon}
           isSelected={value === CustomNavigationBar.account}
           onTap={() => open("/account")}
         />
@@ -77,15 +77,16 @@ export function CustomBottomNavigationBar({ value }: CustomBottomNavigationBarPr
 interface BottomBarItemProps {
   onTap: () => void;
   label: string;
-  iconPath: string;
+  /** The icon file's markup. */
+  icon: string;
   isSelected: boolean;
 }
 
-function BottomBarItem({ onTap, label, iconPath, isSelected }: BottomBarItemProps) {
+function BottomBarItem({ onTap, label, icon, isSelected }: BottomBarItemProps) {
   return (
     <div className={styles.slot} aria-current={isSelected ? "page" : undefined}>
       <RippleClickEffect onTap={onTap} className={styles.item}>
-        <TintedIcon src={iconPath} color={isSelected ? green : "#9E9E9E"} height={h(22)} />
+        <TintedIcon svg={icon} color={isSelected ? green : "#9E9E9E"} height={h(22)} />
         <span style={{ height: h(4) }} />
         <span style={{ ...labelStyle, color: isSelected ? green : "#494949" }}>{label}</span>
       </RippleClickEffect>

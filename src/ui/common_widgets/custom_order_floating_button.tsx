@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from "react";
-import shoppingCart from "../../assets/icons/shopping_cart.svg";
+import shoppingCart from "../../assets/icons/shopping_cart.svg?raw";
 import { slotFill } from "../../core/utils/page_slots";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { passGuestGate } from "./account_gate";
 import styles from "./custom_order_floating_button.module.css";
 import { PushedPages } from "./pushed_pages";
+import { TintedIcon } from "./tinted_icon";
 
 /** Elements that bring up the on-screen keyboard while they hold the focus. */
 function isTextEntry(element: Element | null): boolean {
@@ -51,7 +52,9 @@ export function CustomOrderFloatingButton() {
   return (
     <div className={styles.slot}>
       <button type="button" className={styles.button} aria-label="Đặt hàng" onClick={tap}>
-        <img className={styles.icon} src={shoppingCart} alt="" />
+        <span className={styles.icon}>
+          <TintedIcon svg={shoppingCart} color="#fff" height="100%" />
+        </span>
       </button>
     </div>
   );

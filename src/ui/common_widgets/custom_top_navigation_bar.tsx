@@ -1,7 +1,7 @@
-import discountIcon from "../../assets/icons/discount.svg";
-import favoriteIcon from "../../assets/icons/favorite.svg";
-import medicineIcon from "../../assets/icons/medicine.svg";
-import waterIcon from "../../assets/icons/water.svg";
+import discountIcon from "../../assets/icons/discount.svg?raw";
+import favoriteIcon from "../../assets/icons/favorite.svg?raw";
+import medicineIcon from "../../assets/icons/medicine.svg?raw";
+import waterIcon from "../../assets/icons/water.svg?raw";
 import { GlobalDataToken, locator } from "../../core/app_locator";
 import type { AccountDto } from "../../core/dto/auth/account_dto";
 import { CustomNavigationBar, UserType } from "../../core/utils/enum";
@@ -25,7 +25,8 @@ const navigator = () => NavigationUtils.navigatorKey.navigator;
 
 interface Tab {
   label: string;
-  iconPath: string;
+  /** The icon file's markup. */
+  icon: string;
   /** Design height units; none keeps the picture's own height. */
   iconHeight?: number;
   value: CustomNavigationBar;
@@ -34,25 +35,25 @@ interface Tab {
 
 const products: Tab = {
   label: "Sản phẩm",
-  iconPath: medicineIcon,
+  icon: medicineIcon,
   value: CustomNavigationBar.category,
   onTap: () => void navigator().pushNamed("/category"),
 };
 const ingredients: Tab = {
   label: "Hoạt chất",
-  iconPath: waterIcon,
+  icon: waterIcon,
   value: CustomNavigationBar.ingredients,
   onTap: () => void navigator().pushNamed("/ingredients"),
 };
 const discount: Tab = {
   label: "Mã giảm giá",
-  iconPath: discountIcon,
+  icon: discountIcon,
   value: CustomNavigationBar.discount,
   onTap: () => void navigator().pushNamed("/discount"),
 };
 const favorite: Tab = {
   label: "Yêu thích",
-  iconPath: favoriteIcon,
+  icon: favoriteIcon,
   iconHeight: 16,
   value: CustomNavigationBar.favorite,
   onTap: () => {
@@ -105,7 +106,7 @@ function TopBarItem({ tab, isSelected, width }: { tab: Tab; isSelected: boolean;
     >
       {/* Without a height the picture keeps its own, 24 high. */}
       <TintedIcon
-        src={tab.iconPath}
+        svg={tab.icon}
         color={green}
         height={tab.iconHeight === undefined ? "24px" : h(tab.iconHeight)}
       />

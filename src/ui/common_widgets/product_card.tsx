@@ -71,8 +71,10 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name below opens the same detail by keyboard */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture area is a tap target only */}
         <div className={styles.picture} onClick={() => void openDetail()} data-testid="product-picture">
+          {/* The whole width is the picture's box before it loads, so that nothing moves when it does. */}
           <NetworkPicture
             src={product.imagePath}
+            width="100%"
             height={h(85)}
             lazy={false}
             fallback={<img className={styles.errorPicture} src={errorPicture} alt="" />}

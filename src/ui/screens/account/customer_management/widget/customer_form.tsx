@@ -1,8 +1,8 @@
 import { MailOutline } from "antd-mobile-icons";
 import { type ReactNode, useRef } from "react";
-import homeIcon from "../../../../../assets/icons/home.svg";
-import locationIcon from "../../../../../assets/icons/location_2.svg";
-import phoneIcon from "../../../../../assets/icons/phone.svg";
+import homeIcon from "../../../../../assets/icons/home.svg?raw";
+import locationIcon from "../../../../../assets/icons/location_2.svg?raw";
+import phoneIcon from "../../../../../assets/icons/phone.svg?raw";
 import type { FileDto } from "../../../../../core/dto/file/file_dto";
 import { TextStyleUtils } from "../../../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../../../core/utils/validate_utils";
@@ -62,7 +62,7 @@ export interface CustomerFormOptions {
 }
 
 const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
-const greyIcon = (src: string) => <TintedIcon src={src} color="#9E9E9E" height={r(20)} />;
+const greyIcon = (svg: string) => <TintedIcon svg={svg} color="#9E9E9E" height={r(20)} />;
 
 /** The e-mail's validator of a form: empty passes, anything else follows the form's rule. */
 export const emailValidator =
