@@ -14,16 +14,19 @@ type TraceEvent = {
 export interface StartTrace {
   /** From the end of the entry script's evaluation to the splash's first request leaving. */
   firstRequestAfterEntryMs: number;
-  /** From the start of the task that put the home page in to the end of the paint that drew it. */
+  /** From the start of the task that put the home page's content in to the end of the paint that drew it. */
   homeFrameMs: number;
 }
 
-/** The mark the bench sets when the home page's element appears (`markHomeInserted`). */
+/** The mark the bench sets when the home page's content appears (`markHomeInserted`). */
 export const homeInsertedMark = "bench:home-inserted";
 
-/** Run in the page before its scripts: marks the moment the home page's element is put in. */
+/**
+ * Run in the page before its scripts: marks the moment the home page's content is put in (its first
+ * section title; the page's own element may come first, empty, while its code loads).
+ */
 export const markHomeInserted = `new MutationObserver((_, observer) => {
-  if (document.querySelector('[data-route="/home"]')) {
+  if (document.querySelector('[data-route="/home"] h2')) {
     performance.mark(${JSON.stringify(homeInsertedMark)});
     observer.disconnect();
   }

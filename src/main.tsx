@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { formatMoney } from "./core/utils/currency_utils";
 import { afterFirstRequest, loadRestOfApp, setupStartUpLocator } from "./global/locator";
 import { MyApp } from "./my_app";
 import { Overlay } from "./platform/overlay";
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
   // The rest of the app's code loads while the first page runs the start-up's requests, once the
   // first of them is out.
   const rest = afterFirstRequest().then(loadRestOfApp);
+  // The money format's locale data takes a long while to load the first time: it loads while the
+  // splash waits for the server, in a moment of its own, not in the frame of the first prices.
+  void afterFirstRequest().then(() => requestIdleCallback(() => formatMoney(0)));
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element.");
   createRoot(root).render(<MyApp rest={rest} />);

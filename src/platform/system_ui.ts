@@ -4,17 +4,20 @@ import { ScreenOrientationWeb } from "@capacitor/screen-orientation/dist/esm/web
 import { StatusBar } from "@capacitor/status-bar";
 import { TextZoom } from "@capacitor/text-zoom";
 
-// In the browser, the plugin's own web implementation, taken at once: the start waits for the lock,
-// and the plugin would first fetch that implementation as a script of its own.
+// In the browser, the plugin's own web implementation, taken at once: the plugin would first fetch
+// that implementation as a script of its own.
 const ScreenOrientation = Capacitor.isNativePlatform() ? ScreenOrientationPlugin : new ScreenOrientationWeb();
 
-/** Keeps the app upright; a browser that cannot lock (most, outside full screen) is left as it is. */
+/**
+ * Keeps the app upright. On the phone the lock is applied when this settles; a browser, which
+ * mostly refuses it outside full screen, is asked but not waited for, and one that refuses is left
+ * as it is.
+ */
 export async function lockPortrait(): Promise<void> {
-  try {
-    await ScreenOrientation.lock({ orientation: "portrait-primary" });
-  } catch {
+  const locked = ScreenOrientation.lock({ orientation: "portrait-primary" }).catch(() => {
     // The web build runs wherever the browser lets it; the Android manifest also fixes portrait.
-  }
+  });
+  if (Capacitor.isNativePlatform()) await locked;
 }
 
 /** A transparent status bar that the app draws under. */

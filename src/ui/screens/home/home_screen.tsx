@@ -1,6 +1,6 @@
 import { Badge, PullToRefresh } from "antd-mobile";
 import { BellOutline, MessageOutline } from "antd-mobile-icons";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useRef, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
@@ -260,5 +260,7 @@ function Banners() {
 
 function PickedProducts() {
   const { products } = useWatch(IHomeViewModel);
-  return <ProductList products={products} title="DÀNH RIÊNG CHO BẠN" showAll={false} />;
+  // The twenty cards are drawn in steps that leave the page free between them, not in one long task.
+  const shown = useDeferredValue(products);
+  return <ProductList products={shown} title="DÀNH RIÊNG CHO BẠN" showAll={false} />;
 }
