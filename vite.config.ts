@@ -5,13 +5,19 @@ import { build, defineConfig, type Rolldown } from "vite";
 const root = import.meta.dirname;
 /**
  * What loads while the splash's requests run, each part in one file with what it imports: the
- * rest of the app, then the home page, where every start ends. Split the usual way, they come in
- * some sixty small files, and a slow phone's few connections would queue the splash's requests
- * behind them.
+ * rest of the app, then the pages the start opens, the home page, where every start ends, and the
+ * survey invitation it may open above it. Split the usual way, they come in some sixty small
+ * files, and a slow phone's few connections would queue the splash's requests behind them.
  */
 const afterTheEntry = [
-  { name: "rest_of_app", module: resolve(root, "src/global/rest_of_app.ts") },
-  { name: "home_screen", module: resolve(root, "src/ui/screens/home/home_screen.tsx") },
+  { name: "rest_of_app", modules: [resolve(root, "src/global/rest_of_app.ts")] },
+  {
+    name: "home_screen",
+    modules: [
+      resolve(root, "src/ui/screens/home/home_screen.tsx"),
+      resolve(root, "src/ui/screens/home/widget/survey_dialog.tsx"),
+    ],
+  },
 ];
 
 /**
@@ -50,10 +56,11 @@ async function planFiles(): Promise<Map<string, string>> {
     "index",
   );
   for (const part of afterTheEntry)
-    take(
-      chunks.find((chunk) => chunk.facadeModuleId === part.module),
-      part.name,
-    );
+    for (const module of part.modules)
+      take(
+        chunks.find((chunk) => chunk.facadeModuleId === module),
+        part.name,
+      );
   return files;
 }
 

@@ -20,8 +20,10 @@ export const homeRoutes: readonly RouteRow[] = [
   },
 ];
 
-// Every start ends on the home page: its code is asked for with the route table's.
+// Every start ends on the home page, and may open the survey invitation above it: their code is
+// asked for with the route table's.
 void HomeScreen.preload();
+void SurveyDialog.preload();
 
 // The pages that shared components and view models open as objects.
 PushedPages.favoriteScreen = () => <FavoriteScreen />;
