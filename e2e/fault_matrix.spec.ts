@@ -84,6 +84,18 @@ async function startAsCustomer(page: Page, putOffSurvey = true): Promise<void> {
   await expect(invitation).toHaveCount(0);
 }
 
+/**
+ * The browser sends a request reset before any byte again by itself only over a connection it has
+ * used before: the start's few files leave it free to open a new one for the home's products, so
+ * its six connections to the server are opened first.
+ */
+async function openEveryConnection(page: Page): Promise<void> {
+  await page.goto("/__fake/clock");
+  await page.evaluate(() =>
+    Promise.all(Array.from({ length: 6 }, () => fetch("/__fake/clock", { cache: "no-store" }))),
+  );
+}
+
 async function openBasket(page: Page): Promise<void> {
   await home(page).getByRole("button", { name: "Giỏ hàng" }).first().click();
   await expect(quantityOf(page, "Paracetamol 500mg")).toHaveText("2");
@@ -158,6 +170,7 @@ const STEPS: Step[] = [
     method: "GET",
     path: "/api/product",
     async arrange({ page, fault }) {
+      if (fault.name === "reset") await openEveryConnection(page);
       // An expired sign-in's dialog covers the invitation; it is the way on.
       await startAsCustomer(page, fault.name !== "419");
     },
