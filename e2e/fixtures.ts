@@ -2,6 +2,7 @@ import { test as base, expect } from "@playwright/test";
 import { FakeControl, type LoggedRequest } from "../fake-server/control_client";
 import { type FakeServerProcess, startFakeServerProcess } from "../fake-server/server_process";
 import { setClocks } from "./clock_steps";
+import { requestStorms, type SentRequest, sentRequest } from "./request_storms";
 
 /** The build every worker's fake server serves, made once per run by `npm run test:e2e`. */
 function builtApp(): string {
@@ -30,10 +31,12 @@ export function monthTurn(now: string, at: Exclude<ClockAt, "now">): string {
     : `${dayText(new Date(Date.UTC(year, month, 0)))}T23:30:00`;
 }
 
-/** What the page printed or threw during one scenario. */
+/** What the page printed, threw and sent to the server during one scenario. */
 interface PageOutput {
   console: string[];
   errors: string[];
+  /** The scenario's own requests (`page.request`, the fake's control) are not the page's. */
+  requests: SentRequest[];
 }
 
 declare global {
@@ -127,8 +130,9 @@ function watchErrors() {
 /**
  * Every worker has a fake server of its own, serving the build; every scenario starts from its
  * seed, with an empty request log. Every scenario also fails when the page threw or left a
- * promise rejection unhandled, or when anything it printed holds a password, a token or an
- * Authorization header.
+ * promise rejection unhandled, when anything it printed holds a password, a token or an
+ * Authorization header, or when the page sent the same request (method, path and query) more
+ * than 3 times within 2 s: a storm, which no user causes (the hub's long poll aside).
  */
 export const test = base.extend<
   { fake: FakeControl; pageOutput: PageOutput; clockAt: ClockAt },
@@ -158,8 +162,13 @@ export const test = base.extend<
   ],
   pageOutput: [
     async ({ page, fake }, use) => {
-      const output: PageOutput = { console: [], errors: [] };
+      const output: PageOutput = { console: [], errors: [], requests: [] };
       page.on("console", (message) => output.console.push(`${message.type()}: ${message.text()}`));
+      // Listening only: the storm check costs the scenario nothing but this record.
+      page.context().on("request", (request) => {
+        const sent = sentRequest(request.method(), request.url(), Date.now());
+        if (sent) output.requests.push(sent);
+      });
       page.on("pageerror", (error) => output.errors.push(`page error: ${error.name}: ${error.message}`));
       await page.exposeFunction("__e2eReport", (line: string) => output.errors.push(line));
       await page.addInitScript(watchErrors);
@@ -172,8 +181,9 @@ export const test = base.extend<
         ...leaks([...output.console, ...output.errors], secrets).map(
           (line) => `secret shown: ${redact(line, secrets)}`,
         ),
+        ...requestStorms(output.requests).map((storm) => `request storm: ${storm}`),
       ]);
-      expect([...problems], "the page's errors and output").toEqual([]);
+      expect([...problems], "the page's errors, output and requests").toEqual([]);
     },
     { auto: true },
   ],
