@@ -79,10 +79,13 @@ function fakeLayout(rowHeight: number, viewport: number, scrollerSelector?: stri
 
 type Layout = ReturnType<typeof fakeLayout>;
 
+/** The user's own scroll: a finger on the list moves it. */
 function scrollTo(scroller: HTMLElement, top: number) {
   act(() => {
+    fireEvent.touchStart(scroller);
     scroller.scrollTop = top;
     fireEvent.scroll(scroller);
+    fireEvent.touchEnd(scroller);
   });
 }
 
@@ -271,9 +274,9 @@ describe("a windowed favourite list", () => {
     fireEvent.scroll(rebuilt);
     expect(viewModel.loadMoreProduct).toHaveBeenCalledOnce();
     expect(viewModel.init).toHaveBeenCalledOnce();
-    // The user's own arrival there asks again.
-    fireEvent.touchStart(rebuilt);
-    fireEvent.scroll(rebuilt);
+    // The user's own arrival there, from a little above, asks again.
+    scrollTo(rebuilt, top - 100);
+    toBottom(rebuilt);
     expect(viewModel.loadMoreProduct).toHaveBeenCalledTimes(2);
   });
 

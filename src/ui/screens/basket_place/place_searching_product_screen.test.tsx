@@ -66,10 +66,13 @@ describe("PlaceSearchingProductScreen", () => {
     mount(<PlaceSearchingProductScreen />);
     const list = screen.getByTestId("place-search-products");
     Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    // The user's own scrolls: to the top, then to the bottom.
+    fireEvent.touchStart(list);
     list.scrollTop = 0;
     fireEvent.scroll(list);
     list.scrollTop = 600;
     fireEvent.scroll(list);
+    fireEvent.touchEnd(list);
     const field = screen.getByPlaceholderText("Nhập tên, ngành hoặc mã sản phẩm");
     await userEvent.type(field, "vitamin");
     expect(screen.queryByRole("button", { name: "Xoá từ khoá" })).toBeNull();

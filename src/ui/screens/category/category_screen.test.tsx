@@ -148,6 +148,8 @@ describe("CategoryScreen product area", () => {
       });
     // A list shorter than the screen stands at both edges with offset 0.
     size(400);
+    // The user's own scrolls.
+    fireEvent.touchStart(list);
     list.scrollTop = 0;
     fireEvent.scroll(list);
     expect(viewModel.calls.filter(([name]) => name === "getMoreProducts")).toHaveLength(0);

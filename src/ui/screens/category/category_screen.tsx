@@ -1,5 +1,4 @@
 import { PullToRefresh } from "antd-mobile";
-import { type UIEvent, useRef } from "react";
 import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
@@ -8,7 +7,6 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces/i_category_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
 import { useOpeningLoad, useOpeningSetUp } from "../../../platform/navigator/page_effect";
-import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
@@ -16,9 +14,9 @@ import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_na
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
 import layout from "../../common_widgets/page_layout.module.css";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
-import { atBottomEdge } from "../product_list/product_screen";
 import styles from "./category_screen.module.css";
 import { FilterInCategory } from "./filter_in_category";
 
@@ -101,22 +99,23 @@ function categoryTitle({ medicineGroup, typeId }: Pick<ICategoryViewModel, "medi
 
 function ProductArea({ opening, search }: { opening: boolean; search: TextEditingController }) {
   const viewModel = useWatch(ICategoryViewModel);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scroller);
+  // No end test: every arrival of the user's at the end asks for the next 80.
+  const { ref: scroller } = usePagedList({
+    items: viewModel.products,
+    onEnd: () => viewModel.getMoreProducts(),
+    scrollKey: "scroll",
+  });
   const loading = opening || viewModel.isLoading;
   // Not scrollable, so it cannot be pulled: a search or the filter page reloads it.
   if (!loading && viewModel.products.length === 0) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atBottomEdge(event.currentTarget)) void viewModel.getMoreProducts();
-  };
   // The indicator ends at once; the skeletons show the load.
   const refresh = async () => {
     void viewModel.getProductsWithFilter({ keyword: search.text });
   };
   return (
-    <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="category-products">
+    <div ref={scroller} className={styles.scroll} data-testid="category-products">
       <PullToRefresh onRefresh={refresh}>
         {!opening && (
           <div className={styles.cells}>

@@ -9,13 +9,14 @@ import { IChatViewModel } from "../../../core/view_models/screens/interfaces/i_c
 import type { DialogHandle } from "../../../platform/navigator/navigator_controller";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
-import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { isRestoredScroll } from "../../../platform/navigator/route_scroll";
 import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { Overlay } from "../../../platform/overlay";
 import { useWatch } from "../../../platform/provider_scope";
 import { sp } from "../../../platform/screen_util";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { showDeleteConfirmDialog } from "../../common_widgets/delete_confirm_dialog";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { connectionLostText, isCustomer, openChat } from "./chat_opening";
 import styles from "./chat_screen.module.css";
@@ -40,8 +41,16 @@ export default function ChatScreen() {
   const controller = useRouteRef("draft", () => new TextEditingController());
   const [menuOpen, setMenuOpen] = useRouteState("menuOpen", false);
   const followBottom = useRouteRef("followBottom", () => ({ current: true }));
-  const list = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", list);
+  // The history is a list read from the top: only the user's own scroll to the top asks for more,
+  // never the list emptied for an agent or scrolled by the page itself.
+  const { ref: list } = usePagedList({
+    items: viewModel.messages,
+    onEnd: () => {
+      if (viewModel.isChatOnline) void viewModel.getHistoryChat();
+    },
+    scrollKey: "scroll",
+    edge: "start",
+  });
   const field = useRef<HTMLTextAreaElement | null>(null);
   const review = useRouteRef<{ current: DialogHandle | null }>("review", () => ({ current: null }));
 
@@ -73,7 +82,6 @@ export default function ChatScreen() {
     if (isRestoredScroll(element)) return;
     const largest = element.scrollHeight - element.clientHeight;
     followBottom.current = Math.abs(largest - element.scrollTop) <= 1;
-    if (element.scrollTop <= 0 && viewModel.isChatOnline) void viewModel.getHistoryChat();
   };
 
   const send = async (text: string, awaitAnswer: boolean) => {

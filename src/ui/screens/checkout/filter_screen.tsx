@@ -1,18 +1,17 @@
 import { SearchOutline, UserContactOutline } from "antd-mobile-icons";
-import { type UIEvent, useRef } from "react";
 import type { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ISearchingCustomerViewModel } from "../../../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
-import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { SkeletonCustomerLoading3 } from "../../common_widgets/custom_skeleton_loading";
 import { CustomTextField } from "../../common_widgets/custom_text_field";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./checkout.module.css";
 
@@ -54,14 +53,11 @@ const placeholders = ["a", "b", "c", "d"];
 
 function CustomerList({ handsBack }: { handsBack: boolean }) {
   const viewModel = useWatch(ISearchingCustomerViewModel);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scroller);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (isRestoredScroll(list)) return;
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    if (atEnd && list.scrollTop !== 0) void viewModel.getMoreCustomer();
-  };
+  const { ref: scroller } = usePagedList({
+    items: viewModel.customers,
+    onEnd: () => viewModel.getMoreCustomer(),
+    scrollKey: "scroll",
+  });
   if (viewModel.customers.length === 0 && !viewModel.isLoading) {
     return (
       <div className={styles.empty} style={TextStyleUtils.subHeading2}>
@@ -70,12 +66,7 @@ function CustomerList({ handsBack }: { handsBack: boolean }) {
     );
   }
   return (
-    <div
-      ref={scroller}
-      className={styles.scroll}
-      style={{ padding: `0 ${w(16)}`, gap: h(10) }}
-      onScroll={onScroll}
-    >
+    <div ref={scroller} className={styles.scroll} style={{ padding: `0 ${w(16)}`, gap: h(10) }}>
       {viewModel.customers.map((customer) => (
         <CustomerItem key={customer.id} customer={customer} handsBack={handsBack} />
       ))}

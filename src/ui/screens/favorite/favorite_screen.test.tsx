@@ -50,10 +50,13 @@ describe("FavoriteScreen", () => {
 
     const grid = screen.getAllByRole("article")[0]?.closest("[class*='grid']") as HTMLElement;
     Object.defineProperties(grid, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    // The user's own scrolls: to the top, then to the bottom.
+    fireEvent.touchStart(grid);
     grid.scrollTop = 0;
     fireEvent.scroll(grid);
     grid.scrollTop = 600;
     fireEvent.scroll(grid);
+    fireEvent.touchEnd(grid);
     expect(viewModel.loadMoreProduct).toHaveBeenCalledOnce();
 
     await userEvent.type(screen.getByPlaceholderText("Tìm kiếm sản phẩm"), "Vitamin{Enter}");

@@ -1,19 +1,18 @@
-import { type UIEvent, useCallback, useRef } from "react";
+import { useCallback } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IFavoriteViewModel } from "../../../core/view_models/screens/interfaces/i_favorite_view_model";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
-import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { WindowedList } from "../../common_widgets/windowed_list";
-import { atBottomEdge } from "../product_list/product_screen";
 import styles from "./favorite_screen.module.css";
 
 /** The signed-in customer's favourite products, 20 a page, with a search among them. */
@@ -45,8 +44,12 @@ export default function FavoriteScreen() {
 
 function FavoriteGrid() {
   const viewModel = useWatch(IFavoriteViewModel);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scrollRef);
+  // No end test: every arrival of the user's at the end asks for the next 20.
+  const { ref: scrollRef } = usePagedList({
+    items: viewModel.products,
+    onEnd: () => viewModel.loadMoreProduct(),
+    scrollKey: "scroll",
+  });
   const card = useCallback(
     (product: ProductDto) => (
       <div className={styles.cell}>
@@ -56,11 +59,8 @@ function FavoriteGrid() {
     [],
   );
   if (viewModel.products.length === 0) return <div className={styles.empty}>Không có sản phẩm nào!</div>;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atBottomEdge(event.currentTarget)) void viewModel.loadMoreProduct();
-  };
   return (
-    <div ref={scrollRef} className={styles.grid} onScroll={onScroll}>
+    <div ref={scrollRef} className={styles.grid}>
       <WindowedList
         items={viewModel.products}
         itemKey={productKey}

@@ -1,8 +1,6 @@
-import { type UIEvent, useRef } from "react";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { IIngredientsViewmodel } from "../../../core/view_models/screens/interfaces/i_ingredients_viewmodel";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
-import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
@@ -10,9 +8,9 @@ import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_na
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
 import layout from "../../common_widgets/page_layout.module.css";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
-import { atBottomEdge } from "../product_list/product_screen";
 import styles from "./ingredients_screen.module.css";
 
 /** Products found by their active ingredient, 40 a page, each card with its ingredient line. */
@@ -50,17 +48,17 @@ export default function IngredientsScreen() {
 
 function ProductArea() {
   const viewModel = useWatch(IIngredientsViewmodel);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scroller);
+  // The view model's guard decides whether there is a further page.
+  const { ref: scroller } = usePagedList({
+    items: viewModel.products,
+    onEnd: () => viewModel.getListProduct(),
+    scrollKey: "scroll",
+  });
   if (viewModel.products.length === 0 && !viewModel.isLoading) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
-  // The view model's guard decides whether there is a further page.
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atBottomEdge(event.currentTarget)) void viewModel.getListProduct();
-  };
   return (
-    <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="ingredient-products">
+    <div ref={scroller} className={styles.scroll} data-testid="ingredient-products">
       <div className={styles.cells}>
         {viewModel.products.map((product) => (
           <div key={product.id} className={styles.cell}>

@@ -94,6 +94,8 @@ describe("the order list", () => {
       scrollHeight: { value: 600 },
       scrollTop: { value: offset, writable: true },
     });
+    // The user's own scroll.
+    fireEvent.touchStart(list);
     fireEvent.scroll(list);
     await waitFor(() => expect(service.getShipmentList).toHaveBeenCalledTimes(asked ? 2 : 1));
     if (asked) expect(service.getShipmentList.mock.calls[1]?.[4]).toBe(10);

@@ -1,5 +1,6 @@
+import { PullToRefresh } from "antd-mobile";
 import { CalendarOutline, DownOutline } from "antd-mobile-icons";
-import { type RefObject, type UIEvent, useCallback, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useCallback, useRef, useState } from "react";
 import type { ShipmentDto } from "../../../core/dto/shipment/shipment_dto";
 import type { ShipmentStatusDto } from "../../../core/dto/shipment/shipment_status_dto";
 import type { ShipmentStatusUIModel } from "../../../core/ui_models/shipment_status_ui_model";
@@ -10,7 +11,7 @@ import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
-import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
+import { isRestoredScroll } from "../../../platform/navigator/route_scroll";
 import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, w } from "../../../platform/screen_util";
@@ -20,6 +21,8 @@ import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loading";
+import { ListFailure } from "../../common_widgets/list_failure";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { WindowedList } from "../../common_widgets/windowed_list";
 import { FilterOrderScreen } from "./filter_screen/filter_order_screen";
@@ -28,6 +31,7 @@ import { endOfDay, firstSelectableDate, lastSelectableDate } from "./widget/orde
 import { OrderItem } from "./widget/order_item";
 
 export const emptyOrdersText = "Không có đơn hàng nào!";
+export const ordersUnreadText = "Không tải được đơn hàng, vui lòng thử lại!";
 
 /** The signed-in user's orders: search, status chips, the customer's date range, paged cards. */
 export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
@@ -36,8 +40,6 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
   const [isCollapsed, setCollapsed] = useRouteState("collapsed", false);
   const [selectedDates, setSelectedDates] = useRouteState<Date[]>("dates", []);
   const lastOffset = useRouteRef("lastOffset", () => ({ current: 0 }));
-  const listRef = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", listRef);
   const role = currentRole();
 
   useOpeningLoad("orders", () => {
@@ -50,6 +52,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
       .catch(logFailure("Order list"));
   });
 
+  // The header's rule; the next page is the list's own (`usePagedList`).
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     // The offset a page built again put back is not the user's scroll.
@@ -58,8 +61,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
     if (offset >= lastOffset.current) setCollapsed(true);
     lastOffset.current = offset;
     const atBottom = offset > 0 && offset + list.clientHeight >= list.scrollHeight - 1;
-    if (atBottom && !viewModel.isLoading) viewModel.getMoreShipment().catch(logFailure("Order list page"));
-    else if (offset === 0 || atBottom) setCollapsed(false);
+    if (offset === 0 || (atBottom && viewModel.isLoading)) setCollapsed(false);
   };
 
   const pickRange = (result: Date[] | null) => {
@@ -107,9 +109,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
           />
         )}
       </div>
-      <div ref={listRef} className={styles.list} onScroll={onScroll} data-testid="order-list">
-        <OrderList scrollRef={listRef} />
-      </div>
+      <OrderList onScroll={onScroll} />
       <div className={styles.orderButton}>
         <CustomOrderFloatingButton />
       </div>
@@ -225,37 +225,59 @@ function OrderStatusList({
 
 const placeholderKeys = ["a", "b", "c"];
 
-function OrderList({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
+function OrderList({ onScroll }: { onScroll: (event: UIEvent<HTMLDivElement>) => void }) {
   const viewModel = useWatch(IOrderViewModel);
+  const { ref } = usePagedList({
+    items: viewModel.shipments,
+    onEnd: () => viewModel.getMoreShipment().catch(logFailure("Order list page")),
+    scrollKey: "scroll",
+  });
   const { isManager } = viewModel;
   const card = useCallback(
     (shipment: ShipmentDto) => <OrderItem shipment={shipment} isManager={isManager} />,
     [isManager],
   );
-  if (viewModel.shipments.length === 0 && !viewModel.isLoading) {
-    return (
+  // A pull from the top reloads the first page with every filter in force, a failed one too.
+  const reload = () => viewModel.getFilterShipmentList().catch(logFailure("Order list"));
+  const empty = viewModel.shipments.length === 0 && !viewModel.isLoading;
+  let body: ReactNode;
+  if (empty && viewModel.loadFailed) {
+    body = <ListFailure text={ordersUnreadText} onRetry={() => void reload()} />;
+  } else if (empty) {
+    body = (
       <div className={styles.empty} style={TextStyleUtils.subHeading}>
         {emptyOrdersText}
       </div>
     );
+  } else {
+    body = (
+      <div style={{ padding: `${h(4)} ${w(16)}` }}>
+        <WindowedList
+          items={viewModel.shipments}
+          itemKey={shipmentKey}
+          renderItem={card}
+          scrollRef={ref}
+          memoryKey="orders"
+          rowClassName={styles.row}
+        />
+        <div style={{ height: h(10) }} />
+        {viewModel.isLoading &&
+          placeholderKeys.map((key) => (
+            <div key={key} style={{ marginBottom: h(10) }}>
+              <SkeletonOrderLoading />
+            </div>
+          ))}
+      </div>
+    );
   }
   return (
-    <div style={{ padding: `${h(4)} ${w(16)}` }}>
-      <WindowedList
-        items={viewModel.shipments}
-        itemKey={shipmentKey}
-        renderItem={card}
-        scrollRef={scrollRef}
-        memoryKey="orders"
-        rowClassName={styles.row}
-      />
-      <div style={{ height: h(10) }} />
-      {viewModel.isLoading &&
-        placeholderKeys.map((key) => (
-          <div key={key} style={{ marginBottom: h(10) }}>
-            <SkeletonOrderLoading />
-          </div>
-        ))}
+    <div
+      ref={ref}
+      className={empty ? `${styles.list} ${styles.filled}` : styles.list}
+      onScroll={onScroll}
+      data-testid="order-list"
+    >
+      <PullToRefresh onRefresh={reload}>{body}</PullToRefresh>
     </div>
   );
 }

@@ -1,13 +1,13 @@
 import { SpinLoading } from "antd-mobile";
-import { type ReactNode, type UIEvent, useCallback, useRef } from "react";
+import { type ReactNode, useCallback } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ProductViewModel } from "../../../core/view_models/screens/implements/product_view_model";
 import { IProductViewModel } from "../../../core/view_models/screens/interfaces/i_product_view_model";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
-import { isRestoredScroll, useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useRouteRef } from "../../../platform/navigator/route_state";
 import { ProviderScope, provider, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { WindowedList } from "../../common_widgets/windowed_list";
@@ -49,19 +49,13 @@ export default function ProductScreen({ header, typeId, percentTypeId = null }: 
   );
 }
 
-/** Whether the user's scroll stands at an edge other than the top; a put-back offset is not theirs. */
-export function atBottomEdge(target: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
-  return (
-    target.scrollTop > 0 &&
-    target.scrollTop + target.clientHeight >= target.scrollHeight - 1 &&
-    !isRestoredScroll(target)
-  );
-}
-
 function ProductCardList() {
   const viewModel = useWatch(IProductViewModel);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scrollRef);
+  const { ref: scrollRef } = usePagedList({
+    items: viewModel.products,
+    onEnd: () => viewModel.getMoreProducts(),
+    scrollKey: "scroll",
+  });
   const card = useCallback(
     (product: ProductDto) => (
       <div className={styles.cell}>
@@ -73,11 +67,8 @@ function ProductCardList() {
   if (viewModel.products.length === 0) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atBottomEdge(event.currentTarget)) void viewModel.getMoreProducts();
-  };
   return (
-    <div ref={scrollRef} className={styles.grid} onScroll={onScroll} data-testid="product-grid">
+    <div ref={scrollRef} className={styles.grid} data-testid="product-grid">
       <WindowedList
         items={viewModel.products}
         itemKey={productKey}

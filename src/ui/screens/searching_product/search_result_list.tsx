@@ -1,11 +1,10 @@
 import { PullToRefresh } from "antd-mobile";
-import { type ReactNode, type UIEvent, useRef } from "react";
+import type { ReactNode } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
-import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { useWatch } from "../../../platform/provider_scope";
 import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_loading";
-import { atBottomEdge } from "../product_list/product_screen";
+import { usePagedList } from "../../common_widgets/paged_list";
 import { logFailure } from "./log_failure";
 import styles from "./search_result_list.module.css";
 
@@ -21,16 +20,16 @@ export function SearchResultList({
   onRefresh?: () => Promise<void>;
 }) {
   const viewModel = useWatch(ISearchingProductViewModel);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scroller);
+  const { ref: scroller } = usePagedList({
+    items: viewModel.products,
+    onEnd: () => viewModel.getMoreProducts().catch(logFailure("Product search further page")),
+    scrollKey: "scroll",
+  });
   const empty = viewModel.products.length === 0 && !viewModel.isLoading;
   const emptyText = <div className={styles.empty}>Không có sản phẩm nào!</div>;
   if (empty && !onRefresh) return emptyText;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+  const onScroll = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (atBottomEdge(event.currentTarget)) {
-      viewModel.getMoreProducts().catch(logFailure("Product search further page"));
-    }
   };
   // A pullable list is pullable empty too: after a failed first load the pull is the way back.
   const content = empty ? (

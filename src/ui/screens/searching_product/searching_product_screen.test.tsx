@@ -69,10 +69,13 @@ describe("SearchingProductScreen", () => {
     mount(<SearchingProductScreen type={1} />);
     const list = screen.getByTestId("search-products");
     Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    // The user's own scrolls: to the top, then to the bottom.
+    fireEvent.touchStart(list);
     list.scrollTop = 0;
     fireEvent.scroll(list);
     list.scrollTop = 600;
     fireEvent.scroll(list);
+    fireEvent.touchEnd(list);
     const field = screen.getByPlaceholderText("Nhập sản phẩm cần tìm");
     await userEvent.type(field, "para");
     await userEvent.click(screen.getByRole("button", { name: "Xoá từ khoá" }));

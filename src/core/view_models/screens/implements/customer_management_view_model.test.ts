@@ -34,6 +34,9 @@ function fakeService(customerTotal: number, newTotal: number) {
   const held: Array<() => void> = [];
   const service = {
     totalCount: 0,
+    /** What the server holds now: another device may remove some meanwhile. */
+    customerTotal,
+    newTotal,
     failing: new Set<string>(),
     hold: false,
     held,
@@ -49,7 +52,7 @@ function fakeService(customerTotal: number, newTotal: number) {
         service.customersAsked.push({ skip, userId, keyWord });
         await service.wait();
         if (service.failing.delete(`c${skip}`)) return null;
-        const total = keyWord === "none" ? 0 : customerTotal;
+        const total = keyWord === "none" ? 0 : service.customerTotal;
         service.totalCount = total;
         const count = Math.max(0, Math.min(10, total - skip));
         return page(
@@ -69,7 +72,7 @@ function fakeService(customerTotal: number, newTotal: number) {
         await service.wait();
         const skip = skipCount ?? 0;
         if (service.failing.delete(`n${skip}`)) return null;
-        const total = keyWord === "none" ? 0 : newTotal;
+        const total = keyWord === "none" ? 0 : service.newTotal;
         service.totalCount = total;
         const count = Math.max(0, Math.min(10, total - skip));
         return page(
@@ -211,7 +214,63 @@ describe("the customer list", () => {
   });
 });
 
+it.each([
+  [
+    "customers",
+    (vm: CustomerManagementViewModel) => vm.init(),
+    (vm: CustomerManagementViewModel) => vm.getMoreCustomers(),
+    (vm: CustomerManagementViewModel) => vm.customers,
+    (service: ReturnType<typeof fakeService>) => skips(service.customersAsked),
+  ],
+  [
+    "new customers",
+    (vm: CustomerManagementViewModel) => vm.initNewCustomers(),
+    (vm: CustomerManagementViewModel) => vm.getMoreNewCustomers(),
+    (vm: CustomerManagementViewModel) => vm.newCustomers,
+    (service: ReturnType<typeof fakeService>) => skips(service.newAsked),
+  ],
+] as const)(
+  "the list of %s that shrank on the server ends at the latest answer's total",
+  async (_, first, more, list, asked) => {
+    const service = fakeService(25, 25);
+    const vm = new CustomerManagementViewModel();
+    await first(vm);
+    // Two of the 25 removed elsewhere: the list ends after 23, where pages of the first total went on.
+    service.customerTotal = service.newTotal = 23;
+    for (let i = 0; i < 4; i++) await more(vm);
+    expect(asked(service)).toEqual([0, 10, 20]);
+    expect(list(vm)).toHaveLength(23);
+  },
+);
+
 describe("the temporary-customer list", () => {
+  it.each([
+    ["deletion", (vm: CustomerManagementViewModel) => vm.deleteCustomer(201)],
+    [
+      "update",
+      (vm: CustomerManagementViewModel) => vm.updateCustomer(201, UpdateCustomerDto.fromJson({ files: [] })),
+    ],
+  ] as const)(
+    "a next page asked for while the reload after a %s runs asks nothing; the reload's page stands",
+    async (_, change) => {
+      const service = fakeService(0, 25);
+      const vm = new CustomerManagementViewModel();
+      await vm.initNewCustomers();
+      service.newTotal = 24;
+      service.hold = true;
+      const changing = change(vm);
+      await vi.waitFor(() => expect(service.held).toHaveLength(1));
+      expect(vm.isLoading).toBe(true);
+      await vm.getMoreNewCustomers();
+      service.hold = false;
+      service.held.shift()?.();
+      await changing;
+      expect(service.newAsked.map((a) => a.skipCount)).toEqual([0, 0]);
+      expect(vm.newCustomers.map((c) => c.id)).toEqual(Array.from({ length: 10 }, (__, i) => 200 + i));
+      expect(vm).toMatchObject({ newCustomerSkip: 10, isLoading: false });
+    },
+  );
+
   it("pages by its own total while the service's counter holds another list's", async () => {
     const service = fakeService(40, 15);
     const vm = new CustomerManagementViewModel();

@@ -98,6 +98,8 @@ export class CustomerManagementViewModel
     if (page) {
       this.customers = [...this.customers, ...(page.items ?? [])];
       this.skip += PAGE_SIZE;
+      // The latest answer tells where the list ends: one that shrank meanwhile ends sooner.
+      this.total = page.totalCount ?? 0;
     }
     this.finish("customers");
   }
@@ -140,6 +142,7 @@ export class CustomerManagementViewModel
     if (page) {
       this.newCustomers = [...this.newCustomers, ...(page.items ?? [])];
       this.newCustomerSkip += PAGE_SIZE;
+      this.newCustomerTotal = page.totalCount ?? 0;
     }
     this.finish("newCustomers");
   }
@@ -160,10 +163,13 @@ export class CustomerManagementViewModel
     this.finish("newCustomers");
   }
 
-  /** The first page for the keyword in force, under the loading dialog, after a change. */
+  /**
+   * The first page for the keyword in force, under the loading dialog, after a change. It is a
+   * request of the list like any other: a further page asked for meanwhile waits for it.
+   */
   private async reloadNewCustomers(): Promise<boolean> {
     this.newCustomerSkip = 0;
-    const request = ++this.latest.newCustomers;
+    const request = this.start("newCustomers");
     const page = await this.customerManagementService.getNewCustomersPage(true, {
       keyWord: this.newCustomerKeyword,
       skipCount: 0,

@@ -175,13 +175,19 @@ describe("init", () => {
     expect(model.shipmentStatuses).toEqual(service.statuses);
   });
 
-  it("after a failed first page leaves an empty list with total 0", async () => {
+  it("after a failed first page leaves an empty list with total 0, told as failed", async () => {
     const model = new OrderViewModel();
     const started = model.init();
     await flush();
     await service.answer(null);
     await started;
-    expect(model).toMatchObject({ shipments: [], total: 0, isManager: false, isLoading: false });
+    expect(model).toMatchObject({
+      shipments: [],
+      total: 0,
+      isManager: false,
+      isLoading: false,
+      loadFailed: true,
+    });
   });
 });
 
@@ -295,6 +301,47 @@ describe("reloading the first page", () => {
     model.userManager = rep;
     void model.getShipmentListByStatusId({ statusIdShipment: 6 });
     expect(service.calls.at(-1)?.userId).toBe(4);
+  });
+});
+
+describe("a failed first page", () => {
+  it.each([
+    ["all statuses", null],
+    ["a status", 6],
+  ] as const)(
+    "of %s is reloaded by its own chip again; a loaded list's chip reloads nothing",
+    async (_, status) => {
+      const model = await loaded();
+      if (status !== null) {
+        void model.getShipmentListByStatusId({ statusIdShipment: status });
+        await service.answer(page(shipments(1, 3), 3));
+      }
+      const before = service.calls.length;
+      void model.getFilterShipmentList();
+      await service.answer(null);
+      expect(model).toMatchObject({ shipments: [], loadFailed: true, isLoading: false });
+
+      const again = model.getShipmentListByStatusId({ statusIdShipment: status });
+      expect(model).toMatchObject({ loadFailed: false, isLoading: true });
+      expect(service.calls.at(-1)).toMatchObject({ skipCount: 0, statusId: status });
+      await service.answer(page(shipments(1, 4), 4));
+      await again;
+      expect(model).toMatchObject({ loadFailed: false, total: 4 });
+      expect(model.shipments).toHaveLength(4);
+
+      await model.getShipmentListByStatusId({ statusIdShipment: status });
+      expect(service.calls).toHaveLength(before + 2);
+    },
+  );
+
+  it("a further page's end comes from the latest answer: a list that shrank ends", async () => {
+    const model = await loaded(10, 25);
+    const more = model.getMoreShipment();
+    await service.answer(page(shipments(11, 8), 18));
+    await more;
+    expect(model).toMatchObject({ total: 18, loadFailed: false });
+    await model.getMoreShipment();
+    expect(service.calls).toHaveLength(2);
   });
 });
 

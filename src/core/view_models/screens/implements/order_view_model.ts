@@ -42,6 +42,7 @@ export class OrderViewModel extends ChangeNotifier implements IOrderViewModel, H
   isManager = false;
   statusIdShipment: number | null = null;
   total = 0;
+  loadFailed = false;
   skip = 0;
   isLoading = false;
   keyword: string | null = null;
@@ -77,6 +78,7 @@ export class OrderViewModel extends ChangeNotifier implements IOrderViewModel, H
     this.isManager = false;
     this.statusIdShipment = null;
     this.total = 0;
+    this.loadFailed = false;
     this.skip = 0;
     this.isLoading = false;
     this.dateStart = startOfMonth(now);
@@ -117,6 +119,7 @@ export class OrderViewModel extends ChangeNotifier implements IOrderViewModel, H
       if (page) {
         this.skip += PAGE_SIZE;
         this.shipments = [...this.shipments, ...(page.items ?? [])];
+        this.total = page.totalCount ?? 0;
       }
     } finally {
       // However the page ended; a newer load clears the flag itself.
@@ -129,7 +132,8 @@ export class OrderViewModel extends ChangeNotifier implements IOrderViewModel, H
   }
 
   async getShipmentListByStatusId({ statusIdShipment }: { statusIdShipment: number | null }): Promise<void> {
-    if (statusIdShipment === this.statusIdShipment) return;
+    // The current chip again is the way back after its list failed.
+    if (statusIdShipment === this.statusIdShipment && !this.loadFailed) return;
     this.statusIdShipment = statusIdShipment;
     await this.loadFirstPage(() => this.requestPage(0, statusIdShipment));
   }
@@ -246,10 +250,12 @@ export class OrderViewModel extends ChangeNotifier implements IOrderViewModel, H
     this.skip = 0;
     this.total = 0;
     this.shipments = [];
+    this.loadFailed = false;
     this.setLoading(true);
     try {
       const page = await fetch();
       if (generation !== this.generation) return;
+      this.loadFailed = page === null;
       this.skip += PAGE_SIZE;
       // Only the list's first load tells whether the cards show the representative.
       if (takesManager) this.isManager = page?.isManager ?? false;

@@ -22,7 +22,10 @@ export interface IOrderViewModel extends Listenable {
   readonly isManager: boolean;
   /** The chosen status id; null for every status. */
   readonly statusIdShipment: number | null;
+  /** The total of the latest answer: a list that shrank meanwhile ends sooner. */
   readonly total: number;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
   /** The offset of the next page. */
   readonly skip: number;
   readonly isLoading: boolean;
@@ -44,7 +47,10 @@ export interface IOrderViewModel extends Listenable {
   getMoreShipment(): Promise<void>;
   /** Reloads the first page with every current filter. */
   getFilterShipmentList(): Promise<void>;
-  /** Reloads the first page for one status (null: all); the current status reloads nothing. */
+  /**
+   * Reloads the first page for one status (null: all); the current status reloads nothing unless
+   * its first page failed.
+   */
   getShipmentListByStatusId(args: { statusIdShipment: number | null }): Promise<void>;
   setLoading(value: boolean): void;
   /** One chip per known status, with the last answer's count; "Other" and unknown codes get none. */

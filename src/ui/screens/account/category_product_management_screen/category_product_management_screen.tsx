@@ -1,20 +1,18 @@
 import { SearchOutline } from "antd-mobile-icons";
-import { type UIEvent, useRef } from "react";
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { ProductDto } from "../../../../core/dto/product/product_dto";
 import { CurrencyUtils } from "../../../../core/utils/currency_utils";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ICategoryProductManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_category_product_management_view_model";
 import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
-import { useRouteScroll } from "../../../../platform/navigator/route_scroll";
 import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
 import { NetworkPicture } from "../../../common_widgets/network_picture";
+import { usePagedList } from "../../../common_widgets/paged_list";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
-import { atBottomEdge } from "../../product_list/product_screen";
 import styles from "./category_product_management_screen.module.css";
 
 export const noProductText = "Không tìm thấy sản phẩm nào!";
@@ -47,8 +45,11 @@ export default function CategoryProductManagementScreen() {
 
 function CategoryProductList() {
   const viewModel = useWatch(ICategoryProductManagementViewModel);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scroller);
+  const { ref: scroller } = usePagedList({
+    items: viewModel.products,
+    onEnd: () => viewModel.getMoreProducts(),
+    scrollKey: "scroll",
+  });
   if (viewModel.products.length === 0) {
     return (
       <div className={styles.empty} style={TextStyleUtils.subHeading}>
@@ -56,15 +57,11 @@ function CategoryProductList() {
       </div>
     );
   }
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atBottomEdge(event.currentTarget)) void viewModel.getMoreProducts();
-  };
   return (
     <div
       ref={scroller}
       className={styles.scroll}
       style={{ padding: `0 ${w(16)} ${h(12)}`, gap: h(5) }}
-      onScroll={onScroll}
       data-testid="product-list"
     >
       {viewModel.products.map((product, index) => (

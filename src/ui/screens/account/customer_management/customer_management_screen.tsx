@@ -8,11 +8,17 @@ import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { SkeletonCustomerLoading } from "../../../common_widgets/custom_skeleton_loading";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import { usePagedList } from "../../../common_widgets/paged_list";
 import { RepresentativePicker } from "../../../common_widgets/representative_picker";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import { CustomerCard } from "./customer_card";
 import styles from "./customer_management.module.css";
-import { CollapsingSearch, useCollapsingList } from "./widget/collapsing_search";
+import {
+  CollapseRoom,
+  CollapsingSearch,
+  type CollapsingSearchState,
+  useCollapsingSearch,
+} from "./widget/collapsing_search";
 
 const placeholderKeys = ["a", "b", "c", "d"];
 
@@ -29,7 +35,8 @@ export function CustomerManagementScreen() {
   );
   const account = locator.get(GlobalDataToken).account;
   const isManager = account?.isManager === true;
-  const list = useCollapsingList("customers", () => void viewModel.getMoreCustomers());
+  const openHeight = isManager ? 175 : 100;
+  const collapse = useCollapsingSearch("customers", openHeight);
 
   useOpeningLoad("customers", () => {
     void viewModel.init();
@@ -41,7 +48,7 @@ export function CustomerManagementScreen() {
 
   return (
     <div className={styles.tabPage}>
-      <CollapsingSearch collapsed={list.collapsed} openHeight={isManager ? 175 : 100} onExpand={list.expand}>
+      <CollapsingSearch collapsed={collapse.collapsed} openHeight={openHeight} onExpand={collapse.expand}>
         <div style={{ padding: `${h(12)} ${w(12)} 0`, display: "flex", flexDirection: "column", gap: h(12) }}>
           <CustomTextField
             controller={searchController}
@@ -63,26 +70,32 @@ export function CustomerManagementScreen() {
           )}
         </div>
       </CollapsingSearch>
-      <div ref={list.ref} className={styles.list} onScroll={list.onScroll} data-testid="customer-list">
-        <CustomerList />
-      </div>
+      <CustomerList collapse={collapse} openHeight={openHeight} />
     </div>
   );
 }
 
-function CustomerList() {
+function CustomerList({ collapse, openHeight }: { collapse: CollapsingSearchState; openHeight: number }) {
   const viewModel = useWatch(ICustomerManagementViewModel);
+  const { ref } = usePagedList({
+    items: viewModel.customers,
+    onEnd: () => viewModel.getMoreCustomers(),
+    scrollKey: "customers.scroll",
+  });
   return (
-    <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
-      {viewModel.customers.map((customer, index) => (
-        <CustomerCard key={customer.id} customer={customer} index={index} />
-      ))}
-      {viewModel.isLoading &&
-        placeholderKeys.map((key) => (
-          <div key={key} style={{ margin: `0 ${w(12)}` }}>
-            <SkeletonCustomerLoading />
-          </div>
+    <div ref={ref} className={styles.list} onScroll={collapse.onScroll} data-testid="customer-list">
+      <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
+        {viewModel.customers.map((customer, index) => (
+          <CustomerCard key={customer.id} customer={customer} index={index} />
         ))}
+        {viewModel.isLoading &&
+          placeholderKeys.map((key) => (
+            <div key={key} style={{ margin: `0 ${w(12)}` }}>
+              <SkeletonCustomerLoading />
+            </div>
+          ))}
+      </div>
+      <CollapseRoom shown={collapse.keepsRoom} openHeight={openHeight} />
     </div>
   );
 }

@@ -9,19 +9,26 @@ import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, sp, w } from "../../../../platform/screen_util";
 import { SkeletonCustomerLoading2 } from "../../../common_widgets/custom_skeleton_loading";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import { usePagedList } from "../../../common_widgets/paged_list";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import styles from "../customer_management/customer_management.module.css";
-import { CollapsingSearch, useCollapsingList } from "../customer_management/widget/collapsing_search";
+import {
+  CollapseRoom,
+  CollapsingSearch,
+  type CollapsingSearchState,
+  useCollapsingSearch,
+} from "../customer_management/widget/collapsing_search";
 import { NewCustomerCard } from "./new_customer_card";
 import { UpdateNewCustomerScreen } from "./update_new_customer_screen";
 
 const placeholderKeys = ["a", "b", "c", "d"];
+const openHeight = 100;
 
 /** The representative's pharmacies awaiting approval: searched, removed by a swipe, opened to correct. */
 export function NewCustomerManagementScreen() {
   const viewModel = useRead(ICustomerManagementViewModel);
   const searchController = useRouteRef("newCustomers.search", () => new TextEditingController());
-  const list = useCollapsingList("newCustomers", () => void viewModel.getMoreNewCustomers());
+  const collapse = useCollapsingSearch("newCustomers", openHeight);
 
   useOpeningLoad("newCustomers", () => {
     void viewModel.initNewCustomers();
@@ -29,7 +36,7 @@ export function NewCustomerManagementScreen() {
 
   return (
     <div className={styles.tabPage}>
-      <CollapsingSearch collapsed={list.collapsed} openHeight={100} onExpand={list.expand}>
+      <CollapsingSearch collapsed={collapse.collapsed} openHeight={openHeight} onExpand={collapse.expand}>
         <div style={{ padding: `${h(12)} ${w(12)} 0` }}>
           <CustomTextField
             controller={searchController}
@@ -41,52 +48,58 @@ export function NewCustomerManagementScreen() {
           />
         </div>
       </CollapsingSearch>
-      <div ref={list.ref} className={styles.list} onScroll={list.onScroll} data-testid="new-customer-list">
-        <NewCustomerList />
-      </div>
+      <NewCustomerList collapse={collapse} />
     </div>
   );
 }
 
-function NewCustomerList() {
+function NewCustomerList({ collapse }: { collapse: CollapsingSearchState }) {
   const viewModel = useWatch(ICustomerManagementViewModel);
+  const { ref } = usePagedList({
+    items: viewModel.newCustomers,
+    onEnd: () => viewModel.getMoreNewCustomers(),
+    scrollKey: "newCustomers.scroll",
+  });
   // The photos download before the form opens; the view model ignores a tap while one runs.
   const open = async (record: NewCustomerDto) => {
     if (!(await viewModel.openNewCustomer(record))) return;
     void NavigationUtils.navigatorKey.navigator.push(<UpdateNewCustomerScreen record={record} />);
   };
   return (
-    <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
-      {viewModel.newCustomers.map((record, index) => (
-        <div key={record.id ?? `i${index}`} style={{ margin: `0 ${w(12)}` }}>
-          <SwipeAction
-            closeOnAction
-            rightActions={[
-              {
-                key: "delete",
-                text: (
-                  <span className={styles.swipeDelete} style={{ width: w(428 * 0.2), fontSize: sp(12) }}>
-                    <DeleteOutline color="#fff" fontSize={sp(20)} />
-                    Xóa
-                  </span>
-                ),
-                color: "#FE4A49",
-                onClick: () => {
-                  if (record.id != null) void viewModel.deleteCustomer(record.id);
+    <div ref={ref} className={styles.list} onScroll={collapse.onScroll} data-testid="new-customer-list">
+      <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
+        {viewModel.newCustomers.map((record, index) => (
+          <div key={record.id ?? `i${index}`} style={{ margin: `0 ${w(12)}` }}>
+            <SwipeAction
+              closeOnAction
+              rightActions={[
+                {
+                  key: "delete",
+                  text: (
+                    <span className={styles.swipeDelete} style={{ width: w(428 * 0.2), fontSize: sp(12) }}>
+                      <DeleteOutline color="#fff" fontSize={sp(20)} />
+                      Xóa
+                    </span>
+                  ),
+                  color: "#FE4A49",
+                  onClick: () => {
+                    if (record.id != null) void viewModel.deleteCustomer(record.id);
+                  },
                 },
-              },
-            ]}
-          >
-            <NewCustomerCard record={record} index={index} onTap={() => void open(record)} />
-          </SwipeAction>
-        </div>
-      ))}
-      {viewModel.isLoading &&
-        placeholderKeys.map((key) => (
-          <div key={key} style={{ margin: `0 ${w(12)}` }}>
-            <SkeletonCustomerLoading2 />
+              ]}
+            >
+              <NewCustomerCard record={record} index={index} onTap={() => void open(record)} />
+            </SwipeAction>
           </div>
         ))}
+        {viewModel.isLoading &&
+          placeholderKeys.map((key) => (
+            <div key={key} style={{ margin: `0 ${w(12)}` }}>
+              <SkeletonCustomerLoading2 />
+            </div>
+          ))}
+      </div>
+      <CollapseRoom shown={collapse.keepsRoom} openHeight={openHeight} />
     </div>
   );
 }

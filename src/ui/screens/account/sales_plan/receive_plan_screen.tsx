@@ -1,26 +1,24 @@
-import { type UIEvent, useRef } from "react";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ISalesPlanViewModel } from "../../../../core/view_models/screens/interfaces/i_sales_plan_view_model";
-import { useRouteScroll } from "../../../../platform/navigator/route_scroll";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { atBottomEdge } from "../../product_list/product_screen";
+import { usePagedList } from "../../../common_widgets/paged_list";
 import { PlanCard } from "./plan_card";
 import styles from "./sales_plan.module.css";
 
 /** The plans, numbered, growing at the bottom of the list; a card opens the plan's detail. */
 export function ReceivePlanScreen() {
   const viewModel = useWatch(ISalesPlanViewModel);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("plans.scroll", scroller);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atBottomEdge(event.currentTarget)) void viewModel.getMorePlans();
-  };
+  const { ref: scroller } = usePagedList({
+    items: viewModel.plans,
+    onEnd: () => viewModel.getMorePlans(),
+    scrollKey: "plans.scroll",
+  });
   return (
     <>
       <CustomAppBar option={{ title: "Kế hoạch bán hàng" }} />
-      <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="plan-list">
+      <div ref={scroller} className={styles.scroll} data-testid="plan-list">
         {viewModel.plans.map((plan, index) => (
           <div key={plan.id} className={styles.planRow} style={{ marginBottom: h(12), paddingRight: w(16) }}>
             <span className={styles.planNumber} style={{ ...TextStyleUtils.subHeadingBold, width: w(40) }}>

@@ -1,9 +1,7 @@
 import { SpinLoading } from "antd-mobile";
-import { type UIEvent, useRef } from "react";
 import { ISearchingProductViewModel } from "../../../../core/view_models/screens/interfaces/i_searching_product_view_model";
-import { useRouteScroll } from "../../../../platform/navigator/route_scroll";
 import { useWatch } from "../../../../platform/provider_scope";
-import { atBottomEdge } from "../../product_list/product_screen";
+import { usePagedList } from "../../../common_widgets/paged_list";
 import { logFailure } from "../../searching_product/log_failure";
 import { PlaceProductCard } from "./place_product_card";
 import styles from "./place_product_list.module.css";
@@ -11,16 +9,16 @@ import styles from "./place_product_list.module.css";
 /** The found products; the empty text also while the first page loads, a spinner under the cards after. */
 export function PlaceProductList() {
   const viewModel = useWatch(ISearchingProductViewModel);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useRouteScroll("scroll", scroller);
+  const { ref: scroller } = usePagedList({
+    items: viewModel.products,
+    onEnd: () => viewModel.getMoreProducts().catch(logFailure("Representative's search further page")),
+    scrollKey: "scroll",
+  });
   if (viewModel.products.length === 0) {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+  const onScroll = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (atBottomEdge(event.currentTarget)) {
-      viewModel.getMoreProducts().catch(logFailure("Representative's search further page"));
-    }
   };
   return (
     <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="place-search-products">
