@@ -31,18 +31,22 @@ export function monthTurn(now: string, at: Exclude<ClockAt, "now">): string {
     : `${dayText(new Date(Date.UTC(year, month, 0)))}T23:30:00`;
 }
 
-/** What the page printed, threw and sent to the server during one scenario. */
+/** What the page printed, threw and sent to the server during one scenario, and when the user acted. */
 interface PageOutput {
   console: string[];
   errors: string[];
   /** The scenario's own requests (`page.request`, the fake's control) are not the page's. */
   requests: SentRequest[];
+  /** When the user tapped, pressed a key, turned the wheel or went back, in ms. */
+  acts: number[];
 }
 
 declare global {
   interface Window {
     /** The fixture's report of an error the page did not catch. */
     __e2eReport?: (line: string) => void;
+    /** The fixture's note of an act of the user's. */
+    __e2eAct?: () => void;
   }
 }
 
@@ -127,12 +131,26 @@ function watchErrors() {
   }
 }
 
+/** Runs in the page before its own scripts: notes each act of the user's, as the browser tells it. */
+function watchActs() {
+  for (const type of ["pointerdown", "touchstart", "keydown", "wheel", "popstate"]) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) window.__e2eAct?.();
+      },
+      { capture: true, passive: true },
+    );
+  }
+}
+
 /**
  * Every worker has a fake server of its own, serving the build; every scenario starts from its
  * seed, with an empty request log. Every scenario also fails when the page threw or left a
  * promise rejection unhandled, when anything it printed holds a password, a token or an
  * Authorization header, or when the page sent the same request (method, path and query) more
- * than 3 times within 2 s: a storm, which no user causes (the hub's long poll aside).
+ * than 3 times within 2 s with no act of the user's among them: a storm (the hub's long poll
+ * aside).
  */
 export const test = base.extend<
   { fake: FakeControl; pageOutput: PageOutput; clockAt: ClockAt },
@@ -162,7 +180,7 @@ export const test = base.extend<
   ],
   pageOutput: [
     async ({ page, fake }, use) => {
-      const output: PageOutput = { console: [], errors: [], requests: [] };
+      const output: PageOutput = { console: [], errors: [], requests: [], acts: [] };
       page.on("console", (message) => output.console.push(`${message.type()}: ${message.text()}`));
       // Listening only: the storm check costs the scenario nothing but this record.
       page.context().on("request", (request) => {
@@ -171,7 +189,9 @@ export const test = base.extend<
       });
       page.on("pageerror", (error) => output.errors.push(`page error: ${error.name}: ${error.message}`));
       await page.exposeFunction("__e2eReport", (line: string) => output.errors.push(line));
+      await page.exposeFunction("__e2eAct", () => output.acts.push(Date.now()));
       await page.addInitScript(watchErrors);
+      await page.addInitScript(watchActs);
       await use(output);
       // Reports sent just before the end arrive before this answer does.
       await page.evaluate(() => 0).catch(() => undefined);
@@ -181,7 +201,7 @@ export const test = base.extend<
         ...leaks([...output.console, ...output.errors], secrets).map(
           (line) => `secret shown: ${redact(line, secrets)}`,
         ),
-        ...requestStorms(output.requests).map((storm) => `request storm: ${storm}`),
+        ...requestStorms(output.requests, output.acts).map((storm) => `request storm: ${storm}`),
       ]);
       expect([...problems], "the page's errors, output and requests").toEqual([]);
     },

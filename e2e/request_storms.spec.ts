@@ -18,7 +18,7 @@ async function ask(page: Page, url: string, count: number, apartMs = 0): Promise
 const home = (page: Page) => page.locator('[data-route="/home"]').last();
 
 // The fixture's storm detector: planted storms must fail the scenario.
-test.describe("every scenario fails when the same request goes out more than 3 times within 2 s", () => {
+test.describe("every scenario fails when the same request goes out more than 3 times within 2 s of one act", () => {
   test("four at once", async ({ page }) => {
     test.fail();
     await signIn(page, "customer1");
@@ -41,5 +41,37 @@ test("three of the same, or more of one path with other queries or spread over m
   await ask(page, "/api/manufacture?MaxResultCount=3", 3);
   for (const count of [4, 5, 6, 7]) await ask(page, `/api/manufacture?MaxResultCount=${count}`, 1);
   await ask(page, "/api/manufacture?MaxResultCount=8", 4, 700);
+  await expect(home(page)).toBeVisible();
+});
+
+test("the same request once after each of four taps within 2 s is no storm: the user asked each time", async ({
+  page,
+}) => {
+  await signIn(page, "customer1");
+  await page.evaluate(() => {
+    const button = document.createElement("button");
+    button.textContent = "Hỏi lại";
+    button.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+    button.addEventListener("click", () => void fetch("/api/manufacture?MaxResultCount=9"));
+    document.body.append(button);
+  });
+  for (let tap = 0; tap < 5; tap++) await page.getByRole("button", { name: "Hỏi lại" }).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test("four of the same after one tap fail the scenario", async ({ page }) => {
+  test.fail();
+  await signIn(page, "customer1");
+  await page.evaluate(() => {
+    const button = document.createElement("button");
+    button.textContent = "Hỏi bốn lần";
+    button.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+    button.addEventListener("click", () => {
+      for (let i = 0; i < 4; i++) void fetch("/api/manufacture?MaxResultCount=11");
+    });
+    document.body.append(button);
+  });
+  await page.getByRole("button", { name: "Hỏi bốn lần" }).click();
+  await page.waitForTimeout(300);
   await expect(home(page)).toBeVisible();
 });

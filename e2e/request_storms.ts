@@ -17,9 +17,11 @@ const isLongPoll = (request: SentRequest) => request.method === "GET" && request
 
 /**
  * The requests (method, path and query) sent more than `stormLimit` times within
- * `stormWindowMs`, each told once with the most that came within the window.
+ * `stormWindowMs` with no act of the user's among them (`acts`: the times of the user's taps,
+ * keys, wheel turns and back presses): one act may ask for a thing a few times, never more. Each
+ * is told once, with the most that came so.
  */
-export function requestStorms(requests: readonly SentRequest[]): string[] {
+export function requestStorms(requests: readonly SentRequest[], acts: readonly number[] = []): string[] {
   const times = new Map<string, number[]>();
   for (const request of requests) {
     if (isLongPoll(request)) continue;
@@ -28,13 +30,26 @@ export function requestStorms(requests: readonly SentRequest[]): string[] {
     if (seen) seen.push(request.time);
     else times.set(key, [request.time]);
   }
+  const sortedActs = [...acts].sort((a, b) => a - b);
+  // The acts up to a time: the requests between two acts came of the earlier one.
+  const actsUntil = (time: number) => {
+    let count = 0;
+    while (count < sortedActs.length && (sortedActs[count] as number) <= time) count++;
+    return count;
+  };
   const storms: string[] = [];
   for (const [key, seen] of times) {
     seen.sort((a, b) => a - b);
     let most = 0;
     let first = 0;
     for (let last = 0; last < seen.length; last++) {
-      while ((seen[last] as number) - (seen[first] as number) >= stormWindowMs) first++;
+      const at = seen[last] as number;
+      while (
+        at - (seen[first] as number) >= stormWindowMs ||
+        actsUntil(seen[first] as number) < actsUntil(at)
+      ) {
+        first++;
+      }
       most = Math.max(most, last - first + 1);
     }
     if (most > stormLimit) storms.push(`${key}: ${most} times within ${stormWindowMs / 1000} s`);
