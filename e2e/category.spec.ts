@@ -2,6 +2,7 @@ import type { Locator, Page, Response } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { signIn } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { idleAtEnd, swipe, swipeToEnd, watchRequests } from "./scroll_steps";
 import { pullDown } from "./touch_steps";
 
 interface ProductPage {
@@ -40,11 +41,10 @@ async function itemsOf(answer: Promise<Response>): Promise<ProductPage["items"]>
 const cardNames = (screen: Locator) =>
   screen.getByRole("article").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
 
-async function scrollToBottom(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-    element.scrollTop = element.scrollHeight;
-  });
+/** The user's own swipe away from the end and back to it. */
+async function scrollToBottom(page: Page, list: Locator): Promise<void> {
+  await swipe(page, list, -200);
+  await swipeToEnd(page, list);
 }
 
 async function openFromProductsTab(page: Page): Promise<ProductPage["items"]> {
@@ -90,22 +90,31 @@ test.describe("products by category", () => {
 
     // Each arrival at the bottom asks the next 80, until one page brings none.
     const list = category(page).getByTestId("category-products");
+    const requests = watchRequests(page);
     let skip = 0;
     let shown = firstItems.length;
     for (;;) {
       skip += 80;
       const next = productAnswer(page, { SkipCount: String(skip), MaxResultCount: "80" });
-      await scrollToBottom(list);
+      await scrollToBottom(page, list);
       const items = await itemsOf(next);
       if (items.length === 0) break;
       shown += items.length;
       await expect(category(page).getByRole("article")).toHaveCount(shown);
     }
     await expect(category(page).getByTestId("product-skeleton")).toHaveCount(0);
+    // A while at the end asks nothing; the list has no end, so the next arrival asks the empty
+    // page again, once.
+    await idleAtEnd(page, requests);
     const asked = (await categoryPages(fake)).map((query) => query.get("SkipCount"));
-    await scrollToBottom(list);
-    await page.waitForTimeout(500);
-    expect((await categoryPages(fake)).map((query) => query.get("SkipCount"))).toEqual(asked);
+    const again = productAnswer(page, { SkipCount: String(skip), MaxResultCount: "80" });
+    await scrollToBottom(page, list);
+    expect(await itemsOf(again)).toEqual([]);
+    await idleAtEnd(page, requests);
+    expect((await categoryPages(fake)).map((query) => query.get("SkipCount"))).toEqual([
+      ...asked,
+      String(skip),
+    ]);
   });
 
   test('"customer1" opens a medicine group from its home card, with the basket quantities on the cards', async ({

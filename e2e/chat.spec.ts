@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { signIn } from "./auth_steps";
 import { expect, test } from "./fixtures";
 import { loadsHubClient } from "./script_steps";
+import { swipeToEnd } from "./scroll_steps";
 
 const greeting = (name: string) =>
   `Xin chào ${name}, Cảm ơn bạn đã quan tâm đến Quorvin Rodiro. Bạn có cần trao đổi gì không ạ`;
@@ -226,7 +227,8 @@ test.describe("support chat", () => {
     expect(await fake.requests({ path: "/api/SignalR/negotiate" })).toEqual([]);
     await expect(agentIcon(page)).toHaveCount(0);
 
-    await messages(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    // The user's own scroll to the top of the history asks for its next page.
+    await swipeToEnd(page, messages(page), "up");
     await expect(messages(page).getByText("Tin nhắn cũ số 1", { exact: true })).toBeAttached();
     const pages = await bodies(fake, "/api/Chat/GetMessageHistory");
     expect(pages.map((body) => body.skipCount)).toEqual([0, 100]);

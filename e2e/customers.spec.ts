@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { shownPage, signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
 import { chooseFiles } from "./photo_steps";
+import { idleAtEnd, swipe, swipeToEnd, watchRequests } from "./scroll_steps";
 import { swipeLeft } from "./touch_steps";
 
 // The new customers' rows slide under touch only; the detail copies to the clipboard.
@@ -32,12 +33,6 @@ async function askServer<T>(page: Page, path: string): Promise<T> {
 
 const queries = async (fake: FakeControl, path: string) =>
   (await fake.requests({ method: "GET", path })).map((request) => request.query);
-
-async function scrollToBottom(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-}
 
 /** "sales1" signed in, on the customer tabs through the bottom bar; the log emptied before. */
 async function openCustomers(page: Page, fake: FakeControl): Promise<number> {
@@ -158,11 +153,14 @@ test("a manager lists a representative's customers page by page and keeps them f
     .toBe("UserId=5&SkipCount=0&MaxResultCount=10");
   await expect(customerList(page).getByRole("button")).toHaveCount(10);
   for (const count of [20, 25]) {
-    await scrollToBottom(customerList(page));
+    await swipeToEnd(page, customerList(page));
     await expect(customerList(page).getByRole("button")).toHaveCount(count);
   }
-  await scrollToBottom(customerList(page));
-  await page.waitForTimeout(300);
+  // The whole list is in: another arrival at its end, and a while there, ask nothing.
+  const requests = watchRequests(page);
+  await swipe(page, customerList(page), -150);
+  await swipeToEnd(page, customerList(page));
+  await idleAtEnd(page, requests);
   const pages = (await queries(fake, "/api/customer")).filter((q) => q.startsWith("UserId=5"));
   expect(pages).toEqual([0, 10, 20].map((skip) => `UserId=5&SkipCount=${skip}&MaxResultCount=10`));
 
@@ -186,10 +184,13 @@ test("the new customers page by ten and a swipe deletes one", async ({ page, fak
     `UserId=${id}&SkipCount=0&MaxResultCount=10`,
   ]);
   await expect(newCustomerList(page).getByRole("button", { name: /Tên khách hàng/ })).toHaveCount(10);
-  await scrollToBottom(newCustomerList(page));
+  const requests = watchRequests(page);
+  await swipeToEnd(page, newCustomerList(page));
   await expect
     .poll(async () => (await queries(fake, "/api/customer/list-temporary")).at(-1))
     .toBe(`UserId=${id}&SkipCount=10&MaxResultCount=10`);
+  await expect(newCustomerList(page).getByRole("button", { name: /Tên khách hàng/ })).toHaveCount(12);
+  await idleAtEnd(page, requests);
 
   const listed = await askServer<{ items: Array<{ id: number; name: string }> }>(
     page,

@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { fillLogin, openRoute, storedToken } from "./auth_steps";
 import { expect, test } from "./fixtures";
 import { chooseFiles, jpeg, noisyJpeg } from "./photo_steps";
+import { idleAtEnd, swipeToEnd, watchRequests } from "./scroll_steps";
 import { recordToasts } from "./toast_steps";
 
 /**
@@ -21,10 +22,9 @@ async function signIn(page: Page, account: string) {
 const queryOf = (request: { query: string }) => Object.fromEntries(new URLSearchParams(request.query));
 const salesPlan = (page: Page) => page.locator('[data-route="salesPlan"]');
 
+/** The user's own swipe to the end of the list. */
 async function scrollToBottom(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
+  await swipeToEnd(page, page.getByTestId(testId).last());
 }
 
 /** The number of plans not yet seen among the first 20, as the server answers them now. */
@@ -68,8 +68,10 @@ test.describe("field sales", () => {
     await expect(notice).toHaveCount(0);
 
     await fake.clearRequests();
+    const requests = watchRequests(page);
     await scrollToBottom(page, "plan-list");
     await expect(salesPlan(page).getByText("27.", { exact: true })).toBeAttached();
+    await idleAtEnd(page, requests);
     const later = await fake.requests({ method: "GET", path: "/api/sales-plan" });
     expect(later.map(queryOf)).toEqual([{ userId: "2", SkipCount: "20", MaxResultCount: "10" }]);
 
@@ -306,6 +308,8 @@ test.describe("field sales", () => {
       await expect(cards).toHaveCount(count);
     }
     await expect(cards.last()).toHaveAccessibleName("40.");
+    // The catalogue's 40 are in: a while at the end asks nothing.
+    await idleAtEnd(page, watchRequests(page));
 
     const search = catalogue.getByPlaceholder("Tên và mã sản phẩm");
     await search.fill("para");

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { shownPage, signIn } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { swipeToEnd } from "./scroll_steps";
 
 /** The top page and the covered pages the navigator keeps mounted below it. */
 const mountedWindow = 4;
@@ -248,9 +249,7 @@ test.describe("a page released deep in the stack comes back as the user left it"
     await expect
       .poll(async () => (await fake.requests({ path: "/api/customer" })).at(-1)?.query)
       .toBe("Keyword=Nh%C3%A0+thu%E1%BB%91c&UserId=5&SkipCount=0&MaxResultCount=10");
-    await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+    await swipeToEnd(page, list);
     await expect(list.getByRole("button")).toHaveCount(20);
     await scrollToCard(list, "button", 11);
     // The user opens the search area again where the list stands.

@@ -3,30 +3,11 @@ import type { FakeControl } from "../fake-server/control_client";
 import { openRoute, shownPage, signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { firstOfMonth, setClocks } from "./clock_steps";
 import { expect, test } from "./fixtures";
-import { scrollPlace, swipe, swipeToEnd } from "./scroll_steps";
+import { idleAtEnd, scrollPlace, swipe, swipeToEnd, watchRequests } from "./scroll_steps";
 import { pullDown } from "./touch_steps";
 
 // The order list's pull is a finger's.
 test.use({ hasTouch: true });
-
-/** Every request the page sends from now on to the server, but the hub's own long polling. */
-function recordRequests(page: Page): { since: () => string[]; mark: () => void } {
-  const sent: string[] = [];
-  let from = 0;
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith("/api/") || url.pathname === "/api/SignalR") return;
-    sent.push(`${request.method()} ${url.pathname}${url.search}`);
-  });
-  return { since: () => sent.slice(from), mark: () => (from = sent.length) };
-}
-
-/** Waits 2 s at the list's end as a user reads it: nothing may be asked meanwhile. */
-async function idleAtEnd(page: Page, requests: { since: () => string[]; mark: () => void }): Promise<void> {
-  requests.mark();
-  await page.waitForTimeout(2000);
-  expect(requests.since(), "requests while the user only looked").toEqual([]);
-}
 
 /** Counts each toast that shows from now on, the same text shown again too. */
 async function countToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -121,7 +102,7 @@ test.describe("the next page is asked for once per arrival of the user's at the 
     }) => {
       const list = await representativesCustomers(page);
       const toasts = await countToasts(page);
-      const requests = recordRequests(page);
+      const requests = watchRequests(page);
       await fail(fake);
       const nextPages = () => requests.since().filter((r) => r.includes("SkipCount=10"));
       for (let swipes = 1; swipes <= 3; swipes++) {
@@ -142,7 +123,7 @@ test.describe("the next page is asked for once per arrival of the user's at the 
 
   test("the manager's list pages to its end, then waits idle there", async ({ page }) => {
     const list = await representativesCustomers(page);
-    const requests = recordRequests(page);
+    const requests = watchRequests(page);
     for (const count of [20, 25]) {
       await swipeToEnd(page, list);
       await expect(list.getByRole("button")).toHaveCount(count);
@@ -178,7 +159,7 @@ test.describe("the next page is asked for once per arrival of the user's at the 
       expect(answer.ok()).toBe(true);
     }
     await fake.clearRequests();
-    const requests = recordRequests(page);
+    const requests = watchRequests(page);
 
     await swipeToEnd(page, list);
     await expect.poll(() => requests.since().length).toBe(1);
@@ -240,7 +221,7 @@ test("the catalogue searched while scrolled down opens its results at the top, a
     await expect(cards).toHaveCount(count);
   }
   await swipe(page, list, -600);
-  const requests = recordRequests(page);
+  const requests = watchRequests(page);
   const search = catalogue.getByPlaceholder("Tên và mã sản phẩm");
   await search.fill("a");
   await search.press("Enter");
@@ -272,7 +253,7 @@ test.describe("the support chat's history", () => {
     await expect.poll(async () => (await scrollPlace(messages)).largest).toBeGreaterThan(0);
     await expect.poll(async () => (await scrollPlace(messages)).top).toBeGreaterThan(0);
 
-    const requests = recordRequests(page);
+    const requests = watchRequests(page);
     await chat.getByRole("button", { name: "Nhân viên CSKH" }).click();
     await page.getByRole("dialog").last().getByText("Có", { exact: true }).click();
     await expect(messages.getByTestId("chat-message")).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
 
 /** Where the list stands: its offset, and how far it can go. */
 export interface ScrollPlace {
@@ -62,4 +63,34 @@ export async function swipeToEnd(
 ): Promise<void> {
   const { top, largest } = await scrollPlace(list);
   await swipe(page, list, direction === "down" ? largest - top + 100 : -(top + 100));
+}
+
+/** The page's requests to the server from its start, but the hub's own long polling. */
+export interface RequestWatch {
+  /** Those sent since the last `mark` (all of them before the first). */
+  since(): string[];
+  mark(): void;
+}
+
+export function watchRequests(page: Page): RequestWatch {
+  const sent: string[] = [];
+  let from = 0;
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith("/api/") || url.pathname === "/api/SignalR") return;
+    sent.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return {
+    since: () => sent.slice(from),
+    mark: () => {
+      from = sent.length;
+    },
+  };
+}
+
+/** Waits 2 s where the list stands (its end), as a user reads it: nothing may be asked meanwhile. */
+export async function idleAtEnd(page: Page, requests: RequestWatch): Promise<void> {
+  requests.mark();
+  await page.waitForTimeout(2000);
+  expect(requests.since(), "requests while the user only looked").toEqual([]);
 }

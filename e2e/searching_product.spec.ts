@@ -1,7 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { shownPage, signIn, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
+import { idleAtEnd, swipeToEnd, watchRequests } from "./scroll_steps";
 
 const search = (page: Page) => page.locator('[data-route="/searchingProduct"]').last();
 
@@ -21,12 +22,6 @@ async function openSearchFromHome(page: Page): Promise<void> {
     .filter({ has: page.getByPlaceholder("Tìm kiếm") })
     .click();
   await expect(search(page)).toBeVisible();
-}
-
-async function scrollToBottom(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
 }
 
 const filterPage = (page: Page) => shownPage(page);
@@ -61,11 +56,13 @@ test.describe("the product search", () => {
       false,
     ]);
 
-    await scrollToBottom(search(page).getByTestId("search-products"));
+    const requests = watchRequests(page);
+    await swipeToEnd(page, search(page).getByTestId("search-products"));
     await expect
       .poll(async () => (await productQueries(fake)).map((q) => q.get("SkipCount")))
       .toEqual(["0", "40"]);
     await expect(search(page).getByRole("article")).toHaveCount(80);
+    await idleAtEnd(page, requests);
 
     const field = search(page).getByPlaceholder("Nhập sản phẩm cần tìm");
     await field.fill("para");
