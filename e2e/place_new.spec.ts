@@ -49,7 +49,10 @@ test.describe("the quick-order page", () => {
     await expect(page.getByText("Đặt hàng nhanh")).toHaveCount(0);
   });
 
-  test("after a failed first load a pull on the empty list loads it again", async ({ page, fake }) => {
+  test("after a failed first load the list shows its failure, and a pull on it loads it again", async ({
+    page,
+    fake,
+  }) => {
     await signIn(page, "customer1");
     await expect(page.locator('[data-route="/home"]').last().getByText("SẢN PHẨM MỚI")).toBeVisible();
     // The home page's own product lists are all in before the fault is laid for the quick order's.
@@ -66,12 +69,13 @@ test.describe("the quick-order page", () => {
     await tapOrderButton(page);
     const list = quickOrder(page).getByTestId("search-products");
     await expect.poll(() => fake.pendingFaults()).toEqual([]);
-    await expect(list.getByText("Không có sản phẩm nào!")).toBeVisible();
+    await expect(list.getByText("Không tải được sản phẩm, vui lòng thử lại!")).toBeVisible();
+    await expect(list.getByText("Không có sản phẩm nào!")).toHaveCount(0);
     await expect(list.getByTestId("search-skeleton")).toHaveCount(0);
 
     await pullDown(page, list);
     await expect(list.getByRole("article", { name: "Feranol 500mg sủi" })).toBeVisible();
-    await expect(list.getByText("Không có sản phẩm nào!")).toHaveCount(0);
+    await expect(list.getByText("Không tải được sản phẩm, vui lòng thử lại!")).toHaveCount(0);
     expect(await fake.requests({ method: "GET", path: "/api/product" })).toHaveLength(2);
   });
 });

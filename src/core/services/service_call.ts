@@ -91,6 +91,18 @@ export const Results = {
     };
   },
 
+  /** `pagedItems`, but null when the page could not be read: a list tells a failure from an empty page. */
+  pagedItemsOrNull<T>(keepTotal: (totalCount: number) => void): ResultKind<PaginationDto<T>, T[] | null> {
+    return {
+      take(envelope) {
+        if (!envelope.success) return null;
+        if (envelope.result) keepTotal(envelope.result.totalCount);
+        return envelope.result?.items ?? [];
+      },
+      fallback: () => null,
+    };
+  },
+
   /** A page's items, handing the page's total to `keepTotal` (paged services keep the last one). */
   pagedItems<T>(keepTotal: (totalCount: number) => void): ResultKind<PaginationDto<T>, T[]> {
     return {

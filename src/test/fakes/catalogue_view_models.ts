@@ -42,6 +42,7 @@ export class FakeCategoryViewModel extends ChangeNotifier implements ICategoryVi
   skip = 0;
   isLoading = false;
   firstPagesAsked = 0;
+  loadFailed = false;
 
   updateFilter(medicineGroup: GroupMedicineDto | null, filter?: CategoryFilter): void {
     this.calls.push(
@@ -139,6 +140,7 @@ export class FakeIngredientsViewModel extends ChangeNotifier implements IIngredi
   skip = 0;
   total = 0;
   isLoading = false;
+  loadFailed = false;
 
   async getListProduct(): Promise<void> {
     this.calls.push(["getListProduct"]);

@@ -16,6 +16,8 @@ export class FakeCustomerManagementViewModel
   implements ICustomerManagementViewModel
 {
   isLoading = false;
+  loadFailed = false;
+  newCustomerLoadFailed = false;
   customers: CustomerDto[] = [];
   keyword: string | null = null;
   userId: number | null = null;

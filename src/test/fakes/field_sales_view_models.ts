@@ -17,6 +17,7 @@ export class FakeSalesPlanViewModel extends ChangeNotifier implements ISalesPlan
   total = 0;
   skip = 0;
   isLoading = false;
+  loadFailed = false;
   unreadCount = 0;
   results: SalesResultDto[] = [];
   resultTypes: SalesResultTypeDto[] = [];
@@ -72,6 +73,7 @@ export class FakeCategoryProductManagementViewModel
   products: ProductDto[] = [];
   total = 0;
   skip = 0;
+  loadFailed = false;
   keyword: string | null = null;
 
   async init(): Promise<void> {

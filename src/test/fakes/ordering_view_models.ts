@@ -133,6 +133,7 @@ export class FakePlaceViewModel extends ChangeNotifier implements IPlaceViewMode
 /** Favourites that answer with `accept` (or the promise a test holds), recording each record sent. */
 export class FakeFavoriteViewModel extends ChangeNotifier implements IFavoriteViewModel {
   readonly calls: Call[] = [];
+  loadFailed = false;
   accept = true;
   /** When set, the answer waits for it; lets a test look at the card while the request runs. */
   pending: Promise<boolean> | null = null;

@@ -13,6 +13,7 @@ export class FakeSearchingProductViewModel extends ChangeNotifier implements ISe
   skip = 0;
   products: ProductDto[] = [];
   isLoading = false;
+  loadFailed = false;
   keyword: string | null = null;
   category: CategoryDto | null = null;
   manufacturer: ManufactureDto | null = null;
@@ -28,6 +29,9 @@ export class FakeSearchingProductViewModel extends ChangeNotifier implements ISe
   }
   async getMoreProducts(): Promise<void> {
     this.calls.push(["getMoreProducts"]);
+  }
+  async reload(): Promise<void> {
+    this.calls.push(["reload"]);
   }
   async getProductsOnlyKeyword(keyword: string): Promise<void> {
     this.calls.push(["getProductsOnlyKeyword", keyword]);

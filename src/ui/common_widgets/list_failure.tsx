@@ -3,6 +3,11 @@ import { h, sp } from "../../platform/screen_util";
 import { CustomButton } from "./custom_button";
 import styles from "./list_failure.module.css";
 
+export const productsUnreadText = "Không tải được sản phẩm, vui lòng thử lại!";
+export const customersUnreadText = "Không tải được khách hàng, vui lòng thử lại!";
+export const plansUnreadText = "Không tải được kế hoạch, vui lòng thử lại!";
+export const ordersUnreadText = "Không tải được đơn hàng, vui lòng thử lại!";
+
 /**
  * In place of a list whose first page did not come back: what failed, never the list's empty
  * text, and "Thử lại" to ask for it again.

@@ -35,12 +35,16 @@ function accountIds(): { salesRepresentativeId: number | null; customerId: numbe
 export class ProductService implements IProductService {
   totalCount = 0;
 
-  getProducts(maxResultCount: number, options: GetProductsOptions = {}): Promise<ProductDto[]> {
+  async getProducts(maxResultCount: number, options: GetProductsOptions = {}): Promise<ProductDto[]> {
+    return (await this.getProductPage(maxResultCount, options)) ?? [];
+  }
+
+  getProductPage(maxResultCount: number, options: GetProductsOptions = {}): Promise<ProductDto[] | null> {
     const { showLoading = true } = options;
     const ids = accountIds();
     return serviceCall(
       { token: "optional", dialog: showLoading },
-      Results.pagedItems<ProductDto>((total) => {
+      Results.pagedItemsOrNull<ProductDto>((total) => {
         this.totalCount = total;
       }),
       (rest, token) =>

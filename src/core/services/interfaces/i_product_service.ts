@@ -52,6 +52,8 @@ export interface IProductService {
   readonly totalCount: number;
 
   getProducts(maxResultCount: number, options?: GetProductsOptions): Promise<ProductDto[]>;
+  /** `getProducts`, but null when the page did not come back: a list tells its failure from no products. */
+  getProductPage(maxResultCount: number, options?: GetProductsOptions): Promise<ProductDto[] | null>;
   /** The whole page, with its own total; never touches `totalCount`. */
   getFilterProducts(
     skipCount: number,

@@ -13,6 +13,7 @@ import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
+import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import layout from "../../common_widgets/page_layout.module.css";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
@@ -108,6 +109,11 @@ function ProductArea({ opening, search }: { opening: boolean; search: TextEditin
   const loading = opening || viewModel.isLoading;
   // Not scrollable, so it cannot be pulled: a search or the filter page reloads it.
   if (!loading && viewModel.products.length === 0) {
+    if (viewModel.loadFailed) {
+      // As a pull does: the search field's text with the filter in force.
+      const retry = () => void viewModel.getProductsWithFilter({ keyword: search.text });
+      return <ListFailure text={productsUnreadText} onRetry={retry} />;
+    }
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
   // The indicator ends at once; the skeletons show the load.

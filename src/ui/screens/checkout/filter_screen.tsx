@@ -11,6 +11,7 @@ import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { SkeletonCustomerLoading3 } from "../../common_widgets/custom_skeleton_loading";
 import { CustomTextField } from "../../common_widgets/custom_text_field";
+import { customersUnreadText, ListFailure } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./checkout.module.css";
@@ -59,6 +60,11 @@ function CustomerList({ handsBack }: { handsBack: boolean }) {
     scrollKey: "scroll",
   });
   if (viewModel.customers.length === 0 && !viewModel.isLoading) {
+    if (viewModel.loadFailed) {
+      const { keyword } = viewModel;
+      const retry = () => void (keyword === null ? viewModel.init() : viewModel.getCustomerByFilter(keyword));
+      return <ListFailure text={customersUnreadText} onRetry={retry} />;
+    }
     return (
       <div className={styles.empty} style={TextStyleUtils.subHeading2}>
         Không có khách hàng!

@@ -9,6 +9,7 @@ import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
@@ -58,7 +59,14 @@ function FavoriteGrid() {
     ),
     [],
   );
-  if (viewModel.products.length === 0) return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  if (viewModel.products.length === 0) {
+    if (viewModel.loadFailed) {
+      const { keyword } = viewModel;
+      const retry = () => void (keyword === null ? viewModel.init() : viewModel.onSearchProduct(keyword));
+      return <ListFailure text={productsUnreadText} onRetry={retry} />;
+    }
+    return <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  }
   return (
     <div ref={scrollRef} className={styles.grid}>
       <WindowedList

@@ -7,6 +7,7 @@ import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
+import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import layout from "../../common_widgets/page_layout.module.css";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
@@ -55,6 +56,10 @@ function ProductArea() {
     scrollKey: "scroll",
   });
   if (viewModel.products.length === 0 && !viewModel.isLoading) {
+    if (viewModel.loadFailed) {
+      const retry = () => void viewModel.updateSearchText(viewModel.searchText);
+      return <ListFailure text={productsUnreadText} onRetry={retry} />;
+    }
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
   return (

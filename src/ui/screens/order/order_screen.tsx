@@ -21,7 +21,7 @@ import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loading";
-import { ListFailure } from "../../common_widgets/list_failure";
+import { ListFailure, ordersUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { WindowedList } from "../../common_widgets/windowed_list";
@@ -31,7 +31,6 @@ import { endOfDay, firstSelectableDate, lastSelectableDate } from "./widget/orde
 import { OrderItem } from "./widget/order_item";
 
 export const emptyOrdersText = "Không có đơn hàng nào!";
-export const ordersUnreadText = "Không tải được đơn hàng, vui lòng thử lại!";
 
 /** The signed-in user's orders: search, status chips, the customer's date range, paged cards. */
 export function OrderScreen({ keyword = null }: { keyword?: string | null }) {

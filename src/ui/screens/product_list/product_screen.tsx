@@ -7,6 +7,7 @@ import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRouteRef } from "../../../platform/navigator/route_state";
 import { ProviderScope, provider, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
+import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
@@ -65,6 +66,12 @@ function ProductCardList() {
     [],
   );
   if (viewModel.products.length === 0) {
+    if (viewModel.loadFailed) {
+      const { keyword } = viewModel;
+      const retry = () =>
+        void (keyword === null ? viewModel.init() : viewModel.getProductsByKeyword(keyword));
+      return <ListFailure text={productsUnreadText} onRetry={retry} />;
+    }
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
   return (

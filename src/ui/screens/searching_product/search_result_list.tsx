@@ -4,6 +4,7 @@ import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useWatch } from "../../../platform/provider_scope";
 import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_loading";
+import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { logFailure } from "./log_failure";
 import styles from "./search_result_list.module.css";
@@ -26,7 +27,14 @@ export function SearchResultList({
     scrollKey: "scroll",
   });
   const empty = viewModel.products.length === 0 && !viewModel.isLoading;
-  const emptyText = <div className={styles.empty}>Không có sản phẩm nào!</div>;
+  const emptyText = viewModel.loadFailed ? (
+    <ListFailure
+      text={productsUnreadText}
+      onRetry={() => void viewModel.reload().catch(logFailure("Product search reload"))}
+    />
+  ) : (
+    <div className={styles.empty}>Không có sản phẩm nào!</div>
+  );
   if (empty && !onRefresh) return emptyText;
   const onScroll = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -67,6 +67,11 @@ class FakeProductService {
     return structuredClone(all.slice(skip, skip + max));
   }
 
+  /** The same answers; a test that replaces `getProducts` replaces these too. */
+  getProductPage(max: number, options: GetProductsOptions = {}): Promise<ProductDto[] | null> {
+    return this.getProducts(max, options);
+  }
+
   async getFilterProducts(
     skip: number,
     options: GetFilterProductsOptions = {},
@@ -487,18 +492,21 @@ const painRelief = { id: 2, fullName: "Giảm đau - hạ sốt", code: "GD", im
 
 describe("CategoryViewModel paging", () => {
   it.each([
-    ["100 products: two full pages and one with the rest", 100, [0, 80, 160]],
-    ["30 products: one page, then one that brings nothing", 30, [0, 80]],
-  ])("%s, then nothing more", async (_name, count, skips) => {
-    service.products = catalogue(count);
-    const viewModel = new CategoryViewModel();
-    await viewModel.getProducts(painRelief);
-    for (let i = 0; i < 4; i++) await viewModel.getMoreProducts();
-    expect(service.asked.map((a) => a.skip)).toEqual(skips);
-    expect(viewModel.products.map((p) => p.id)).toEqual(catalogue(count).map((p) => p.id));
-  });
+    ["100 products: a full page and one with the rest", 100, [0, 80, 160, 160]],
+    ["30 products: one page", 30, [0, 80, 80, 80]],
+  ])(
+    "%s; the list has no end: each call asks again where the empty pages stopped",
+    async (_name, count, skips) => {
+      service.products = catalogue(count);
+      const viewModel = new CategoryViewModel();
+      await viewModel.getProducts(painRelief);
+      for (let i = 0; i < 3; i++) await viewModel.getMoreProducts();
+      expect(service.asked.map((a) => a.skip)).toEqual(skips);
+      expect(viewModel.products.map((p) => p.id)).toEqual(catalogue(count).map((p) => p.id));
+    },
+  );
 
-  it("ends at a further page that comes back empty, as a failed one does, and pages again after a new first load", async () => {
+  it("keeps the offset after a further page that comes back empty, as a failed one does", async () => {
     service.products = catalogue(100);
     const viewModel = new CategoryViewModel();
     await viewModel.getProducts(null);
@@ -510,11 +518,9 @@ describe("CategoryViewModel paging", () => {
       return [];
     };
     await viewModel.getMoreProducts();
-    await viewModel.getMoreProducts();
     expect([viewModel.skip, viewModel.products.length]).toEqual([80, 80]);
-    await viewModel.getProductsWithFilter();
     await viewModel.getMoreProducts();
-    expect(service.asked.map((a) => a.skip)).toEqual([0, 80, 0, 80]);
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 80, 80]);
     expect(viewModel.products).toHaveLength(100);
   });
 

@@ -19,6 +19,7 @@ export class CategoryProductManagementViewModel
   total = 0;
   skip = 0;
   keyword: string | null = null;
+  loadFailed = false;
 
   /** A further page is on its way: another end of the list asks nothing meanwhile. */
   private loadingMore = false;
@@ -70,6 +71,8 @@ export class CategoryProductManagementViewModel
     if (page) {
       this.products = [...this.products, ...(page.items ?? [])];
       this.skip += PAGE_SIZE;
+      // The latest answer tells where the list ends: one that shrank meanwhile ends sooner.
+      this.total = page.totalCount ?? 0;
     }
     this.notifyListeners();
   }
@@ -78,6 +81,7 @@ export class CategoryProductManagementViewModel
     this.startList(null);
     this.products = [];
     this.total = 0;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 
@@ -93,6 +97,7 @@ export class CategoryProductManagementViewModel
   }
 
   private takeFirstPage(page: PaginationDto<ProductDto> | null): void {
+    this.loadFailed = page === null;
     this.products = page?.items ?? [];
     this.total = page?.totalCount ?? 0;
     this.skip = PAGE_SIZE;

@@ -26,8 +26,7 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
   isSortPrice: boolean | null = null;
   keyword: string | null = null;
   skip = 0;
-  /** Set once a further page brings nothing; the next first page pages again. */
-  private ended = false;
+  loadFailed = false;
   /** Grows with every first page: only the newest load's answer reaches the list. */
   private generation = 0;
   firstPagesAsked = 0;
@@ -83,18 +82,16 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
     });
   }
 
+  /** The list has no end: each call outside a load asks for the next page (the list asks once per arrival). */
   async getMoreProducts(): Promise<void> {
-    if (this.isLoading || this.ended) return;
+    if (this.isLoading) return;
     const generation = this.generation;
     this.setLoading(true);
     try {
       const page = await this.productService.getProducts(pageSize, this.filterOptions(this.skip));
       if (generation !== this.generation) return;
-      if (page.length === 0) {
-        // The end of the list, or a failed page: either way the offset stays where it was.
-        this.ended = true;
-        return;
-      }
+      // The end of the list, or a failed page: either way the offset stays where it was.
+      if (page.length === 0) return;
       this.products = [...this.products, ...page];
       this.checkQuantityProduct(this.products);
       this.skip += pageSize;
@@ -116,8 +113,8 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
   clearUserData(): void {
     // A load still running for the previous user is dropped when it answers.
     this.generation++;
-    this.ended = false;
     this.isLoading = false;
+    this.loadFailed = false;
     this.manufacturers = [];
     this.resetFilter();
     this.resetProduct();
@@ -127,14 +124,14 @@ export class CategoryViewModel extends BaseViewModel implements ICategoryViewMod
   private async firstPage(options: () => GetProductsOptions): Promise<void> {
     const generation = ++this.generation;
     this.firstPagesAsked++;
-    this.ended = false;
     this.resetProduct();
     this.setLoading(true);
     try {
-      const products = await this.productService.getProducts(pageSize, options());
+      const products = await this.productService.getProductPage(pageSize, options());
       if (generation !== this.generation) return;
-      this.products = this.checkQuantityProduct(products);
-      if (products.length > 0) this.skip = pageSize;
+      this.loadFailed = products === null;
+      this.products = this.checkQuantityProduct(products ?? []);
+      if (products && products.length > 0) this.skip = pageSize;
     } finally {
       this.settle(generation);
     }

@@ -42,10 +42,12 @@ export class CustomerManagementViewModel
   userManager: UserManagerDto | null = null;
   skip = 0;
   total = 0;
+  loadFailed = false;
   newCustomers: NewCustomerDto[] = [];
   newCustomerKeyword: string | null = null;
   newCustomerSkip = 0;
   newCustomerTotal = 0;
+  newCustomerLoadFailed = false;
 
   /**
    * Each list's latest request: a page answered after a newer request of the same list started
@@ -112,8 +114,10 @@ export class CustomerManagementViewModel
       keyWord: this.keyword,
     });
     if (!this.isLatest("customers", request)) return;
+    this.loadFailed = page === null;
     this.customers = page?.items ?? [];
-    if (isSearch && this.customers.length === 0) void Overlay.error(notFoundText);
+    // A page that did not come back found nothing out: the error handler has told why.
+    if (isSearch && page && this.customers.length === 0) void Overlay.error(notFoundText);
     this.total = page?.totalCount ?? 0;
     this.skip = PAGE_SIZE;
     this.finish("customers");
@@ -156,8 +160,9 @@ export class CustomerManagementViewModel
       skipCount: 0,
     });
     if (!this.isLatest("newCustomers", request)) return;
+    this.newCustomerLoadFailed = page === null;
     this.newCustomers = page?.items ?? [];
-    if (isSearch && this.newCustomers.length === 0) void Overlay.error(notFoundText);
+    if (isSearch && page && this.newCustomers.length === 0) void Overlay.error(notFoundText);
     this.newCustomerTotal = page?.totalCount ?? 0;
     this.newCustomerSkip = PAGE_SIZE;
     this.finish("newCustomers");
@@ -175,6 +180,7 @@ export class CustomerManagementViewModel
       skipCount: 0,
     });
     if (!this.isLatest("newCustomers", request)) return false;
+    this.newCustomerLoadFailed = page === null;
     this.newCustomers = page?.items ?? [];
     this.newCustomerTotal = page?.totalCount ?? 0;
     this.busy.newCustomers = false;
@@ -285,6 +291,8 @@ export class CustomerManagementViewModel
     this.userManager = null;
     this.skip = 0;
     this.total = 0;
+    this.loadFailed = false;
+    this.newCustomerLoadFailed = false;
     this.newCustomers = [];
     this.newCustomerKeyword = null;
     this.newCustomerSkip = 0;

@@ -15,6 +15,7 @@ export class FavoriteViewmodel extends ChangeNotifier implements IFavoriteViewMo
   products: ProductDto[] = [];
   skip = 0;
   keyword: string | null = null;
+  loadFailed = false;
   private loadingMore = false;
   /** Grows with every first page, so that a further page asked for before it is dropped. */
   private generation = 0;
@@ -72,6 +73,7 @@ export class FavoriteViewmodel extends ChangeNotifier implements IFavoriteViewMo
   clearUserData(): void {
     this.generation++;
     this.keyword = null;
+    this.loadFailed = false;
     this.resetProduct();
   }
 
@@ -80,13 +82,14 @@ export class FavoriteViewmodel extends ChangeNotifier implements IFavoriteViewMo
     const generation = ++this.generation;
     this.keyword = keyword;
     this.resetProduct();
-    const products = await this.productService.getProducts(pageSize, {
+    const products = await this.productService.getProductPage(pageSize, {
       skipCount: 0,
       keyword,
       isFavorite: true,
     });
     if (generation !== this.generation) return;
-    this.products = this.checkQuantityProduct(products);
+    this.loadFailed = products === null;
+    this.products = this.checkQuantityProduct(products ?? []);
     this.skip = pageSize;
     this.notifyListeners();
   }

@@ -15,6 +15,7 @@ export class IngredientsViewmodel extends BaseViewModel implements IIngredientsV
   products: ProductDto[] = [];
   skip = 0;
   total = 0;
+  loadFailed = false;
   /**
    * Grows with every new search and every clearing: a page still in flight then answers for a
    * list that is gone, and is dropped.
@@ -30,6 +31,7 @@ export class IngredientsViewmodel extends BaseViewModel implements IIngredientsV
   async getListProduct(): Promise<void> {
     if (this.skip <= this.total && !this.isLoading) {
       const generation = this.generation;
+      const first = this.skip === 0;
       this.setLoading(true);
       try {
         const page = await this.productService.getFilterProducts(this.skip, {
@@ -37,6 +39,7 @@ export class IngredientsViewmodel extends BaseViewModel implements IIngredientsV
           maxResultCount: pageSize,
         });
         if (generation !== this.generation) return;
+        if (first) this.loadFailed = page === null;
         this.products = [...this.products, ...(page?.items ?? [])];
         this.checkQuantityProduct(this.products);
         this.total = page?.totalCount ?? 0;
@@ -80,5 +83,6 @@ export class IngredientsViewmodel extends BaseViewModel implements IIngredientsV
   private supersede(): void {
     this.generation++;
     this.isLoading = false;
+    this.loadFailed = false;
   }
 }

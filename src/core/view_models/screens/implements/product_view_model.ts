@@ -17,6 +17,7 @@ export class ProductViewModel extends BaseViewModel implements IProductViewModel
   total = 0;
   skip = 0;
   keyword: string | null = null;
+  loadFailed = false;
   /** Grows with every first page, so that a page asked for before it is not mixed into it. */
   private generation = 0;
 
@@ -47,6 +48,8 @@ export class ProductViewModel extends BaseViewModel implements IProductViewModel
       this.products = [...this.products, ...(page?.items ?? [])];
       this.checkQuantityProduct(this.products);
       this.skip += pageSize;
+      // The latest answer tells where the list ends: one that shrank meanwhile ends sooner.
+      if (page) this.total = page.totalCount ?? 0;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -79,6 +82,7 @@ export class ProductViewModel extends BaseViewModel implements IProductViewModel
         keyword,
       });
       if (generation !== this.generation) return;
+      this.loadFailed = page === null;
       this.products = page?.items ?? [];
       this.total = page?.totalCount ?? 0;
       this.skip = maxResultCount;

@@ -28,6 +28,7 @@ export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanView
   total = 0;
   skip = 0;
   isLoading = false;
+  loadFailed = false;
   unreadCount = 0;
   results: SalesResultDto[] = [];
   resultTypes: SalesResultTypeDto[] = [];
@@ -44,6 +45,7 @@ export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanView
     this.generation++;
     this.isLoading = false;
     const page = await this.salesPlanService.getSalesPlans({ maxResultCount: FIRST_PAGE_SIZE });
+    this.loadFailed = page === null;
     this.plans = page?.items ?? [];
     this.total = page?.totalCount ?? 0;
     this.skip = FIRST_PAGE_SIZE;
@@ -69,6 +71,8 @@ export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanView
     if (page) {
       this.plans = [...this.plans, ...(page.items ?? [])];
       this.skip += PAGE_SIZE;
+      // The latest answer tells where the list ends: one that shrank meanwhile ends sooner.
+      this.total = page.totalCount ?? 0;
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -17,6 +17,7 @@ export class SearchingCustomerViewModel
   keyword: string | null = null;
   customers: CustomerDto[] = [];
   skip = 0;
+  loadFailed = false;
   /** Grows with each new search, so a page of an older one is dropped. */
   private search = 0;
 
@@ -69,6 +70,7 @@ export class SearchingCustomerViewModel
     try {
       const page = await this.page(0);
       if (search !== this.search) return;
+      this.loadFailed = page === null;
       this.customers = page ?? [];
       if (page) this.skip = pageSize;
     } finally {
@@ -94,6 +96,7 @@ export class SearchingCustomerViewModel
     this.customers = [];
     this.skip = 0;
     this.isLoading = false;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 }

@@ -36,6 +36,7 @@ export class SearchingProductViewModel
   manufacturer: ManufactureDto | null = null;
   productClassification: unknown = null;
   userManagerDto: UserManagerDto | null = null;
+  loadFailed = false;
   private query: Query = emptyQuery;
   /** Grows with every first page: only the newest one, and its further pages, decide the list. */
   private generation = 0;
@@ -52,7 +53,8 @@ export class SearchingProductViewModel
     try {
       await this.firstPage(emptyQuery);
     } catch {
-      // The HTTP error handler has told the user; the page shows its empty text.
+      // The HTTP error handler has told the user; the page shows its failure.
+      this.loadFailed = true;
     }
     this.notifyListeners();
   }
@@ -92,6 +94,11 @@ export class SearchingProductViewModel
     });
   }
 
+  async reload(): Promise<void> {
+    this.setLoading(true);
+    await this.firstPage(this.query);
+  }
+
   async getMoreProducts(): Promise<void> {
     if (this.products.length >= this.total || this.isLoading) return;
     const generation = this.generation;
@@ -103,6 +110,8 @@ export class SearchingProductViewModel
       if (page) {
         this.products = [...this.products, ...(page.items ?? [])];
         this.skip += pageSize;
+        // The latest answer tells where the list ends: one that shrank meanwhile ends sooner.
+        this.total = page.totalCount ?? 0;
       }
       this.checkQuantityProduct(this.products);
     } finally {
@@ -131,6 +140,7 @@ export class SearchingProductViewModel
     this.products = [];
     this.total = 0;
     this.isLoading = false;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 
@@ -150,6 +160,7 @@ export class SearchingProductViewModel
     try {
       const page = await this.page(query, 0);
       if (generation !== this.generation) return;
+      this.loadFailed = page === null;
       this.products = page?.items ?? [];
       this.total = page?.totalCount ?? 0;
       this.skip = pageSize;

@@ -10,6 +10,8 @@ export interface ICategoryProductManagementViewModel extends Listenable {
   /** Offset of the next page. */
   readonly skip: number;
   readonly keyword: string | null;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
 
   /** The first page of the unfiltered list, under the loading dialog. */
   init(): Promise<void>;

@@ -28,6 +28,8 @@ export interface ICategoryViewModel extends Listenable {
   readonly isLoading: boolean;
   /** Grows with every first page asked, so that a load that waited can tell it was overtaken. */
   readonly firstPagesAsked: number;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
 
   /** Stores the group and every filter given; those not given become none. */
   updateFilter(medicineGroup: GroupMedicineDto | null, filter?: CategoryFilter): void;

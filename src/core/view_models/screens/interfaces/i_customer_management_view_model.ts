@@ -21,9 +21,13 @@ export interface ICustomerManagementViewModel extends DocumentImagesViewModel {
   readonly userManager: UserManagerDto | null;
   readonly skip: number;
   readonly total: number;
+  /** The customer list's latest first page did not come back: it shows its failure, not its blank. */
+  readonly loadFailed: boolean;
   readonly newCustomers: readonly NewCustomerDto[];
   readonly newCustomerKeyword: string | null;
   readonly newCustomerSkip: number;
+  /** The same of the temporary-customer list. */
+  readonly newCustomerLoadFailed: boolean;
   /** The temporary customers' own total, from their latest first page. */
   readonly newCustomerTotal: number;
 

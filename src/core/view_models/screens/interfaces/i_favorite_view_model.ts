@@ -9,6 +9,8 @@ export interface IFavoriteViewModel extends Listenable {
   readonly skip: number;
   /** The keyword of the last search, which further pages keep; none after `init`. */
   readonly keyword: string | null;
+  /** The latest first page did not come back: the grid shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
   /** Empties the list and loads the first page of all favourites. */
   init(): Promise<void>;
   resetProduct(): void;

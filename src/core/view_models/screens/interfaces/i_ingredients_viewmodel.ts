@@ -9,6 +9,8 @@ export interface IIngredientsViewmodel extends Listenable {
   readonly skip: number;
   readonly total: number;
   readonly isLoading: boolean;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
   getListProduct(): Promise<void>;
   updateSearchText(text: string): Promise<void>;
   clearData(): void;

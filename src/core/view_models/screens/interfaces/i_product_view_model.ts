@@ -9,6 +9,8 @@ export interface IProductViewModel extends Listenable {
   readonly isLoading: boolean;
   readonly skip: number;
   readonly keyword: string | null;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
   init(): Promise<void>;
   getMoreProducts(): Promise<void>;
   getProductsByKeyword(keyword: string): Promise<void>;

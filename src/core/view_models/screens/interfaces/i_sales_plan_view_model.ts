@@ -14,6 +14,8 @@ export interface ISalesPlanViewModel extends Listenable {
   readonly skip: number;
   /** A further plan page is loading. */
   readonly isLoading: boolean;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
   /** Plans of the first page not yet seen (`isReadUser` false). */
   readonly unreadCount: number;
   readonly results: SalesResultDto[];

@@ -9,6 +9,8 @@ export interface ISearchingCustomerViewModel extends Listenable {
   readonly keyword: string | null;
   readonly customers: CustomerDto[];
   readonly skip: number;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
 
   init(): Promise<void>;
   getCustomerByFilter(keyword: string | null): Promise<void>;

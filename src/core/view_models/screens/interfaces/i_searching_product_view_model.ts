@@ -16,6 +16,8 @@ export interface ISearchingProductViewModel extends Listenable {
   readonly skip: number;
   readonly products: ProductDto[];
   readonly isLoading: boolean;
+  /** The latest first page did not come back: the list shows its failure, not its empty text. */
+  readonly loadFailed: boolean;
   readonly keyword: string | null;
   readonly category: CategoryDto | null;
   readonly manufacturer: ManufactureDto | null;
@@ -40,6 +42,8 @@ export interface ISearchingProductViewModel extends Listenable {
   ): Promise<void>;
   /** The first page for the stored filter; the old list stays until it is in. */
   getProductsWithFilter(): Promise<void>;
+  /** The current list's first page again, with its own query: the way back after it failed. */
+  reload(): Promise<void>;
   updateProductClassification(): void;
   resetProduct(): void;
   /** Copies the basket's quantities onto the products, and notifies. */

@@ -10,6 +10,7 @@ import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import { ListFailure, productsUnreadText } from "../../../common_widgets/list_failure";
 import { NetworkPicture } from "../../../common_widgets/network_picture";
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
@@ -51,6 +52,12 @@ function CategoryProductList() {
     scrollKey: "scroll",
   });
   if (viewModel.products.length === 0) {
+    if (viewModel.loadFailed) {
+      const { keyword } = viewModel;
+      const retry = () =>
+        void (keyword === null ? viewModel.init() : viewModel.getProductsWithFilter(10, keyword));
+      return <ListFailure text={productsUnreadText} onRetry={retry} />;
+    }
     return (
       <div className={styles.empty} style={TextStyleUtils.subHeading}>
         {noProductText}

@@ -8,6 +8,7 @@ import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { SkeletonCustomerLoading } from "../../../common_widgets/custom_skeleton_loading";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import { customersUnreadText, ListFailure } from "../../../common_widgets/list_failure";
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { RepresentativePicker } from "../../../common_widgets/representative_picker";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
@@ -82,8 +83,15 @@ function CustomerList({ collapse, openHeight }: { collapse: CollapsingSearchStat
     onEnd: () => viewModel.getMoreCustomers(),
     scrollKey: "customers.scroll",
   });
+  const failed = viewModel.customers.length === 0 && !viewModel.isLoading && viewModel.loadFailed;
+  // The list's first page again, with the filters it failed under.
+  const retry = () => {
+    const { keyword, userId, userManager } = viewModel;
+    void (keyword === null ? viewModel.init() : viewModel.searchCustomers({ keyword, userId, userManager }));
+  };
   return (
     <div ref={ref} className={styles.list} onScroll={collapse.onScroll} data-testid="customer-list">
+      {failed && <ListFailure text={customersUnreadText} onRetry={retry} />}
       <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
         {viewModel.customers.map((customer, index) => (
           <CustomerCard key={customer.id} customer={customer} index={index} />

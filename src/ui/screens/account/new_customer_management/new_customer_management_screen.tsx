@@ -9,6 +9,7 @@ import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, sp, w } from "../../../../platform/screen_util";
 import { SkeletonCustomerLoading2 } from "../../../common_widgets/custom_skeleton_loading";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import { customersUnreadText, ListFailure } from "../../../common_widgets/list_failure";
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import styles from "../customer_management/customer_management.module.css";
@@ -65,8 +66,15 @@ function NewCustomerList({ collapse }: { collapse: CollapsingSearchState }) {
     if (!(await viewModel.openNewCustomer(record))) return;
     void NavigationUtils.navigatorKey.navigator.push(<UpdateNewCustomerScreen record={record} />);
   };
+  const failed =
+    viewModel.newCustomers.length === 0 && !viewModel.isLoading && viewModel.newCustomerLoadFailed;
+  const retry = () => {
+    const keyword = viewModel.newCustomerKeyword;
+    void (keyword === null ? viewModel.initNewCustomers() : viewModel.searchNewCustomers(keyword));
+  };
   return (
     <div ref={ref} className={styles.list} onScroll={collapse.onScroll} data-testid="new-customer-list">
+      {failed && <ListFailure text={customersUnreadText} onRetry={retry} />}
       <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
         {viewModel.newCustomers.map((record, index) => (
           <div key={record.id ?? `i${index}`} style={{ margin: `0 ${w(12)}` }}>

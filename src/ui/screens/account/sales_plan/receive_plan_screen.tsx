@@ -3,6 +3,7 @@ import { ISalesPlanViewModel } from "../../../../core/view_models/screens/interf
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import { ListFailure, plansUnreadText } from "../../../common_widgets/list_failure";
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { PlanCard } from "./plan_card";
 import styles from "./sales_plan.module.css";
@@ -19,6 +20,9 @@ export function ReceivePlanScreen() {
     <>
       <CustomAppBar option={{ title: "Kế hoạch bán hàng" }} />
       <div ref={scroller} className={styles.scroll} data-testid="plan-list">
+        {viewModel.plans.length === 0 && viewModel.loadFailed && (
+          <ListFailure text={plansUnreadText} onRetry={() => void viewModel.init()} />
+        )}
         {viewModel.plans.map((plan, index) => (
           <div key={plan.id} className={styles.planRow} style={{ marginBottom: h(12), paddingRight: w(16) }}>
             <span className={styles.planNumber} style={{ ...TextStyleUtils.subHeadingBold, width: w(40) }}>

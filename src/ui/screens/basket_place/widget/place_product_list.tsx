@@ -1,6 +1,7 @@
 import { SpinLoading } from "antd-mobile";
 import { ISearchingProductViewModel } from "../../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useWatch } from "../../../../platform/provider_scope";
+import { ListFailure, productsUnreadText } from "../../../common_widgets/list_failure";
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { logFailure } from "../../searching_product/log_failure";
 import { PlaceProductCard } from "./place_product_card";
@@ -15,6 +16,11 @@ export function PlaceProductList() {
     scrollKey: "scroll",
   });
   if (viewModel.products.length === 0) {
+    // While the first page loads the empty text stands; a failed one says so.
+    if (viewModel.loadFailed && !viewModel.isLoading) {
+      const retry = () => void viewModel.reload().catch(logFailure("Representative's search reload"));
+      return <ListFailure text={productsUnreadText} onRetry={retry} />;
+    }
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
   const onScroll = () => {
