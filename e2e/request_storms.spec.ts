@@ -44,17 +44,27 @@ test("three of the same, or more of one path with other queries or spread over m
   await expect(home(page)).toBeVisible();
 });
 
-test("the same request once after each of four taps within 2 s is no storm: the user asked each time", async ({
+/** A button of the scenario's own over the page; each tap sends the request `perTap` times. */
+async function addAsker(page: Page, name: string, url: string, perTap: number): Promise<void> {
+  await page.evaluate(
+    ({ name, url, perTap }) => {
+      const button = document.createElement("button");
+      button.textContent = name;
+      button.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+      button.addEventListener("click", () => {
+        for (let i = 0; i < perTap; i++) void fetch(url);
+      });
+      document.body.append(button);
+    },
+    { name, url, perTap },
+  );
+}
+
+test("the same request once after each of five taps within 2 s is no storm: the user asked each time", async ({
   page,
 }) => {
   await signIn(page, "customer1");
-  await page.evaluate(() => {
-    const button = document.createElement("button");
-    button.textContent = "Hỏi lại";
-    button.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-    button.addEventListener("click", () => void fetch("/api/manufacture?MaxResultCount=9"));
-    document.body.append(button);
-  });
+  await addAsker(page, "Hỏi lại", "/api/manufacture?MaxResultCount=9", 1);
   for (let tap = 0; tap < 5; tap++) await page.getByRole("button", { name: "Hỏi lại" }).click();
   await expect(home(page)).toBeVisible();
 });
@@ -62,15 +72,7 @@ test("the same request once after each of four taps within 2 s is no storm: the 
 test("four of the same after one tap fail the scenario", async ({ page }) => {
   test.fail();
   await signIn(page, "customer1");
-  await page.evaluate(() => {
-    const button = document.createElement("button");
-    button.textContent = "Hỏi bốn lần";
-    button.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-    button.addEventListener("click", () => {
-      for (let i = 0; i < 4; i++) void fetch("/api/manufacture?MaxResultCount=11");
-    });
-    document.body.append(button);
-  });
+  await addAsker(page, "Hỏi bốn lần", "/api/manufacture?MaxResultCount=11", 4);
   await page.getByRole("button", { name: "Hỏi bốn lần" }).click();
   await page.waitForTimeout(300);
   await expect(home(page)).toBeVisible();

@@ -23,6 +23,7 @@ import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_flo
 import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loading";
 import { ListFailure, ordersUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
+import pullArea from "../../common_widgets/pull_area.module.css";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { WindowedList } from "../../common_widgets/windowed_list";
 import { FilterOrderScreen } from "./filter_screen/filter_order_screen";
@@ -272,7 +273,7 @@ function OrderList({ onScroll }: { onScroll: (event: UIEvent<HTMLDivElement>) =>
   return (
     <div
       ref={ref}
-      className={empty ? `${styles.list} ${styles.filled}` : styles.list}
+      className={empty ? `${styles.list} ${pullArea.filled}` : styles.list}
       onScroll={onScroll}
       data-testid="order-list"
     >

@@ -6,6 +6,7 @@ import { useWatch } from "../../../platform/provider_scope";
 import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_loading";
 import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
+import pullArea from "../../common_widgets/pull_area.module.css";
 import { logFailure } from "./log_failure";
 import styles from "./search_result_list.module.css";
 
@@ -64,7 +65,7 @@ export function SearchResultList({
   return (
     <div
       ref={scroller}
-      className={empty ? `${styles.scroll} ${styles.filled}` : styles.scroll}
+      className={empty ? `${styles.scroll} ${pullArea.filled}` : styles.scroll}
       onScroll={onScroll}
       data-testid="search-products"
     >
