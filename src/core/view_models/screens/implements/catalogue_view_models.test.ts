@@ -228,6 +228,46 @@ describe("ProductViewModel paging", () => {
   });
 });
 
+describe("a first page on its way is a request of its list: no further page goes out meanwhile", () => {
+  it.each([
+    [
+      "the product list",
+      () => {
+        const viewModel = new ProductViewModel(1);
+        return {
+          open: () => viewModel.init(),
+          search: () => viewModel.getProductsByKeyword("Sản phẩm"),
+          more: () => viewModel.getMoreProducts(),
+        };
+      },
+    ],
+    [
+      "the favourites",
+      () => {
+        const viewModel = new FavoriteViewmodel();
+        return {
+          open: () => viewModel.init(),
+          search: () => viewModel.onSearchProduct("Sản phẩm"),
+          more: () => viewModel.loadMoreProduct(),
+        };
+      },
+    ],
+  ] as const)("%s", async (_, make) => {
+    service.products = catalogue(45, () => ({ productClassificationId: 1, isFavourite: true }));
+    const list = make();
+    await list.open();
+    const { gate, open } = held();
+    service.gate = gate;
+    const search = list.search();
+    const more = list.more();
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 0]);
+    open();
+    await Promise.all([search, more]);
+    await list.more();
+    expect(service.asked.map((a) => a.skip)).toEqual([0, 0, 20]);
+  });
+});
+
 describe("FavoriteViewmodel paging", () => {
   beforeEach(() => {
     service.products = catalogue(45, (n) => ({

@@ -108,6 +108,17 @@ describe("getMoreProducts", () => {
     expect(model.products).toHaveLength(14);
   });
 
+  it("asks no further page while a search's first page is on its way, then goes on from it", async () => {
+    await opened(25);
+    const search = model.getProductsWithFilter(10, "SP");
+    void model.getMoreProducts();
+    expect(service.asked().map((a) => a.skip)).toEqual([0, 0]);
+    await service.answer(pageOf(products(1, 10), 25));
+    await search;
+    void model.getMoreProducts();
+    expect(service.asked().at(-1)).toMatchObject({ skip: 10, keyword: "SP" });
+  });
+
   it("asks nothing while a further page loads", async () => {
     await opened(25);
     void model.getMoreProducts();

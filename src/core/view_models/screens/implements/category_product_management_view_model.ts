@@ -23,6 +23,8 @@ export class CategoryProductManagementViewModel
 
   /** A further page is on its way: another end of the list asks nothing meanwhile. */
   private loadingMore = false;
+  /** First pages on their way: each is a request of the list, so no further page goes out meanwhile. */
+  private firstPages = 0;
   /** Grows with every new list: a further page of an earlier one is dropped. */
   private generation = 0;
 
@@ -58,7 +60,7 @@ export class CategoryProductManagementViewModel
   }
 
   async getMoreProducts(): Promise<void> {
-    if (this.loadingMore || this.products.length >= this.total) return;
+    if (this.loadingMore || this.firstPages > 0 || this.products.length >= this.total) return;
     const generation = this.generation;
     this.loadingMore = true;
     const page = await this.productService.getFilterProducts(this.skip, {
@@ -92,8 +94,13 @@ export class CategoryProductManagementViewModel
     this.skip = 0;
   }
 
-  private firstPage(keyword: string | null): Promise<PaginationDto<ProductDto> | null> {
-    return this.productService.getFilterProducts(0, { keyword, maxResultCount: PAGE_SIZE });
+  private async firstPage(keyword: string | null): Promise<PaginationDto<ProductDto> | null> {
+    this.firstPages++;
+    try {
+      return await this.productService.getFilterProducts(0, { keyword, maxResultCount: PAGE_SIZE });
+    } finally {
+      this.firstPages--;
+    }
   }
 
   private takeFirstPage(page: PaginationDto<ProductDto> | null): void {

@@ -17,6 +17,8 @@ export class FavoriteViewmodel extends ChangeNotifier implements IFavoriteViewMo
   keyword: string | null = null;
   loadFailed = false;
   private loadingMore = false;
+  /** First pages on their way: each is a request of the list, so no further page goes out meanwhile. */
+  private firstPages = 0;
   /** Grows with every first page, so that a further page asked for before it is dropped. */
   private generation = 0;
 
@@ -36,7 +38,7 @@ export class FavoriteViewmodel extends ChangeNotifier implements IFavoriteViewMo
   }
 
   async loadMoreProduct(): Promise<void> {
-    if (this.loadingMore) return;
+    if (this.loadingMore || this.firstPages > 0) return;
     this.loadingMore = true;
     const generation = this.generation;
     try {
@@ -82,11 +84,12 @@ export class FavoriteViewmodel extends ChangeNotifier implements IFavoriteViewMo
     const generation = ++this.generation;
     this.keyword = keyword;
     this.resetProduct();
-    const products = await this.productService.getProductPage(pageSize, {
-      skipCount: 0,
-      keyword,
-      isFavorite: true,
-    });
+    this.firstPages++;
+    const products = await this.productService
+      .getProductPage(pageSize, { skipCount: 0, keyword, isFavorite: true })
+      .finally(() => {
+        this.firstPages--;
+      });
     if (generation !== this.generation) return;
     this.loadFailed = products === null;
     this.products = this.checkQuantityProduct(products ?? []);

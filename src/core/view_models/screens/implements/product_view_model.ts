@@ -20,6 +20,8 @@ export class ProductViewModel extends BaseViewModel implements IProductViewModel
   loadFailed = false;
   /** Grows with every first page, so that a page asked for before it is not mixed into it. */
   private generation = 0;
+  /** First pages on their way: each is a request of the list, so no further page goes out meanwhile. */
+  private firstPages = 0;
 
   constructor(
     readonly typeId: number,
@@ -34,7 +36,7 @@ export class ProductViewModel extends BaseViewModel implements IProductViewModel
   }
 
   async getMoreProducts(): Promise<void> {
-    if (this.products.length >= this.total || this.isLoading) return;
+    if (this.products.length >= this.total || this.isLoading || this.firstPages > 0) return;
     const generation = this.generation;
     this.isLoading = true;
     this.notifyListeners();
@@ -74,13 +76,18 @@ export class ProductViewModel extends BaseViewModel implements IProductViewModel
   private async firstPage(keyword: string | null, maxResultCount: number): Promise<void> {
     const generation = ++this.generation;
     LoadingDialogUtils.showLoading();
+    this.firstPages++;
     try {
-      const page = await this.productService.getFilterProducts(0, {
-        typeId: this.typeId,
-        maxResultCount,
-        percentTypeId: this.percentTypeId,
-        keyword,
-      });
+      const page = await this.productService
+        .getFilterProducts(0, {
+          typeId: this.typeId,
+          maxResultCount,
+          percentTypeId: this.percentTypeId,
+          keyword,
+        })
+        .finally(() => {
+          this.firstPages--;
+        });
       if (generation !== this.generation) return;
       this.loadFailed = page === null;
       this.products = page?.items ?? [];

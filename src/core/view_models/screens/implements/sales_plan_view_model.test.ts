@@ -200,6 +200,18 @@ describe("getMorePlans", () => {
     expect(fake.planCalls[2]?.options.skipCount).toBe(20);
   });
 
+  it("asks no further page while init's first page is on its way", async () => {
+    const model = await opened(20, 35);
+    const again = model.init();
+    void model.getMorePlans();
+    expect(fake.planCalls).toHaveLength(2);
+    await flush();
+    await fake.answer(pageOf(plans(1, 20), 35));
+    await again;
+    void model.getMorePlans();
+    expect(fake.planCalls.map((call) => call.options.skipCount)).toEqual([undefined, undefined, 20]);
+  });
+
   it("drops a page answered after a new init", async () => {
     const model = await opened(20, 35);
     void model.getMorePlans();

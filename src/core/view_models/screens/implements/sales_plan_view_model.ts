@@ -35,6 +35,8 @@ export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanView
 
   /** Grows with every first load: a further page asked for before it is dropped. */
   private generation = 0;
+  /** First pages on their way: each is a request of the list, so no further page goes out meanwhile. */
+  private firstPages = 0;
 
   constructor() {
     super();
@@ -44,7 +46,12 @@ export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanView
   async init(): Promise<void> {
     this.generation++;
     this.isLoading = false;
-    const page = await this.salesPlanService.getSalesPlans({ maxResultCount: FIRST_PAGE_SIZE });
+    this.firstPages++;
+    const page = await this.salesPlanService
+      .getSalesPlans({ maxResultCount: FIRST_PAGE_SIZE })
+      .finally(() => {
+        this.firstPages--;
+      });
     this.loadFailed = page === null;
     this.plans = page?.items ?? [];
     this.total = page?.totalCount ?? 0;
@@ -56,7 +63,7 @@ export class SalesPlanViewModel extends ChangeNotifier implements ISalesPlanView
   }
 
   async getMorePlans(): Promise<void> {
-    if (this.isLoading || this.plans.length >= this.total) return;
+    if (this.isLoading || this.firstPages > 0 || this.plans.length >= this.total) return;
     const generation = this.generation;
     this.isLoading = true;
     this.notifyListeners();
