@@ -35,10 +35,19 @@ async function countToasts(page: Page): Promise<() => Promise<string[]>> {
  */
 async function overflowBy(page: Page, list: Locator, by: number): Promise<void> {
   const size = page.viewportSize() ?? { width: 428, height: 926 };
+  // The app lays its frame out again after the window's change: read once it stands still.
   const overflowAt = async (height: number) => {
     await page.setViewportSize({ ...size, height: Math.round(height) });
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-    return (await scrollPlace(list)).overflow;
+    let last = Number.NaN;
+    for (let still = 0; still < 3; ) {
+      await page.evaluate(
+        () => new Promise((done) => setTimeout(() => requestAnimationFrame(() => done(null)), 30)),
+      );
+      const { overflow } = await scrollPlace(list);
+      still = overflow === last ? still + 1 : 0;
+      last = overflow;
+    }
+    return last;
   };
   let low = size.height;
   let lowOverflow = (await scrollPlace(list)).overflow;
