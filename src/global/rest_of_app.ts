@@ -3,8 +3,8 @@ import { createRestClient } from "../core/api/rest_client";
 import { installAntdRenderer } from "../platform/antd_render";
 import type { RouteGenerator } from "../platform/navigator/route";
 import type { Provider } from "../platform/provider_scope";
-import { Localised } from "./localised";
 import { registerServiceSingletons, type ServiceRegistry } from "./locator_service";
+import { PageFrame } from "./page_frame";
 import { viewModelProviders } from "./providers";
 import { MyRouter } from "./router";
 // A refused registration opens this dialog; its module fills the error handler's slot.
@@ -37,7 +37,7 @@ export function registerRestOfApp(registry: ServiceRegistry): RestOfApp {
   return {
     providers: viewModelProviders,
     generateRoute: MyRouter.generateRoute,
-    frame: Localised,
+    frame: PageFrame,
     createRestClient,
   };
 }
