@@ -129,11 +129,6 @@ const DETAIL_KEYS = [
 
 export { fileUrl, withCatalogueFields } from "./catalogue_lines";
 
-/** The server's text of an instant (see clock.ts). */
-export function localDateText(date: Date): string {
-  return serverDateText(date);
-}
-
 /** A day relative to the seed time's (negative: in the past) at the given time of day. */
 export function daysFromNow(store: Store, days: number, time = "00:00:00"): string {
   return serverDateText(daysAgo(store.seedTime, -days, time));

@@ -1,3 +1,4 @@
+import { serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
@@ -15,7 +16,7 @@ import {
   takeSavedOrder,
   withCatalogueLines,
 } from "./basket";
-import { fileUrl, localDateText, productById, products, withCatalogueFields } from "./catalogue";
+import { fileUrl, productById, products, withCatalogueFields } from "./catalogue";
 import type { FakeCustomer } from "./customers";
 import { type FakeShipment, shipmentData } from "./shipments";
 
@@ -162,7 +163,7 @@ function bodyPage<T>(items: T[], body: Json) {
 }
 
 function shipmentCode(store: Store): string {
-  const day = localDateText(store.clock.now()).slice(2, 10).replaceAll("-", "");
+  const day = serverDateText(store.clock.now()).slice(2, 10).replaceAll("-", "");
   const today = shipmentData(store).shipments.filter((s) => s.shipmentCode.startsWith(`DH${day}`)).length;
   return `DH${day}${String(today + 1).padStart(3, "0")}`;
 }
@@ -196,7 +197,7 @@ function placeOrder(
     tdvCode: isRep ? (account.code ?? null) : null,
     promotionID: null,
     shipmentCode: shipmentCode(store),
-    shipmentDate: localDateText(store.clock.now()),
+    shipmentDate: serverDateText(store.clock.now()),
     deliveryDate: null,
     detailSO: null,
     disscount: price.totalDiscount,

@@ -1,9 +1,10 @@
+import { serverDateText } from "../clock";
 import { HttpFailure, ok } from "../envelope";
 import type { RouteRequest, Router } from "../router";
 import type { Store } from "../store";
 import { decodeBase64, keepUpload } from "../uploads";
 import { bodyOf, type FakeAccount, requireAccount } from "./account";
-import { daysFromNow, localDateText } from "./catalogue";
+import { daysFromNow } from "./catalogue";
 import { customers, customersVisibleTo, idOf, intParam, repsVisibleTo } from "./customers";
 import { pageOf } from "./devices";
 
@@ -170,7 +171,7 @@ export function registerSalesPlanRoutes(router: Router, store: Store): void {
       customerId,
       salesResultTypeId: typeId,
       description: typeof body.description === "string" ? body.description : null,
-      creationTime: localDateText(store.clock.now()),
+      creationTime: serverDateText(store.clock.now()),
       addressForm: null,
       files,
     });
