@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { RestClient } from "../core/api/rest_client";
+import { RestClientToken } from "../core/api/rest_client_token";
 import { GlobalDataToken, getRestClient, locator } from "../core/app_locator";
 import { setupLocator, setupRestClient } from "./locator";
 
@@ -21,8 +21,8 @@ describe("setupRestClient", () => {
   it("registers one REST client, by type and by its name; a second call keeps it", async () => {
     await setupRestClient();
     const first = getRestClient();
-    expect(locator.get(RestClient, "RestClient")).toBe(first);
-    expect(locator.get(RestClient)).toBe(first);
+    expect(locator.get(RestClientToken, "RestClient")).toBe(first);
+    expect(locator.get(RestClientToken)).toBe(first);
     await expect(setupRestClient()).resolves.toBeUndefined();
     expect(getRestClient()).toBe(first);
     expect(typeof first.getToken).toBe("function");

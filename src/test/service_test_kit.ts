@@ -1,5 +1,5 @@
 import { beforeEach, expect, vi } from "vitest";
-import { RestClient } from "../core/api/rest_client";
+import { RestClientToken } from "../core/api/rest_client_token";
 import { GlobalDataToken, locator } from "../core/app_locator";
 import type { AccountDto } from "../core/dto/auth/account_dto";
 import { GlobalData } from "../core/global_data";
@@ -56,7 +56,7 @@ export function wireLocator(api: TestApi): GlobalData {
   locator.reset();
   const data = new GlobalData();
   locator.registerLazySingleton(GlobalDataToken, () => data);
-  locator.registerLazySingleton(RestClient, () => api.rest, { instanceName: "RestClient" });
+  locator.registerLazySingleton(RestClientToken, () => api.rest, { instanceName: "RestClient" });
   return data;
 }
 

@@ -18,7 +18,6 @@ import { salesPlanEndpoints } from "./endpoints/sales_plan_endpoints";
 import { shipmentEndpoints } from "./endpoints/shipment_endpoints";
 import { surveyEndpoints } from "./endpoints/survey_endpoints";
 import { timeKeepingEndpoints } from "./endpoints/time_keeping_endpoints";
-import { RestClientToken } from "./rest_client_token";
 
 /*
  * One method per server operation, grouped by endpoint family. Each family file exports a
@@ -43,8 +42,6 @@ export interface RestClient
     ReturnType<typeof chatEndpoints>,
     ReturnType<typeof notificationEndpoints>,
     ReturnType<typeof surveyEndpoints> {}
-
-export const RestClient = RestClientToken;
 
 /**
  * The REST client on the app's HTTP client and the API base URL; `onUnreadable` tells the user

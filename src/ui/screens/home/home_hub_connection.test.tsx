@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RestClient } from "../../../core/api/rest_client";
+import { RestClientToken } from "../../../core/api/rest_client_token";
 import { locator, restClientName } from "../../../core/app_locator";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { ChatHub, ChatHubToken } from "../../../core/hub/chat_hub";
@@ -56,7 +56,7 @@ beforeEach(async () => {
   const api = started();
   await api.control.reset();
   resetGlobalData(accountOfType(3));
-  locator.registerLazySingleton(RestClient, () => api.rest, { instanceName: restClientName });
+  locator.registerLazySingleton(RestClientToken, () => api.rest, { instanceName: restClientName });
   locator.registerLazySingleton(IChatService, () => new ChatService());
   locator.registerLazySingleton(ChatHubToken, () => new ChatHub(api.url));
   fakeTokenStore(await api.login());
