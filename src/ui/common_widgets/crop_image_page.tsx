@@ -5,7 +5,17 @@ import type { PickedImage } from "../../platform/media_picker";
 import { useNavigator } from "../../platform/navigator/navigator_view";
 import { h, r, sp, w } from "../../platform/screen_util";
 import styles from "./crop_image_page.module.css";
-import type { PixelCrop } from "./crop_image_picker";
+
+/** A photo's crop in its own pixels. */
+export interface PixelCrop {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the crop page pops with: one crop per photo, in order; nothing when it was left. */
+export type CropChoice = readonly PixelCrop[] | undefined;
 
 interface Frame {
   crop: Point;

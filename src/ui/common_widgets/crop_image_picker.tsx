@@ -3,15 +3,8 @@ import { log } from "../../core/utils/log";
 import { type PickedImage, pickMultiImage } from "../../platform/media_picker";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { Overlay } from "../../platform/overlay";
+import type { CropChoice, PixelCrop } from "./crop_image_page";
 import { CropStream } from "./crop_stream";
-
-/** A photo's crop in its own pixels. */
-export interface PixelCrop {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 export interface CropPickerOptions {
   /** The crop page's title. */
@@ -22,9 +15,6 @@ export interface CropPickerOptions {
    */
   limit?: number;
 }
-
-/** What the crop page pops with: one crop per photo, in order; nothing when it was left. */
-export type CropChoice = readonly PixelCrop[] | undefined;
 
 export const pickFailedText = "Không chọn được ảnh, vui lòng thử lại!";
 
