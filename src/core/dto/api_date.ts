@@ -111,3 +111,6 @@ function formatYear(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return `${year < 0 ? "-" : "+"}${pad(Math.abs(year), 6)}`;
 }
+
+/** A local time as the server reads it: ISO-8601 without a zone. */
+export const localIso = (date: Date) => ApiDate.fromDate(date).toJSON();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { Overlay } from "../../../../platform/overlay";
 import { locator } from "../../../app_locator";
-import { ApiDate } from "../../../dto/api_date";
+import { localIso } from "../../../dto/api_date";
 import type { TimeKeepingDto } from "../../../dto/time_keeping/time_keeping_dto";
 import { judgeCheckIn, type SentCheckIn } from "../../../services/implements/time_keeping_created";
 import { type CheckIn, ITimeKeepingService } from "../../../services/interfaces/i_time_keeping_service";
@@ -13,9 +13,6 @@ import type { ITimeKeepingViewModel } from "../interfaces/i_time_keeping_view_mo
 export const checkedInText = "Chấm công thành công";
 export const checkInUnknownText =
   "Không rõ đã chấm công được chưa. Vui lòng xem danh sách chấm công hôm nay trước khi chấm công lại!";
-
-/** A local time as the server reads it: ISO-8601 without a zone. */
-export const localIso = (date: Date) => ApiDate.fromDate(date).toJSON();
 
 /** The whole local day: a range from now to now holds nothing for a server taking it as given. */
 const todayRange = (now: Date): [string, string] => [localIso(startOfDay(now)), localIso(endOfDay(now))];

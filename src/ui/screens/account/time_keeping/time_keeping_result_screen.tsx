@@ -1,10 +1,10 @@
 import { DownOutline } from "antd-mobile-icons";
 import { useState } from "react";
+import { localIso } from "../../../../core/dto/api_date";
 import { DateTimeExtension } from "../../../../core/utils/date_time_extension";
 import { endOfDay, startOfDay } from "../../../../core/utils/day_range";
 import { logFailure } from "../../../../core/utils/log";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
-import { localIso } from "../../../../core/view_models/screens/implements/time_keeping_view_model";
 import { ITimeKeepingViewModel } from "../../../../core/view_models/screens/interfaces/i_time_keeping_view_model";
 import { useNavigator } from "../../../../platform/navigator/navigator_view";
 import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
