@@ -5,7 +5,7 @@ import { Overlay } from "../../platform/overlay";
 import { Settings } from "../../settings";
 import { FileDto } from "../dto/file/file_dto";
 import type { CustomerFileDto } from "../dto/newCustomer/customer_file_dto";
-import type { DocumentImagesViewModel } from "./screens/interfaces/i_upgrade_view_model";
+import type { DocumentImagesViewModel } from "./screens/interfaces/i_document_images_view_model";
 
 /** The document kinds, in the order they are filled and sent. */
 export const DocumentKinds = [1, 2, 3, 4] as const;

@@ -2,10 +2,8 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ICustomerManagementViewModel } from "../../core/view_models/screens/interfaces/i_customer_management_view_model";
-import {
-  type DocumentImagesViewModel,
-  IUpgradeViewModel,
-} from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
+import type { DocumentImagesViewModel } from "../../core/view_models/screens/interfaces/i_document_images_view_model";
+import { IUpgradeViewModel } from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
 import { useWatch } from "../../platform/provider_scope";
 import { FakeCustomerManagementViewModel } from "../../test/fakes/customer_management_view_model";
 import { FakeDocumentImagesViewModel, photo } from "../../test/fakes/document_images_view_model";

@@ -3,10 +3,8 @@ import type { ReactNode } from "react";
 import addPhotoIcon from "../../assets/icons/add_photo.svg";
 import { slotFill } from "../../core/utils/page_slots";
 import { ICustomerManagementViewModel } from "../../core/view_models/screens/interfaces/i_customer_management_view_model";
-import {
-  type DocumentImagesViewModel,
-  IUpgradeViewModel,
-} from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
+import type { DocumentImagesViewModel } from "../../core/view_models/screens/interfaces/i_document_images_view_model";
+import { IUpgradeViewModel } from "../../core/view_models/screens/interfaces/i_upgrade_view_model";
 import type { PickedImage } from "../../platform/media_picker";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { useRead } from "../../platform/provider_scope";

@@ -4,7 +4,7 @@ import type { FileDto } from "../../../dto/file/file_dto";
 import type { NewCustomerDto } from "../../../dto/newCustomer/new_customer_dto";
 import type { UpdateCustomerDto } from "../../../dto/update_customer/update_customer_dto";
 import type { UserManagerDto } from "../../../dto/users/user_manager_dto";
-import type { DocumentImagesViewModel } from "./i_upgrade_view_model";
+import type { DocumentImagesViewModel } from "./i_document_images_view_model";
 
 /**
  * The sales representative's customers: the managed customers (a manager may pick a
