@@ -5,6 +5,7 @@ import { Overlay } from "../../platform/overlay";
 import { Settings } from "../../settings";
 import { FileDto } from "../dto/file/file_dto";
 import type { CustomerFileDto } from "../dto/newCustomer/customer_file_dto";
+import { log } from "../utils/log";
 import type { DocumentImagesViewModel } from "./screens/interfaces/i_document_images_view_model";
 
 /** The document kinds, in the order they are filled and sent. */
@@ -12,6 +13,7 @@ export const DocumentKinds = [1, 2, 3, 4] as const;
 export type DocumentKind = (typeof DocumentKinds)[number];
 
 const MAX_PER_KIND = 4;
+export const fillFailedText = "Không tải được ảnh giấy tờ, vui lòng thử lại!";
 const tooManyText = "Vui lòng chọn tối đa 4 ảnh";
 const pickOptions: PickOptions = { maxWidth: 700, maxHeight: 700, quality: 100 };
 
@@ -113,8 +115,21 @@ export class DocumentImages extends ChangeNotifier implements DocumentImagesView
    * download ends the fill there, keeping what arrived, and is passed on; a newer fill or an
    * emptying that starts meanwhile ends this one quietly.
    */
-  async setImages(files: readonly CustomerFileDto[]): Promise<void> {
+  setImages(files: readonly CustomerFileDto[]): Promise<void> {
+    return this.startFill(files).filling;
+  }
+
+  /**
+   * Starts a fill as `setImages` does and answers its number with it: the number is taken when
+   * the lists are emptied, before any download, so a caller can tell later whether this fill is
+   * still the latest.
+   */
+  protected startFill(files: readonly CustomerFileDto[]): { fill: number; filling: Promise<void> } {
     const fill = this.emptyLists();
+    return { fill, filling: this.fillKinds(fill, files) };
+  }
+
+  private async fillKinds(fill: number, files: readonly CustomerFileDto[]): Promise<void> {
     for (const kind of DocumentKinds) {
       for (const file of files) {
         if (file.type !== kind || !file.imagePath) continue;
@@ -136,8 +151,10 @@ export class DocumentImages extends ChangeNotifier implements DocumentImagesView
     return fill === this.fill;
   }
 
-  protected get currentFill(): number {
-    return this.fill;
+  /** Logs a fill that failed and, where `tell`, tells the user the stored photos could not be shown. */
+  protected reportFailedFill(error: unknown, tell = true): void {
+    log(`Licence photos: ${error instanceof Error ? error.message : String(error)}`);
+    if (tell) void Overlay.error(fillFailedText);
   }
 
   /** Empties the four lists at once (without notifying) and ends any running fill. */

@@ -11,12 +11,9 @@ import type { PaginationDto } from "../../../dto/pagination/pagination_dto";
 import { UpdateCustomerDto } from "../../../dto/update_customer/update_customer_dto";
 import type { Sent } from "../../../services/create_call";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
+import { fillFailedText } from "../../document_images";
 import { clearAllUserData, forgetUserDataHolders } from "../../user_data";
-import {
-  CustomerManagementViewModel,
-  fillFailedText,
-  newCustomerUnknownText,
-} from "./customer_management_view_model";
+import { CustomerManagementViewModel, newCustomerUnknownText } from "./customer_management_view_model";
 
 const page = <T>(items: T[], totalCount: number) => ({ items, totalCount }) as PaginationDto<T>;
 

@@ -9,7 +9,6 @@ import type { UpdateCustomerDto } from "../../../dto/update_customer/update_cust
 import type { UserManagerDto } from "../../../dto/users/user_manager_dto";
 import { judgeNewCustomer, type SentNewCustomer } from "../../../services/implements/new_customer_created";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
-import { log } from "../../../utils/log";
 import { CreateGuard } from "../../create_check";
 import { type DocumentImageSources, DocumentImages } from "../../document_images";
 import { type HoldsUserData, registerUserData } from "../../user_data";
@@ -24,7 +23,6 @@ const updatedText = "Cập nhật khách hàng thành công!";
 const deletedText = "Xoá khách hàng thành công!";
 const deleteFailedText = "Xoá khách hàng thất bại!";
 /** The message of a licence-photo fill that failed, as the upgrade form shows it. */
-export const fillFailedText = "Không tải được ảnh giấy tờ, vui lòng thử lại!";
 
 type List = "customers" | "newCustomers";
 
@@ -269,8 +267,7 @@ export class CustomerManagementViewModel
       return true;
     } catch (error) {
       // A form without the stored photos would send a smaller set, which replaces the stored one.
-      log(`Licence photos: ${error instanceof Error ? error.message : String(error)}`);
-      void Overlay.error(fillFailedText);
+      this.reportFailedFill(error);
       return false;
     } finally {
       LoadingDialogUtils.hideLoading();

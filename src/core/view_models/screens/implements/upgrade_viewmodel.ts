@@ -1,5 +1,4 @@
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
-import { Overlay } from "../../../../platform/overlay";
 import { locator } from "../../../app_locator";
 import type { CustomerDeliveryAddressDto } from "../../../dto/customer_delivery_address/customer_delivery_address_dto";
 import type { FileDto } from "../../../dto/file/file_dto";
@@ -8,7 +7,6 @@ import type { NewCustomerDto } from "../../../dto/newCustomer/new_customer_dto";
 import type { UpgradeCustomerDto } from "../../../dto/upgrade_customer/upgrade_customer_dto";
 import { judgeUpgradeRequest } from "../../../services/implements/upgrade_request_created";
 import { ICustomerManagementService } from "../../../services/interfaces/i_customer_management_service";
-import { log } from "../../../utils/log";
 import { slotFill } from "../../../utils/page_slots";
 import { CreateGuard } from "../../create_check";
 import { type DocumentImageSources, DocumentImages } from "../../document_images";
@@ -17,7 +15,6 @@ import type { IUpgradeViewModel } from "../interfaces/i_upgrade_view_model";
 import { OpenedPages } from "../opened_pages";
 
 const sentText = "Đã gửi thông tin nâng cấp của bạn cho Quản trị viên. Vui lòng đợi duyệt thông tin!!!";
-const fillFailedText = "Không tải được ảnh giấy tờ, vui lòng thử lại!";
 export const upgradeUnknownText =
   "Không rõ yêu cầu nâng cấp đã được gửi chưa. Vui lòng mở lại Nâng cấp tài khoản để xem trước khi gửi lại!";
 
@@ -97,17 +94,18 @@ export class UpgradeViewmodel extends DocumentImages implements IUpgradeViewMode
    */
   private fillInBackground(files: readonly CustomerFileDto[]): void {
     this.fillFailed = false;
-    const filling = this.setImages(files);
-    const fill = this.currentFill;
+    const { fill, filling } = this.startFill(files);
     this.filled = filling.then(
       () => true,
       (error: unknown) => {
-        log(`Licence photos: ${error instanceof Error ? error.message : String(error)}`);
-        if (!this.isCurrentFill(fill)) return true;
-        this.fillFailed = true;
-        this.notifyListeners();
-        void Overlay.error(fillFailedText);
-        return false;
+        // A newer fill has taken over: this one's failure is not the form's.
+        const current = this.isCurrentFill(fill);
+        if (current) {
+          this.fillFailed = true;
+          this.notifyListeners();
+        }
+        this.reportFailedFill(error, current);
+        return !current;
       },
     );
   }
