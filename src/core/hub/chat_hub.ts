@@ -1,7 +1,7 @@
 import { createHubConnection, type HubConnectionHandle, reconnectDelay } from "../../platform/hub";
 import { token } from "../../platform/locator";
 import { Settings } from "../../settings";
-import { log } from "../utils/log";
+import { log, logFailure } from "../utils/log";
 import { TokenUtils } from "../utils/token_utils";
 import { type HoldsUserData, registerUserData } from "../view_models/user_data";
 
@@ -262,7 +262,7 @@ export class ChatHub implements ChatConnection, HoldsUserData {
       try {
         await handler(...args);
       } catch (error) {
-        log(`Hub handler of ${method} failed: ${error instanceof Error ? error.name : "error"}`);
+        logFailure(`Hub handler of ${method}`)(error);
       }
     }
   }

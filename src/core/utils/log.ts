@@ -8,8 +8,9 @@ export function log(message: string): void {
 }
 
 /**
- * The handler of a promise that a screen starts and nobody awaits: the user has already been told
- * (by the HTTP error handler), so one line naming what failed, and nothing of its data.
+ * The log of a failure nobody else reports (a promise a screen starts and nobody awaits, a step
+ * that is skipped): the user has already been told, by the HTTP error handler or the caller, so
+ * one line naming what failed and the kind of error, nothing of its data.
  */
 export function logFailure(what: string): (error: unknown) => void {
   return (error) => log(`${what} failed: ${error instanceof Error ? error.name : "unknown error"}`);

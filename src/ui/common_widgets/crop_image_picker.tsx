@@ -1,5 +1,5 @@
 import type { LocalFile } from "../../core/dto/upload/upload_file_dto";
-import { log } from "../../core/utils/log";
+import { logFailure } from "../../core/utils/log";
 import { type PickedImage, pickMultiImage } from "../../platform/media_picker";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { Overlay } from "../../platform/overlay";
@@ -36,7 +36,7 @@ export async function openCropPicker(options: CropPickerOptions): Promise<CropSt
   try {
     photos = await pickMultiImage({ limit });
   } catch (error) {
-    log(`Picking photos failed: ${error instanceof Error ? error.name : "unknown error"}`);
+    logFailure("Picking photos")(error);
     void Overlay.info(pickFailedText);
     return null;
   }
@@ -58,7 +58,7 @@ async function exportCrops(photos: PickedImage[], crops: readonly PixelCrop[], s
       files.push(await cropped(photo, crops[index]));
     } catch (error) {
       // A photo the browser cannot decode is left out; the others still go.
-      log(`Cropping a photo failed: ${error instanceof Error ? error.name : "unknown error"}`);
+      logFailure("Cropping a photo")(error);
     }
     stream.report({ files: [...files], progress: (index + 1) / photos.length });
   }

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { log } from "../../core/utils/log";
+import { logFailure } from "../../core/utils/log";
 import { IFavoriteViewModel } from "../../core/view_models/screens/interfaces/i_favorite_view_model";
 import { useRouteStore } from "../../platform/navigator/route_state";
 import { useRead } from "../../platform/provider_scope";
@@ -26,7 +26,7 @@ export function useFavoriteMark(productId: number, initial: boolean | null): [bo
       accepted = await favoriteViewModel.favoriteProduct({ productId, isFavourite: mark });
     } catch (error) {
       // Not an HTTP failure (those come back as a refusal): a missing token or an unreadable answer.
-      log(`Favourite mark failed: ${error instanceof Error ? error.name : "error"}`);
+      logFailure("Favourite mark")(error);
     }
     if (!accepted && store.get(key) === mark) show(!mark);
   };

@@ -2,7 +2,7 @@ import { PullToRefresh } from "antd-mobile";
 import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
-import { log } from "../../../core/utils/log";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces/i_category_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
@@ -49,9 +49,7 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
       if (viewModel.firstPagesAsked === asked) await viewModel.getProducts(group);
     };
     firstLoad()
-      .catch((error: unknown) =>
-        log(`Category first load failed: ${error instanceof Error ? error.name : "error"}`),
-      )
+      .catch(logFailure("Category first load"))
       .finally(() => setOpening(false));
   });
 

@@ -3,7 +3,7 @@ import menuChat from "../../../assets/icons/menu_chat.svg";
 import sendButton from "../../../assets/icons/send_1.svg";
 import supportAgent from "../../../assets/icons/support_agent.svg";
 import centrePicture from "../../../assets/images/cskh.svg";
-import { log } from "../../../core/utils/log";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IChatViewModel } from "../../../core/view_models/screens/interfaces/i_chat_view_model";
 import type { DialogHandle } from "../../../platform/navigator/navigator_controller";
@@ -65,9 +65,7 @@ export default function ChatScreen() {
         review.current = showReviewChatDialog();
       },
       onConnectionLost: () => void Overlay.error(connectionLostText, lostMessageMs),
-    }).catch((error: unknown) =>
-      log(`Chat opening failed: ${error instanceof Error ? error.name : "error"}`),
-    );
+    }).catch(logFailure("Chat opening"));
   });
 
   // New messages keep the list at its end while the user is there.

@@ -4,7 +4,7 @@ import { type ReactNode, useDeferredValue, useRef, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
-import { log } from "../../../core/utils/log";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
@@ -76,9 +76,7 @@ export default function HomeScreen() {
       }
     };
     // An error a view model passes on ends the first load; the page stays as it is.
-    firstLoad().catch((error: unknown) =>
-      log(`Home first load failed: ${error instanceof Error ? error.name : "error"}`),
-    );
+    firstLoad().catch(logFailure("Home first load"));
   });
 
   const refresh = async () => {

@@ -1,7 +1,7 @@
 import { LockOutline, UserOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import logo from "../../../assets/images/logo.svg";
-import { log, logFailure } from "../../../core/utils/log";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ValidateUtils } from "../../../core/utils/validate_utils";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
@@ -74,7 +74,7 @@ export function LoginScreen() {
           try {
             await load();
           } catch (error) {
-            log(`A load after sign-in failed: ${error instanceof Error ? error.name : "error"}`);
+            logFailure("A load after sign-in")(error);
           }
         }
       } finally {

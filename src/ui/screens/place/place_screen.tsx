@@ -1,7 +1,7 @@
 import type { PlaceArgument } from "../../../core/dto/checkout/check_out_argument";
 import { formatMoney } from "../../../core/utils/currency_utils";
 import { CheckOutType } from "../../../core/utils/enum";
-import { log } from "../../../core/utils/log";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IPlaceViewModel } from "../../../core/view_models/screens/interfaces/i_place_view_model";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
@@ -25,9 +25,7 @@ export function blurOnOutsideTap(event: React.MouseEvent): void {
 export function PlaceScreen({ argument }: { argument: PlaceArgument }) {
   const viewModel = useRead(IPlaceViewModel);
   useOpeningLoad("customer", () => {
-    viewModel.init(argument.order).catch((error: unknown) => {
-      log(`Loading the saved order's customer failed: ${error instanceof Error ? error.name : "error"}`);
-    });
+    viewModel.init(argument.order).catch(logFailure("Loading the saved order's customer"));
   });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: only closes the keyboard; every control has its own

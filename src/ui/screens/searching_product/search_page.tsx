@@ -1,5 +1,6 @@
 import { FilterOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
+import { logFailure } from "../../../core/utils/log";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
@@ -11,7 +12,6 @@ import {
   type ProductKeywordFieldProps,
 } from "../../common_widgets/product_keyword_field";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
-import { logFailure } from "./log_failure";
 import styles from "./search_page.module.css";
 
 /** The page frame of the ordering searches: a white column the height of the screen. */

@@ -1,13 +1,13 @@
 import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
+import { logFailure } from "../../../core/utils/log";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useWatch } from "../../../platform/provider_scope";
 import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_loading";
 import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import pullArea from "../../common_widgets/pull_area.module.css";
-import { logFailure } from "./log_failure";
 import styles from "./search_result_list.module.css";
 
 const skeletons = ["a", "b", "c", "d", "e"];

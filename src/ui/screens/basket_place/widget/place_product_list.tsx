@@ -1,9 +1,9 @@
 import { SpinLoading } from "antd-mobile";
+import { logFailure } from "../../../../core/utils/log";
 import { ISearchingProductViewModel } from "../../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useWatch } from "../../../../platform/provider_scope";
 import { ListFailure, productsUnreadText } from "../../../common_widgets/list_failure";
 import { usePagedList } from "../../../common_widgets/paged_list";
-import { logFailure } from "../../searching_product/log_failure";
 import { PlaceProductCard } from "./place_product_card";
 import styles from "./place_product_list.module.css";
 
