@@ -4,8 +4,9 @@ import type { PickedImage } from "../../platform/media_picker";
 import { pickMultiImage } from "../../platform/media_picker";
 import { Overlay } from "../../platform/overlay";
 import { mountPage, resetGlobalData, rootNavigator } from "../../test/fakes/navigator_harness";
-import { baseNameOf, openCropPicker, pickFailedText } from "./crop_image_picker";
+import { baseNameOf, openCropPicker } from "./crop_image_picker";
 import { type CropResult, CropStream } from "./crop_stream";
+import { pickFailedText } from "./pick_failure";
 
 vi.mock("../../platform/media_picker", () => ({ pickMultiImage: vi.fn() }));
 

@@ -2,9 +2,9 @@ import type { LocalFile } from "../../core/dto/upload/upload_file_dto";
 import { logFailure } from "../../core/utils/log";
 import { type PickedImage, pickMultiImage } from "../../platform/media_picker";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
-import { Overlay } from "../../platform/overlay";
 import type { CropChoice, PixelCrop } from "./crop_image_page";
 import { CropStream } from "./crop_stream";
+import { reportPickFailure } from "./pick_failure";
 
 export interface CropPickerOptions {
   /** The crop page's title. */
@@ -15,8 +15,6 @@ export interface CropPickerOptions {
    */
   limit?: number;
 }
-
-export const pickFailedText = "Không chọn được ảnh, vui lòng thử lại!";
 
 /** A photo's own name without its extension. */
 export function baseNameOf(photo: PickedImage): string {
@@ -36,8 +34,7 @@ export async function openCropPicker(options: CropPickerOptions): Promise<CropSt
   try {
     photos = await pickMultiImage({ limit });
   } catch (error) {
-    logFailure("Picking photos")(error);
-    void Overlay.info(pickFailedText);
+    reportPickFailure("photos", error);
     return null;
   }
   if (photos.length === 0) return null;

@@ -3,7 +3,6 @@ import { CameraOutline, CloseOutline, VideoOutline } from "antd-mobile-icons";
 import { useReducer } from "react";
 import type { OrderProductDto } from "../../../core/dto/order_product/order_product_dto";
 import type { LocalFile } from "../../../core/dto/upload/upload_file_dto";
-import { log } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { IReviewShipmentViewModel } from "../../../core/view_models/screens/interfaces/i_review_shipment_view_model";
 import { pickMultiImage, pickVideo } from "../../../platform/media_picker";
@@ -13,10 +12,10 @@ import { useRouteState } from "../../../platform/navigator/route_state";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../platform/screen_util";
-import { pickFailedText } from "../../common_widgets/crop_image_picker";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { NetworkPicture } from "../../common_widgets/network_picture";
+import { reportPickFailure } from "../../common_widgets/pick_failure";
 import { lazyPage } from "../../utils/lazy_page";
 import styles from "./comment_product_screen.module.css";
 
@@ -27,14 +26,6 @@ export const maxPhotos = 5;
 /** 4 MB; a photo of exactly this size still goes. */
 export const maxPhotoBytes = 4 * 1024 * 1024;
 export const videoPickFailedText = "Không chọn được video, vui lòng thử lại!";
-
-const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
-
-function reportPickFailure(what: string, error: unknown, text: string): void {
-  if (isCancel(error)) return;
-  log(`Picking ${what} failed: ${error instanceof Error ? error.name : "unknown error"}`);
-  void Overlay.info(text);
-}
 
 /** The review of one product line: stars, a text, up to five photos and one video. */
 export default function CommentProductScreen({
@@ -136,7 +127,7 @@ function MediaTiles() {
     try {
       picked = await pickMultiImage();
     } catch (error) {
-      reportPickFailure("photos", error, pickFailedText);
+      reportPickFailure("photos", error);
       return;
     }
     if (picked.length === 0) return;
