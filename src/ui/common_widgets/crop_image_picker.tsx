@@ -1,4 +1,4 @@
-import type { LocalFile } from "../../core/dto/upload/upload_file_dto";
+import { fileNameOf, type LocalFile } from "../../core/dto/upload/upload_file_dto";
 import { logFailure } from "../../core/utils/log";
 import { type PickedImage, pickMultiImage } from "../../platform/media_picker";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
@@ -18,7 +18,7 @@ export interface CropPickerOptions {
 
 /** A photo's own name without its extension. */
 export function baseNameOf(photo: PickedImage): string {
-  const name = photo.name || (photo.path.split("/").pop() ?? "");
+  const name = fileNameOf(photo);
   const dot = name.lastIndexOf(".");
   return (dot > 0 ? name.slice(0, dot) : name) || "photo";
 }

@@ -2,7 +2,7 @@ import { Converters } from "../../dto/base_api_dto";
 import { PaginationDto } from "../../dto/pagination/pagination_dto";
 import { ExternalPromotionDto } from "../../dto/promotion/external_promotion_dto";
 import { ReviewDto } from "../../dto/review/review_dto";
-import { type LocalFile, UploadFileDto } from "../../dto/upload/upload_file_dto";
+import { fileNameOf, type LocalFile, UploadFileDto } from "../../dto/upload/upload_file_dto";
 import type { ApiCaller, FilePart } from "../api_caller";
 
 /** A review photo, made ready by the caller with its own name and type. */
@@ -32,7 +32,7 @@ export const reviewEndpoints = (api: ApiCaller) => ({
     if (review.video) {
       files.push({
         field: "Video",
-        fileName: review.video.name || (review.video.path.split("/").pop() ?? ""),
+        fileName: fileNameOf(review.video),
         data: review.video.data,
         // A chosen file knows its type; one that does not goes as plain bytes.
         contentType: review.video.data.type || undefined,

@@ -1,7 +1,7 @@
 import { Converters } from "../../dto/base_api_dto";
 import { PaginationDto } from "../../dto/pagination/pagination_dto";
 import { TimeKeepingDto } from "../../dto/time_keeping/time_keeping_dto";
-import type { LocalFile } from "../../dto/upload/upload_file_dto";
+import { fileNameOf, type LocalFile } from "../../dto/upload/upload_file_dto";
 import type { ApiCaller, FilePart } from "../api_caller";
 
 /** What a check-in sends beside its photo; every value is sent, even empty text. */
@@ -21,10 +21,9 @@ export interface TimeKeepingCheckIn {
 
 /** The photo part, named by its own name, or else the last "/"-separated segment of its path. */
 function photoPart(photo: LocalFile): FilePart {
-  // A browser pick's address ends in a random id: its own name is the real one.
   return {
     field: "ImagePath",
-    fileName: photo.name || (photo.path.split("/").pop() ?? ""),
+    fileName: fileNameOf(photo),
     data: photo.data,
   };
 }

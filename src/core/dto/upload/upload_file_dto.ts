@@ -9,6 +9,10 @@ export interface LocalFile {
   readonly data: Blob;
 }
 
+/** A picked file's own name; a browser address ends in a random id, so the path is the last resort. */
+export const fileNameOf = (file: LocalFile): string =>
+  file.name || file.path.slice(file.path.lastIndexOf("/") + 1);
+
 const record = defineRecord({
   id: int(),
   fileName: optText(),
@@ -24,7 +28,7 @@ export const UploadFileDto = Object.assign(record, {
     const bytes = new Uint8Array(await file.data.arrayBuffer());
     return {
       id: 0,
-      fileName: file.name || (file.path.split("/").pop() ?? ""),
+      fileName: fileNameOf(file),
       fileExtension: null,
       fileBase64String: toBase64(bytes),
     };

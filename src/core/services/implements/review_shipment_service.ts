@@ -1,5 +1,5 @@
 import type { ReviewProductDto } from "../../dto/review/review_product_dto";
-import type { LocalFile } from "../../dto/upload/upload_file_dto";
+import { fileNameOf, type LocalFile } from "../../dto/upload/upload_file_dto";
 import { createCall, type Sent } from "../create_call";
 import type { IReviewShipmentService, ReviewListOptions } from "../interfaces/i_review_shipment_service";
 import { Results, serviceCall } from "../service_call";
@@ -16,9 +16,6 @@ export function getMimeType(path: string): string {
   const extension = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
   return mimeTypes[extension] ?? "application/octet-stream";
 }
-
-/** A picked file's own name; a browser address ends in a random id, so the path is the last resort. */
-export const fileNameOf = (file: LocalFile) => file.name || file.path.slice(file.path.lastIndexOf("/") + 1);
 
 export class ReviewShipmentService implements IReviewShipmentService {
   total = 0;
