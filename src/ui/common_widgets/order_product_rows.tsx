@@ -8,7 +8,7 @@ import { cssColorFromText } from "../utils/argb_color";
 import type { AccountRole } from "./account_gate";
 import { NetworkPicture } from "./network_picture";
 import styles from "./order_product_rows.module.css";
-import { unitLineOf } from "./product_card";
+import { unitOf } from "./product_card";
 
 /** A representative sees the product code before the name; `shortName` wins over `name`. */
 export function orderDisplayName(product: ProductDto, role: AccountRole): string {
@@ -21,12 +21,6 @@ export function makerOf(firmName: string | null | undefined): string {
   if (firmName == null) return "";
   const dash = firmName.indexOf("-");
   return dash < 0 ? firmName : firmName.slice(dash + 1).trimStart();
-}
-
-/** "Đơn vị:"'s text: the unit alone without a small unit, else one unit's content. */
-function unitOf(product: ProductDto): string {
-  if (product.minUnit == null || product.minUnit === "") return product.unitName ?? "chưa cập nhật";
-  return unitLineOf(product);
 }
 
 /** The picture of an ordering card: the app's own for the server's generic one. */

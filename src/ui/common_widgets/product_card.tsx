@@ -29,14 +29,23 @@ export function brandOf(firmName: string | null | undefined): string {
   return (pieces.length > 1 ? (pieces[1] as string) : firmName).trim();
 }
 
+type UnitFields = Pick<ProductDto, "unitName" | "exchange" | "minUnit">;
+
+const hasSmallUnit = (product: UnitFields) => product.minUnit != null && product.minUnit !== "";
+
 /** "1 Hộp", "1 Hộp 10 Vỉ" (one unit holds that many small units), or that the unit is unknown. */
-export function unitLineOf(product: Pick<ProductDto, "unitName" | "exchange" | "minUnit">): string {
+export function unitLineOf(product: UnitFields): string {
   const { unitName, exchange, minUnit } = product;
-  if (minUnit == null || minUnit === "") return unitName == null ? "Đơn vị: chưa cập nhật" : `1 ${unitName}`;
+  if (!hasSmallUnit(product)) return unitName == null ? "Đơn vị: chưa cập nhật" : `1 ${unitName}`;
   // A missing unit name or exchange is left out rather than shown as a blank.
   return ["1", unitName, exchange == null ? null : String(Math.trunc(exchange)), minUnit]
     .filter((piece) => piece != null)
     .join(" ");
+}
+
+/** The text after "Đơn vị:": the unit alone without a small unit, else one unit's content. */
+export function unitOf(product: UnitFields): string {
+  return hasSmallUnit(product) ? unitLineOf(product) : (product.unitName ?? "chưa cập nhật");
 }
 
 export interface ProductCardProps {
