@@ -8,6 +8,7 @@ import { useWatch } from "../../platform/provider_scope";
 import { r } from "../../platform/screen_util";
 import { passGuestGate } from "./account_gate";
 import styles from "./app_bar_basket_button.module.css";
+import { blurFocused } from "./blur_focus";
 
 /** The search bar's basket, with the number of basket lines for a signed-in user; white unless told. */
 export function AppBarBasketButton({ color = "#fff" }: { color?: string }) {
@@ -16,7 +17,7 @@ export function AppBarBasketButton({ color = "#fff" }: { color?: string }) {
   const count = basket?.products.length ?? 0;
   const tap = () => {
     // Closes the keyboard first.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     if (passGuestGate()) void NavigationUtils.navigatorKey.navigator.pushNamed("/basket");
   };
   return (

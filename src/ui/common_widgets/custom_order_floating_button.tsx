@@ -3,6 +3,7 @@ import shoppingCart from "../../assets/icons/shopping_cart.svg?raw";
 import { slotFill } from "../../core/utils/page_slots";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { passGuestGate } from "./account_gate";
+import { blurFocused } from "./blur_focus";
 import styles from "./custom_order_floating_button.module.css";
 import { PushedPages } from "./pushed_pages";
 import { TintedIcon } from "./tinted_icon";
@@ -43,7 +44,7 @@ export function CustomOrderFloatingButton() {
   const keyboardOpen = useKeyboardOpen();
   if (keyboardOpen) return null;
   const tap = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     if (!passGuestGate()) return;
     // The quick-order page fills its slot when it exists; until then the tap opens nothing.
     const page = slotFill(PushedPages, "placeNewScreen");

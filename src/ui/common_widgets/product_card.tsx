@@ -10,6 +10,7 @@ import { useRead } from "../../platform/provider_scope";
 import { h } from "../../platform/screen_util";
 import { cssColorFromText, parseArgb } from "../utils/argb_color";
 import { currentRole } from "./account_gate";
+import { blurFocused } from "./blur_focus";
 import { showConfirmLoginDialog } from "./confirm_login_dialog";
 import { IncreaseAndDecreaseItemBasket } from "./increase_and_decrease_item_basket";
 import { NetworkPicture } from "./network_picture";
@@ -68,7 +69,7 @@ export function ProductCard({ product, showIngredient = false }: ProductCardProp
   const showsDiscount = role !== UserType.saleRepresentative;
 
   const openDetail = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     await productDetailViewModel.selectProduct(product.id);
   };
 

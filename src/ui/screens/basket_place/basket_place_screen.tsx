@@ -1,9 +1,9 @@
-import type { MouseEvent } from "react";
 import type { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { useNavigator } from "../../../platform/navigator/navigator_view";
 import { useRouteState } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
+import { blurFocused, blurOnTapOutside } from "../../common_widgets/blur_focus";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { FilterScreen } from "../checkout/filter_screen";
 import styles from "./basket_place_screen.module.css";
@@ -12,9 +12,8 @@ import { BottomBarPlace } from "./widget/bottom_bar_place";
 import { PickOrDisplayCustomer } from "./widget/pick_or_display_customer";
 import { SelectedLines } from "./widget/selected_lines";
 
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
+// Any tap but on a field closes the keyboard.
+const blurOutsideFields = blurOnTapOutside("input, textarea");
 
 /**
  * The representative's order page: the customer he orders for, a way to add products and the
@@ -27,14 +26,10 @@ export default function BasketPlaceScreen() {
   const [customer, setCustomer] = useRouteState<CustomerDto | null>("customer", null);
 
   const pickCustomer = async () => {
-    blur();
+    blurFocused();
     const chosen = await navigator.push<CustomerDto>(<FilterScreen handsBack />);
     // Back without a choice keeps the customer shown.
     if (chosen) setCustomer(chosen);
-  };
-
-  const blurOutsideFields = (event: MouseEvent) => {
-    if (!(event.target instanceof Element && event.target.closest("input, textarea"))) blur();
   };
 
   return (

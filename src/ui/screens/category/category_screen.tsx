@@ -9,6 +9,7 @@ import { useNavigator } from "../../../platform/navigator/navigator_view";
 import { useOpeningLoad, useOpeningSetUp } from "../../../platform/navigator/page_effect";
 import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
+import { blurFocused } from "../../common_widgets/blur_focus";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
@@ -54,7 +55,7 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
   });
 
   const openFilter = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     void navigator.push(<FilterInCategory />);
   };
 

@@ -7,6 +7,7 @@ import { IPlaceViewModel } from "../../../core/view_models/screens/interfaces/i_
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
+import { blurOnTapOutside } from "../../common_widgets/blur_focus";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { showQuantityDialog } from "../../common_widgets/quantity_dialog";
@@ -14,12 +15,8 @@ import styles from "./place_screen.module.css";
 import { CustomerInfo } from "./widget/customer_info";
 import { type OrderLineActions, OrderLineList } from "./widget/order_line_list";
 
-/** Blurs the focused field when a tap lands outside the controls. */
-export function blurOnOutsideTap(event: React.MouseEvent): void {
-  const target = event.target as HTMLElement;
-  if (target.closest("button, input, textarea, a, [role=button]")) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+// A tap on a control leaves the focus where it is; any other tap closes the keyboard.
+const blurOnTap = blurOnTapOutside("button, input, textarea, a, [role=button]");
 
 /** A saved order before it is placed: its customer, its lines to change, the total and checkout. */
 export function PlaceScreen({ argument }: { argument: PlaceArgument }) {
@@ -30,7 +27,7 @@ export function PlaceScreen({ argument }: { argument: PlaceArgument }) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: only closes the keyboard; every control has its own
     // biome-ignore lint/a11y/noStaticElementInteractions: the page itself is no control
-    <div className={styles.page} onClick={blurOnOutsideTap}>
+    <div className={styles.page} onClick={blurOnTap}>
       <CustomAppBar option={{ title: "Đặt hàng", centerTitle: true }} />
       <PlaceBody />
       <BottomBarPlace />

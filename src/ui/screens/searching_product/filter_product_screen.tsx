@@ -11,6 +11,7 @@ import { ISearchingProductViewModel } from "../../../core/view_models/screens/in
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
 import { useRouteRef, useRouteState } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
+import { blurFocused } from "../../common_widgets/blur_focus";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import { CustomDropDownSearch } from "../../common_widgets/custom_dropdown_search";
@@ -27,10 +28,6 @@ export interface FilterProductScreenProps {
   /** Whether a signed-in manager is offered the representative drop-down. */
   showRepresentative?: boolean;
 }
-
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 const representativeText = (item: UserManagerDto) => `${item.tdvCode ?? ""} - ${item.tdvName ?? ""}`;
 
@@ -69,7 +66,7 @@ export function FilterProductScreen({
   const apply = async () => {
     if (applying.current) return;
     applying.current = true;
-    blur();
+    blurFocused();
     // A page without the representative's drop-down filters by none.
     await viewModel.applyFilter(category, keyword.text, manufacturer, null, {
       userManagerDto: showRepresentative ? representative : null,
@@ -115,7 +112,7 @@ export function FilterProductScreen({
             showClearButton={manufacturer !== null}
             maxHeight={400}
             onChanged={(item) => {
-              blur();
+              blurFocused();
               setManufacturer(item);
             }}
           />
@@ -130,7 +127,7 @@ export function FilterProductScreen({
             showClearButton={category !== null}
             maxHeight={400}
             onChanged={(item) => {
-              blur();
+              blurFocused();
               setCategory(item);
             }}
           />

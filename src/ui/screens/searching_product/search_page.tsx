@@ -7,6 +7,7 @@ import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { r } from "../../../platform/screen_util";
+import { blurFocused } from "../../common_widgets/blur_focus";
 import {
   ProductKeywordField,
   type ProductKeywordFieldProps,
@@ -32,7 +33,7 @@ export function useSearchPage(filterPage: () => ReactNode) {
   });
 
   const openFilter = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     void navigator.push(filterPage());
   };
 

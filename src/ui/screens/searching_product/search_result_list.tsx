@@ -4,6 +4,7 @@ import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { logFailure } from "../../../core/utils/log";
 import { ISearchingProductViewModel } from "../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useWatch } from "../../../platform/provider_scope";
+import { blurFocused } from "../../common_widgets/blur_focus";
 import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_loading";
 import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
@@ -38,7 +39,7 @@ export function SearchResultList({
   );
   if (empty && !onRefresh) return emptyText;
   const onScroll = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
   };
   // A pullable list is pullable empty too: after a failed first load the pull is the way back.
   const content = empty ? (

@@ -7,6 +7,7 @@ import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { IProductDetailViewModel } from "../../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { useRead } from "../../../../platform/provider_scope";
 import { h, r, w } from "../../../../platform/screen_util";
+import { blurFocused } from "../../../common_widgets/blur_focus";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { ExpandedTile, useExpandedTile } from "../../../common_widgets/custom_expanded";
 import { Label } from "./label";
@@ -122,7 +123,7 @@ function ProductGroupItem({
 function ProductRow({ product }: { product: SalesProductDto }) {
   const productDetail = useRead(IProductDetailViewModel);
   const open = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     if (product.productId != null) void productDetail.selectProduct(product.productId);
   };
   return (

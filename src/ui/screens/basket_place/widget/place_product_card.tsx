@@ -1,6 +1,7 @@
 import { ProductDto } from "../../../../core/dto/product/product_dto";
 import { formatMoney } from "../../../../core/utils/currency_utils";
 import { passGuestGate } from "../../../common_widgets/account_gate";
+import { blurFocused } from "../../../common_widgets/blur_focus";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { OrderProductPicture } from "../../../common_widgets/order_product_rows";
 import { showQuantityDialog } from "../../../common_widgets/quantity_dialog";
@@ -9,7 +10,7 @@ import styles from "./place_product_card.module.css";
 /** A found product; "Đặt hàng" asks for the quantity to add to the basket (a guest, to sign in). */
 export function PlaceProductCard({ product }: { product: ProductDto }) {
   const order = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     if (!passGuestGate()) return;
     showQuantityDialog({
       product: ProductDto.toOrderProduct(product, { selected: true }),

@@ -2,6 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { logFailure } from "../../../../core/utils/log";
 import { ISearchingProductViewModel } from "../../../../core/view_models/screens/interfaces/i_searching_product_view_model";
 import { useWatch } from "../../../../platform/provider_scope";
+import { blurFocused } from "../../../common_widgets/blur_focus";
 import { ListFailure, productsUnreadText } from "../../../common_widgets/list_failure";
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { PlaceProductCard } from "./place_product_card";
@@ -24,7 +25,7 @@ export function PlaceProductList() {
     return <div className={styles.empty}>Không có sản phẩm nào!</div>;
   }
   const onScroll = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
   };
   return (
     <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="place-search-products">

@@ -2,6 +2,7 @@ import { ProductDto } from "../../../../core/dto/product/product_dto";
 import { IProductDetailViewModel } from "../../../../core/view_models/screens/interfaces/i_product_detail_view_model";
 import { useRead } from "../../../../platform/provider_scope";
 import { currentRole } from "../../../common_widgets/account_gate";
+import { blurFocused } from "../../../common_widgets/blur_focus";
 import { showConfirmLoginDialog } from "../../../common_widgets/confirm_login_dialog";
 import { IncreaseAndDecreaseItemBasket } from "../../../common_widgets/increase_and_decrease_item_basket";
 import {
@@ -21,7 +22,7 @@ export function CardProduct({ product }: { product: ProductDto }) {
   const role = currentRole();
 
   const openDetail = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     void productDetailViewModel.selectProduct(product.id);
   };
 
