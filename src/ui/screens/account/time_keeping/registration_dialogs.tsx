@@ -17,6 +17,15 @@ export function TimeKeepingDialog({ onTakePhoto }: { onTakePhoto: () => Promise<
       style={{ width: w(300), padding: h(20), gap: h(16) }}
     >
       <h2 style={{ ...TextStyleUtils.heading3, margin: 0 }}>Thông báo</h2>
+      <RegistrationPrompt onTakePhoto={onTakePhoto} />
+    </section>
+  );
+}
+
+/** "Vui lòng đăng ký chấm công" and "Xác nhận", which takes the reference photo. */
+export function RegistrationPrompt({ onTakePhoto }: { onTakePhoto: () => unknown }) {
+  return (
+    <>
       <p style={{ ...TextStyleUtils.subHeading, margin: 0 }}>{registerText}</p>
       <CustomButton
         width={120}
@@ -25,7 +34,7 @@ export function TimeKeepingDialog({ onTakePhoto }: { onTakePhoto: () => Promise<
         textStyle={{ color: "#fff" }}
         onTap={onTakePhoto}
       />
-    </section>
+    </>
   );
 }
 

@@ -12,10 +12,9 @@ import { Overlay } from "../../../../platform/overlay";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { CustomButton } from "../../../common_widgets/custom_button";
 import { serverFileUrl } from "../../../utils/server_image";
 import { cameraRefusedText } from "./check_in";
-import { registerText, ShowPictureDialog, TimeKeepingDialog } from "./registration_dialogs";
+import { RegistrationPrompt, ShowPictureDialog, TimeKeepingDialog } from "./registration_dialogs";
 import styles from "./time_keeping.module.css";
 import { TimeKeepingBottomBar } from "./time_keeping_bottom_bar";
 import { noRecordsText, TimeKeepingCard } from "./time_keeping_records";
@@ -78,14 +77,7 @@ export default function TimeKeepingScreen() {
       ) : (
         // Without a reference photo the page still leads back, and to the registration again.
         <div className={styles.checkInColumn} style={{ paddingTop: h(60), gap: h(16) }}>
-          <p style={{ ...TextStyleUtils.subHeading, margin: 0 }}>{registerText}</p>
-          <CustomButton
-            width={120}
-            height={36}
-            text="Xác nhận"
-            textStyle={{ color: "#fff" }}
-            onTap={register}
-          />
+          <RegistrationPrompt onTakePhoto={register} />
         </div>
       )}
     </div>
