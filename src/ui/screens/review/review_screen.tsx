@@ -10,10 +10,10 @@ import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, r, sp, w } from "../../../platform/screen_util";
 import { openCropPicker } from "../../common_widgets/crop_image_picker";
 import type { CropStream } from "../../common_widgets/crop_stream";
+import { CropStreamView } from "../../common_widgets/crop_stream_view";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
 import styles from "./review_screen.module.css";
-import { PickerImage } from "./widget/picker_image";
 
 /** The general review belongs to no order the screen is given; the server takes this one. */
 export const generalReviewShipmentId = 8;
@@ -98,7 +98,7 @@ export default function ReviewScreen() {
               <span style={TextStyleUtils.footNote}>Tải hình ảnh, tối đa 4 ảnh</span>
             </span>
           ) : (
-            <PickerImage stream={cropStream} />
+            <CropStreamView stream={cropStream} height={220} />
           )}
         </button>
         <TextArea
