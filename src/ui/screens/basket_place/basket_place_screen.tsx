@@ -5,7 +5,7 @@ import { useRouteState } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { blurFocused, blurOnTapOutside } from "../../common_widgets/blur_focus";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
-import { FilterScreen } from "../checkout/filter_screen";
+import { CustomerPickerScreen } from "../checkout/customer_picker_screen";
 import styles from "./basket_place_screen.module.css";
 import { AddProduct } from "./widget/add_product";
 import { BottomBarPlace } from "./widget/bottom_bar_place";
@@ -27,7 +27,7 @@ export default function BasketPlaceScreen() {
 
   const pickCustomer = async () => {
     blurFocused();
-    const chosen = await navigator.push<CustomerDto>(<FilterScreen handsBack />);
+    const chosen = await navigator.push<CustomerDto>(<CustomerPickerScreen />);
     // Back without a choice keeps the customer shown.
     if (chosen) setCustomer(chosen);
   };

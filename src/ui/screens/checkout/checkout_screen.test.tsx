@@ -4,11 +4,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiDate } from "../../../core/dto/api_date";
 import { CheckOutArgument, CheckOutType } from "../../../core/dto/checkout/check_out_argument";
 import type { ContractDto } from "../../../core/dto/contract/contract_dto";
+import { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { CheckOutViewModel } from "../../../core/view_models/screens/implements/checkout_viewmodel";
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
+import { ISearchingCustomerViewModel } from "../../../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { forgetUserDataHolders } from "../../../core/view_models/user_data";
+import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Overlay } from "../../../platform/overlay";
 import { provider } from "../../../platform/provider_scope";
 import { fakeCheckOutServices, price } from "../../../test/fakes/checkout_services";
@@ -23,6 +26,17 @@ import { FakeBasketViewModel } from "../../../test/fakes/ordering_view_models";
 import { priceCheckFailedText } from "./checkout_screen";
 import "./checkout_routes";
 import { CheckoutScreen } from "./checkout_screen";
+
+/** The representative's customer picker's list: one customer, loaded at once. */
+const customerSearch = Object.assign(new ChangeNotifier(), {
+  isLoading: false,
+  loadFailed: false,
+  keyword: null,
+  customers: [CustomerDto.fromJson({ id: 7, code: "KH0007", companyName: "Nhà thuốc Minh" })],
+  init: async () => {},
+  getCustomerByFilter: async () => {},
+  getMoreCustomer: async () => {},
+});
 
 let services: ReturnType<typeof fakeCheckOutServices>;
 let basket: FakeBasketViewModel;
@@ -48,6 +62,7 @@ async function openWith(
   );
   mountPage(<CheckoutScreen argument={new CheckOutArgument(order, type)} />, [
     provider(IBasketViewModel, () => basket),
+    provider(ISearchingCustomerViewModel, () => customerSearch as unknown as ISearchingCustomerViewModel),
     provider(ICheckOutViewModel, () => checkOut),
     provider(ITempBasketViewModel, () => savedOrders as unknown as ITempBasketViewModel),
   ]);
@@ -81,6 +96,30 @@ describe("CheckoutScreen confirmation", () => {
     expect(screen.queryByRole("button", { name: "Thông tin giao hàng" })).toBeNull();
     await confirm();
     expect(Overlay.info).toHaveBeenCalledWith("Vui lòng hoàn thành thông tin giao hàng!", 2000);
+  });
+
+  it("a customer chosen in the picker becomes checkout's, loaded once the picker has closed", async () => {
+    const checkOut = await open(CheckOutType.order, { id: 2, typeId: 2 });
+    let pagesAtLoad = 0;
+    const init = vi.spyOn(checkOut, "init").mockImplementation(async () => {
+      pagesAtLoad = rootNavigator().routes.length;
+    });
+    await userEvent.click(screen.getByRole("button", { name: /Vui lòng chọn khách hàng/ }));
+    await userEvent.click(await screen.findByRole("button", { name: /KH0007/ }));
+    await waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    expect(pagesAtLoad).toBe(1);
+    expect(checkOut.customer?.code).toBe("KH0007");
+  });
+
+  it("back from the picker leaves checkout as it was", async () => {
+    const checkOut = await open(CheckOutType.order, { id: 2, typeId: 2 });
+    const init = vi.spyOn(checkOut, "init");
+    await userEvent.click(screen.getByRole("button", { name: /Vui lòng chọn khách hàng/ }));
+    await screen.findByRole("button", { name: /KH0007/ });
+    act(() => rootNavigator().pop());
+    await waitFor(() => expect(rootNavigator().routes).toHaveLength(1));
+    expect(init).not.toHaveBeenCalled();
+    expect(checkOut.customer).toBeNull();
   });
 
   it("says the prices could not be checked, checks again, and goes on once they are", async () => {

@@ -25,7 +25,7 @@ import { CustomTextField } from "../../common_widgets/custom_text_field";
 import { showExpiredProductsDialog } from "../../common_widgets/expired_products_dialog";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./checkout.module.css";
-import { FilterScreen } from "./filter_screen";
+import { CustomerPickerScreen } from "./customer_picker_screen";
 import { ContractPicker, ContractScreen } from "./widget/contract_picker";
 import { DeliveryCard, PickOrDisplayCustomerId } from "./widget/customer_delivery";
 import { ListAddress } from "./widget/list_address";
@@ -197,12 +197,19 @@ function CustomerAndDelivery({ type }: { type: CheckOutType }) {
   const navigator = useNavigator();
   const isSalesRepresentative = currentRole() === UserType.saleRepresentative;
   const customer = viewModel.customer;
+  const pickCustomer = async () => {
+    const chosen = await navigator.push<CustomerDto>(<CustomerPickerScreen />);
+    // Back without a choice keeps checkout as it is.
+    if (!chosen) return;
+    viewModel.setCustomer(chosen);
+    void viewModel.init();
+  };
   return (
     <div className={styles.column} style={{ padding: `${h(12)} ${w(16)}`, gap: h(10) }}>
       {isSalesRepresentative && (
         <PickOrDisplayCustomerId
           customer={customer}
-          onTap={type === CheckOutType.reOrder ? null : () => void navigator.push(<FilterScreen />)}
+          onTap={type === CheckOutType.reOrder ? null : () => void pickCustomer()}
         />
       )}
       {customer && (

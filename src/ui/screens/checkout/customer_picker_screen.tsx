@@ -1,7 +1,6 @@
 import { SearchOutline, UserContactOutline } from "antd-mobile-icons";
 import type { CustomerDto } from "../../../core/dto/customer/customer_dto";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
-import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ISearchingCustomerViewModel } from "../../../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
 import { useOpeningLoad } from "../../../platform/navigator/page_effect";
@@ -16,16 +15,11 @@ import { usePagedList } from "../../common_widgets/paged_list";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./checkout.module.css";
 
-export interface FilterScreenProps {
-  /**
-   * Choosing closes the page with the customer as its result and leaves checkout alone (the
-   * representative's basket keeps the choice itself); otherwise it becomes checkout's customer.
-   */
-  handsBack?: boolean;
-}
-
-/** The sales representative's customer picker. */
-export function FilterScreen({ handsBack = false }: FilterScreenProps) {
+/**
+ * The sales representative's customer picker: choosing a customer closes the page with it as the
+ * page's result; back closes it with none. What the choice is for is the opener's.
+ */
+export function CustomerPickerScreen() {
   const viewModel = useRead(ISearchingCustomerViewModel);
   const keyword = useRouteRef("keyword", () => new TextEditingController());
   useOpeningLoad("customers", () => {
@@ -45,14 +39,14 @@ export function FilterScreen({ handsBack = false }: FilterScreenProps) {
         />
       </div>
       <div style={{ height: h(10) }} />
-      <CustomerList handsBack={handsBack} />
+      <CustomerList />
     </div>
   );
 }
 
 const placeholders = ["a", "b", "c", "d"];
 
-function CustomerList({ handsBack }: { handsBack: boolean }) {
+function CustomerList() {
   const viewModel = useWatch(ISearchingCustomerViewModel);
   const { ref: scroller } = usePagedList({
     items: viewModel.customers,
@@ -74,7 +68,7 @@ function CustomerList({ handsBack }: { handsBack: boolean }) {
   return (
     <div ref={scroller} className={styles.scroll} style={{ padding: `0 ${w(16)}`, gap: h(10) }}>
       {viewModel.customers.map((customer) => (
-        <CustomerItem key={customer.id} customer={customer} handsBack={handsBack} />
+        <CustomerItem key={customer.id} customer={customer} />
       ))}
       {viewModel.isLoading && (
         <div className={styles.column}>
@@ -87,19 +81,10 @@ function CustomerList({ handsBack }: { handsBack: boolean }) {
   );
 }
 
-function CustomerItem({ customer, handsBack }: { customer: CustomerDto; handsBack: boolean }) {
-  const checkOut = useRead(ICheckOutViewModel);
+function CustomerItem({ customer }: { customer: CustomerDto }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const choose = () => {
-    if (handsBack) {
-      navigator.removeRoute(route, customer);
-      return;
-    }
-    navigator.removeRoute(route, undefined);
-    checkOut.setCustomer(customer);
-    void checkOut.init();
-  };
+  const choose = () => navigator.removeRoute(route, customer);
   const row = (label: string, value: string | null | undefined, clamp = false) => (
     <span className={styles.row} style={{ ...TextStyleUtils.subHeading2, alignItems: "flex-start" }}>
       <span className={styles.labelColumn} style={{ width: w(130) }}>

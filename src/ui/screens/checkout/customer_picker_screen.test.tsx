@@ -1,13 +1,12 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CustomerDto } from "../../../core/dto/customer/customer_dto";
-import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ISearchingCustomerViewModel } from "../../../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { provider } from "../../../platform/provider_scope";
 import { mountPage, resetGlobalData, rootNavigator } from "../../../test/fakes/navigator_harness";
-import { FilterScreen } from "./filter_screen";
+import { CustomerPickerScreen } from "./customer_picker_screen";
 
 /** The customer list in memory; a load stays open until the test ends it. */
 class FakeSearch extends ChangeNotifier {
@@ -38,32 +37,21 @@ class FakeSearch extends ChangeNotifier {
   }
 }
 
-class FakeCheckOut extends ChangeNotifier {
-  readonly calls: unknown[][] = [];
-  setCustomer = (c: CustomerDto) => this.calls.push(["setCustomer", c.code]);
-  init = vi.fn(() => {
-    this.calls.push(["init", rootNavigator().routes.length]);
-    return new Promise<void>(() => {});
-  });
-}
-
 let search: FakeSearch;
-let checkOut: FakeCheckOut;
+let result: Promise<unknown>;
 
 beforeEach(() => {
   resetGlobalData({ id: 2, typeId: 2 });
   search = new FakeSearch();
-  checkOut = new FakeCheckOut();
-  mountPage(<div>checkout</div>, [
+  mountPage(<div>opener</div>, [
     provider(ISearchingCustomerViewModel, () => search as unknown as ISearchingCustomerViewModel),
-    provider(ICheckOutViewModel, () => checkOut as unknown as ICheckOutViewModel),
   ]);
   act(() => {
-    void rootNavigator().push(<FilterScreen />);
+    result = rootNavigator().push(<CustomerPickerScreen />);
   });
 });
 
-describe("FilterScreen", () => {
+describe("CustomerPickerScreen", () => {
   it("shows only placeholders while the first page loads, then the customers", async () => {
     expect(search.calls).toEqual([["init"]]);
     expect(screen.queryByText("Không có khách hàng!")).toBeNull();
@@ -78,28 +66,16 @@ describe("FilterScreen", () => {
     expect(search.calls.at(-1)).toEqual(["getCustomerByFilter", " Minh"]);
   });
 
-  it("choosing a customer closes the page before checkout has loaded it", async () => {
+  it("choosing a customer closes the page with the customer as its result", async () => {
     search.end();
     await userEvent.click(screen.getByRole("button", { name: /KH0007/ }));
-    await waitFor(() =>
-      expect(checkOut.calls).toEqual([
-        ["setCustomer", "KH0007"],
-        ["init", 1],
-      ]),
-    );
+    expect(await result).toMatchObject({ id: 7, code: "KH0007" });
+    expect(rootNavigator().routes).toHaveLength(1);
   });
 
-  it("opened to hand the choice back, closes with the customer and leaves checkout alone", async () => {
-    let result: Promise<unknown> = Promise.resolve();
-    act(() => {
-      result = rootNavigator().push(<FilterScreen handsBack />);
-    });
+  it("back closes it with no customer", async () => {
     search.end();
-    const pages = document.querySelectorAll("[data-route]");
-    const top = pages[pages.length - 1] as HTMLElement;
-    await userEvent.click(within(top).getByRole("button", { name: /KH0007/ }));
-    expect(await result).toMatchObject({ id: 7, code: "KH0007" });
-    expect(checkOut.calls).toEqual([]);
-    expect(rootNavigator().routes).toHaveLength(2);
+    act(() => rootNavigator().pop());
+    expect(await result).toBeUndefined();
   });
 });
