@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Rolldown } from "vite";
 
 const root = import.meta.dirname;
+/** The app's plugins, for its build and for the plan's: the two must see the same modules. */
+const plugins = () => [react()];
 /**
  * What loads while the splash's requests run, each part in one file with what it imports: the
  * rest of the app, then the pages the start opens, the home page, where every start ends, and the
@@ -31,7 +33,7 @@ async function planFiles(): Promise<Map<string, string>> {
     configFile: false,
     root,
     logLevel: "silent",
-    plugins: [react()],
+    plugins: plugins(),
     build: { write: false, modulePreload: { polyfill: false } },
   })) as Rolldown.RolldownOutput;
   const chunks = result.output.filter((file): file is Rolldown.OutputChunk => file.type === "chunk");
@@ -67,7 +69,7 @@ async function planFiles(): Promise<Map<string, string>> {
 export default defineConfig(async ({ command }) => {
   const files = command === "build" ? await planFiles() : null;
   return {
-    plugins: [react()],
+    plugins: plugins(),
     server: { host: "127.0.0.1", port: 5173 },
     build: {
       // Android's WebView preloads modules itself; the polyfill would only add to the first script.

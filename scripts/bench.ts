@@ -141,8 +141,8 @@ try {
         }),
       ),
       {
-        figure: "  LCP's load delay after the last request on the way",
-        measured: phases.ttfbMs + phases.loadDelayMs - last.endMs,
+        figure: "  from the last of them to the LCP element's load",
+        measured: lighthouse.afterPathMs,
         unit: "ms",
         budget: 150,
       },

@@ -35,6 +35,8 @@ export interface LighthouseFigures {
   lcpElement: string;
   /** Of the run with the median LCP: the requests each of which the next waited for, up to the LCP. */
   lcpPath: PathRequest[];
+  /** Of the same run: from the end of the last of them to the start of the LCP element's load. */
+  afterPathMs: number;
 }
 
 const median = (values: number[]) => {
@@ -98,11 +100,15 @@ type Lhr = { audits: Record<string, { details?: unknown; numericValue?: number }
 
 /** What a request can wait for: the page, its scripts and its requests to the server. */
 const chainTypes = new Set(["Document", "Script", "XHR", "Fetch"]);
+/** The last request of a guest's start; the home page's own requests come after it. */
+const lastStartUpRequest = "/api/banner";
 
 /**
  * Walks back from the moment the LCP's element started loading: each step is the request that
- * ended last before the step after it started, down to the page itself. Times are Lighthouse's
- * observed ones, scaled by simulated LCP / observed LCP, as it scales the LCP's phases.
+ * ended last before the step after it started, down to the page itself, among the page, the
+ * scripts and the start's requests to the server (not the home page's own, which it sends once
+ * drawn). Times are Lighthouse's observed ones, scaled by simulated LCP / observed LCP, as it
+ * scales the LCP's phases.
  */
 function requestsOnTheWay(lhr: Lhr, lcpMs: number, loadStartMs: number): PathRequest[] {
   const network = lhr.audits["network-requests"]?.details as
@@ -124,13 +130,18 @@ function requestsOnTheWay(lhr: Lhr, lcpMs: number, loadStartMs: number): PathReq
       startMs: (offset + (item.networkRequestTime ?? 0)) * ratio,
       endMs: (offset + (item.networkEndTime ?? 0)) * ratio,
       document: item.resourceType === "Document",
+      toServer: item.resourceType === "XHR" || item.resourceType === "Fetch",
     }));
+  const startUpEnd = requests.find((r) => r.path.startsWith(lastStartUpRequest))?.startMs ?? loadStartMs;
+  const candidates = requests.filter((r) => !r.toServer || r.startMs <= startUpEnd);
   const path: PathRequest[] = [];
+  const taken = new Set<(typeof requests)[number]>();
   let until = loadStartMs;
   for (;;) {
-    const before = requests.filter((r) => r.endMs <= until && !path.includes(r));
+    const before = candidates.filter((r) => r.endMs <= until && !taken.has(r));
     const last = before.sort((a, b) => b.endMs - a.endMs)[0];
     if (!last) break;
+    taken.add(last);
     path.unshift({ path: last.path, startMs: last.startMs, endMs: last.endMs });
     if (last.document) break;
     until = last.startMs;
@@ -164,6 +175,7 @@ async function runOnce(url: string) {
       lcp.phases && (lcp.phases.loadDelayMs > 0 || lcp.phases.loadTimeMs > 0)
         ? lcp.phases.ttfbMs + lcp.phases.loadDelayMs
         : lcpMs;
+    const path = requestsOnTheWay(lhr, lcpMs, loadStartMs);
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       fcpMs: audit("first-contentful-paint"),
@@ -174,7 +186,8 @@ async function runOnce(url: string) {
       speedIndexMs: audit("speed-index"),
       lcpPhases: lcp.phases,
       lcpElement: lcp.element,
-      lcpPath: requestsOnTheWay(lhr, lcpMs, loadStartMs),
+      lcpPath: path,
+      afterPathMs: loadStartMs - (path[path.length - 1]?.endMs ?? Number.NaN),
     };
   } finally {
     chrome.kill();
@@ -208,5 +221,6 @@ export async function measureLighthouse(url: string, runs = 5): Promise<Lighthou
           },
     lcpElement: results.find((r) => r.lcpMs === lcpMs)?.lcpElement ?? "",
     lcpPath: results.find((r) => r.lcpMs === lcpMs)?.lcpPath ?? [],
+    afterPathMs: results.find((r) => r.lcpMs === lcpMs)?.afterPathMs ?? Number.NaN,
   };
 }
