@@ -1,10 +1,41 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, defineConfig, type Rolldown } from "vite";
+import { build, defineConfig, type Plugin, type Rolldown } from "vite";
 
 const root = import.meta.dirname;
+/** Stands in for axios's fetch adapter. */
+const noFetchAdapter = "\0axios-without-fetch";
+
+/**
+ * The app sends through the XHR adapter (the browser) or the native one, never axios's fetch
+ * adapter; axios still bundles it, a few KB of the first page's script. The stand-in offers none.
+ */
+function withoutAxiosFetch(): Plugin {
+  return {
+    name: "axios-without-fetch",
+    enforce: "pre",
+    apply: "build",
+    resolveId(source, importer) {
+      if (
+        source === "./fetch.js" &&
+        importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js")
+      )
+        return noFetchAdapter;
+      return null;
+    },
+    load(id) {
+      if (id !== noFetchAdapter) return null;
+      return [
+        "export const isFetchAdapter = () => false;",
+        "export const getFetch = () => false;",
+        "export default false;",
+      ].join("\n");
+    },
+  };
+}
+
 /** The app's plugins, for its build and for the plan's: the two must see the same modules. */
-const plugins = () => [react()];
+const plugins = () => [react(), withoutAxiosFetch()];
 /**
  * What loads while the splash's requests run, each part in one file with what it imports: the
  * rest of the app, then the pages the start opens, the home page, where every start ends, and the
