@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { formatMoney } from "./core/utils/currency_utils";
 import { afterFirstRequest, loadRestOfApp, setupStartUpLocator } from "./global/locator";
@@ -24,7 +25,10 @@ async function main(): Promise<void> {
   void afterFirstRequest().then(() => requestIdleCallback(() => formatMoney(0)));
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element.");
-  createRoot(root).render(<MyApp rest={rest} />);
+  // Built in slices: the splash starts its requests as it is created, and they leave between
+  // the slices rather than after the whole first frame.
+  const app = createRoot(root);
+  startTransition(() => app.render(<MyApp rest={rest} />));
 }
 
 void main();

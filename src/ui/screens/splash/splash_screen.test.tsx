@@ -1,4 +1,5 @@
 import { screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import { CountTimerUtils } from "../../../core/utils/count_timer_utils";
@@ -20,7 +21,7 @@ import {
 import { SplashScreen } from "./splash_screen";
 
 /** View models whose loads record their order and wait until the test lets each of them end. */
-function start(signedIn: boolean, failing: string | null = null) {
+function start(signedIn: boolean, failing: string | null = null, after: ReactNode = null) {
   resetGlobalData();
   const calls: string[] = [];
   const waiting = new Map<string, () => void>();
@@ -51,7 +52,13 @@ function start(signedIn: boolean, failing: string | null = null) {
   const firstRun = vi.spyOn(CountTimerUtils, "setFirstRun").mockImplementation(async () => {
     calls.push("first run");
   });
-  mountPage(<SplashScreen />, providers);
+  mountPage(
+    <>
+      <SplashScreen />
+      {after}
+    </>,
+    providers,
+  );
   const push = vi.spyOn(rootNavigator(), "pushNamed").mockResolvedValue(undefined);
   /** Ends each load in turn, checking the bar after each. */
   const runThrough = async (steps: [string, number][]) => {
@@ -102,6 +109,16 @@ describe("the start-up sequence", () => {
       "saved baskets",
       "surveys",
     ]);
+  });
+
+  it("starts while the page is being built, before what is drawn after it and before any effect", () => {
+    let firstRunsSeenByNext: number | null = null;
+    function DrawnNext() {
+      firstRunsSeenByNext ??= vi.mocked(CountTimerUtils.setFirstRun).mock.calls.length;
+      return null;
+    }
+    start(false, null, <DrawnNext />);
+    expect(firstRunsSeenByNext).toBe(1);
   });
 
   it("a load that fails does not stop the start: the rest load and /home opens", async () => {

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import background from "../../../assets/images/bg.svg";
 import logo from "../../../assets/images/logo.svg";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
@@ -13,7 +12,8 @@ import { ISplashScreenViewModel } from "../../../core/view_models/screens/interf
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
-import { useOpeningLoad } from "../../../platform/navigator/page_effect";
+import { useOpeningSetUp } from "../../../platform/navigator/page_effect";
+import { useRouteState } from "../../../platform/navigator/route_state";
 import { useRead } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import styles from "./splash_screen.module.css";
@@ -36,9 +36,12 @@ export function SplashScreen() {
   const tempBasket = useRead(ITempBasketViewModel);
   const survey = useRead(ISurveyViewModel);
   const splash = useRead(ISplashScreenViewModel);
-  const [progress, setProgress] = useState(0);
+  // Kept with the route: the start may move the bar on before the page's first frame is in.
+  const [progress, setProgress] = useRouteState("progress", 0);
 
-  useOpeningLoad("start", () => {
+  // The start runs as the page is created, not once it is drawn: its first request leaves while
+  // the first frame is still being built.
+  useOpeningSetUp("start", () => {
     void (async () => {
       await step("first run", () => CountTimerUtils.setFirstRun(true));
       await step("sign-in", () => splash.checkLogin());
