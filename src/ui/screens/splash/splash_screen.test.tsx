@@ -71,6 +71,12 @@ function start(signedIn: boolean, failing: string | null = null, after: ReactNod
   return { calls, runThrough, push, firstRun };
 }
 
+/** Drawn after the splash: notes how often the start's first step had been asked for by then. */
+function FirstRunsSeen({ into }: { into: number[] }) {
+  into.push(vi.mocked(CountTimerUtils.setFirstRun).mock.calls.length);
+  return null;
+}
+
 const progressShown = () => Number(screen.getByRole("progressbar").getAttribute("aria-valuenow"));
 
 describe("the start-up sequence", () => {
@@ -112,13 +118,9 @@ describe("the start-up sequence", () => {
   });
 
   it("starts while the page is being built, before what is drawn after it and before any effect", () => {
-    let firstRunsSeenByNext: number | null = null;
-    function DrawnNext() {
-      firstRunsSeenByNext ??= vi.mocked(CountTimerUtils.setFirstRun).mock.calls.length;
-      return null;
-    }
-    start(false, null, <DrawnNext />);
-    expect(firstRunsSeenByNext).toBe(1);
+    const seen: number[] = [];
+    start(false, null, <FirstRunsSeen into={seen} />);
+    expect(seen[0]).toBe(1);
   });
 
   it("a load that fails does not stop the start: the rest load and /home opens", async () => {
