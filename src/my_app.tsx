@@ -1,3 +1,5 @@
+// The base rule goes first: antd-mobile's rules and the app's own build on it.
+import "./ui/base.css";
 import "antd-mobile/es/global";
 import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
 import type { ShellParts } from "./global/rest_of_app";
