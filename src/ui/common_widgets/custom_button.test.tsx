@@ -20,7 +20,8 @@ describe("CustomButton", () => {
     expect(box("Có").style.background).toBe("red");
   });
 
-  it("sizes the box in design units, or by a CSS length; rounds by 60 units unless told", () => {
+  // Its width and height are measured in Chromium (e2e/layout.spec.ts): jsdom lays nothing out.
+  it("rounds by 60 units unless told, and draws the border given", () => {
     render(
       <>
         <CustomButton width={100} height={30} text="a" textStyle={TextStyleUtils.body} />
@@ -34,11 +35,8 @@ describe("CustomButton", () => {
         />
       </>,
     );
-    expect(box("a").style.width).toBe("calc(100 * var(--w))");
-    expect(box("a").style.height).toBe("calc(30 * var(--h))");
     expect(box("a").style.borderRadius).toBe("calc(60 * var(--r))");
     expect(base("a").style.borderRadius).toBe("calc(60 * var(--r))");
-    expect(box("b").style.width).toBe("100%");
     expect(box("b").style.borderRadius).toBe("calc(8 * var(--r))");
     expect(box("b").style.border).toBe("1px solid green");
   });

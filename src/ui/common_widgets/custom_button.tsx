@@ -41,13 +41,15 @@ export function CustomButton({
   loading = false,
 }: CustomButtonProps) {
   const rounded = r(radius ?? 60);
+  // The size is the button's own, so that "100%" is the width of its row in any parent.
+  const size = { width: scaled(width, w), height: scaled(height, h), borderRadius: rounded };
   return (
     <button
       type="button"
       className={onTap ? styles.base : `${styles.base} ${styles.inert}`}
       // A given fill covers the green base anyway; painting the base with it too spares a green
       // fringe at the rounded edge.
-      style={color ? { borderRadius: rounded, background: color } : { borderRadius: rounded }}
+      style={color ? { ...size, background: color } : size}
       onClick={loading ? undefined : onTap}
       aria-busy={loading || undefined}
       disabled={loading}
@@ -55,8 +57,6 @@ export function CustomButton({
       <span
         className={styles.box}
         style={{
-          width: scaled(width, w),
-          height: scaled(height, h),
           background: color ?? "transparent",
           border,
           borderRadius: rounded,
