@@ -1,5 +1,4 @@
-import { PullToRefresh, SwipeAction, Switch } from "antd-mobile";
-import { DeleteOutline } from "antd-mobile-icons";
+import { PullToRefresh, Switch } from "antd-mobile";
 import { useRef, useState } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { NotifyDto } from "../../../core/dto/notify/notify_dto";
@@ -12,8 +11,9 @@ import { useOpeningLoad } from "../../../platform/navigator/page_effect";
 import { useRouteScroll } from "../../../platform/navigator/route_scroll";
 import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
-import { h, sp, w } from "../../../platform/screen_util";
+import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { SlideDeleteRow } from "../../common_widgets/slide_delete_row";
 import { OrderDetailScreen } from "../order/order_detail_screen/order_detail_screen";
 import { orderErrorText } from "../order/widget/order_item";
 import styles from "./notification_screen.module.css";
@@ -124,24 +124,13 @@ function NotificationList() {
     <ul className={styles.list} style={{ padding: `${h(8)} ${w(16)}` }}>
       {notificationViewModel.notifications.map((notify) => (
         <li key={notify.id} style={{ marginBottom: h(10) }}>
-          <SwipeAction
-            closeOnAction
-            rightActions={[
-              {
-                key: "delete",
-                text: (
-                  <span className={styles.deleteTile} style={{ width: w(428 * 0.2), fontSize: sp(12) }}>
-                    <DeleteOutline color="#fff" fontSize={sp(20)} />
-                    Xoá
-                  </span>
-                ),
-                color: "#FE4A49",
-                onClick: () => void notificationViewModel.removeNotification(notify.id),
-              },
-            ]}
+          <SlideDeleteRow
+            label="Xoá"
+            color="#FE4A49"
+            onDelete={() => void notificationViewModel.removeNotification(notify.id)}
           >
             <NotificationItem notify={notify} isRead={notify.isRead} onTap={() => void open(notify)} />
-          </SwipeAction>
+          </SlideDeleteRow>
         </li>
       ))}
     </ul>

@@ -1,16 +1,16 @@
-import { SwipeAction } from "antd-mobile";
-import { DeleteOutline, SearchOutline } from "antd-mobile-icons";
+import { SearchOutline } from "antd-mobile-icons";
 import type { NewCustomerDto } from "../../../../core/dto/newCustomer/new_customer_dto";
 import { ICustomerManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
 import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
-import { h, sp, w } from "../../../../platform/screen_util";
+import { h, w } from "../../../../platform/screen_util";
 import { SkeletonCustomerLoading2 } from "../../../common_widgets/custom_skeleton_loading";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
 import { customersUnreadText, ListFailure } from "../../../common_widgets/list_failure";
 import { usePagedList } from "../../../common_widgets/paged_list";
+import { SlideDeleteRow } from "../../../common_widgets/slide_delete_row";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import styles from "../customer_management/customer_management.module.css";
 import {
@@ -78,26 +78,15 @@ function NewCustomerList({ collapse }: { collapse: CollapsingSearchState }) {
       <div className={styles.cards} style={{ gap: h(5), paddingTop: h(5) }}>
         {viewModel.newCustomers.map((record, index) => (
           <div key={record.id ?? `i${index}`} style={{ margin: `0 ${w(12)}` }}>
-            <SwipeAction
-              closeOnAction
-              rightActions={[
-                {
-                  key: "delete",
-                  text: (
-                    <span className={styles.swipeDelete} style={{ width: w(428 * 0.2), fontSize: sp(12) }}>
-                      <DeleteOutline color="#fff" fontSize={sp(20)} />
-                      Xóa
-                    </span>
-                  ),
-                  color: "#FE4A49",
-                  onClick: () => {
-                    if (record.id != null) void viewModel.deleteCustomer(record.id);
-                  },
-                },
-              ]}
+            <SlideDeleteRow
+              label="Xóa"
+              color="#FE4A49"
+              onDelete={() => {
+                if (record.id != null) void viewModel.deleteCustomer(record.id);
+              }}
             >
               <NewCustomerCard record={record} index={index} onTap={() => void open(record)} />
-            </SwipeAction>
+            </SlideDeleteRow>
           </div>
         ))}
         {viewModel.isLoading &&

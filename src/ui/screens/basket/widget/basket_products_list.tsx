@@ -1,5 +1,4 @@
-import { Checkbox, SwipeAction } from "antd-mobile";
-import { DeleteOutline } from "antd-mobile-icons";
+import { Checkbox } from "antd-mobile";
 import buildingStoreIcon from "../../../../assets/icons/building_store.svg";
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import type { OrderDto } from "../../../../core/dto/order/order_dto";
@@ -16,6 +15,7 @@ import { currentRole } from "../../../common_widgets/account_gate";
 import { InputQty } from "../../../common_widgets/input_qty";
 import { NetworkPicture } from "../../../common_widgets/network_picture";
 import { QuantityDialog } from "../../../common_widgets/quantity_dialog";
+import { SlideDeleteRow } from "../../../common_widgets/slide_delete_row";
 import { cssColorFromText } from "../../../utils/argb_color";
 import styles from "./basket_products_list.module.css";
 
@@ -56,26 +56,17 @@ export function BasketProductsList({ basket }: { basket: OrderDto }) {
               </span>
             </div>
             {group.map((line) => (
-              <SwipeAction
+              <SlideDeleteRow
                 key={line.id}
-                rightActions={[
-                  {
-                    key: "delete",
-                    text: (
-                      <span className={styles.swipeDelete} style={{ width: w(428 * 0.2) }}>
-                        <DeleteOutline color="#fff" />
-                        Xóa
-                      </span>
-                    ),
-                    color: "danger",
-                    onClick: () => {
-                      if (line.productId != null) void viewModel.deleteProduct(line.productId);
-                    },
-                  },
-                ]}
+                label="Xóa"
+                color="danger"
+                closeOnAction={false}
+                onDelete={() => {
+                  if (line.productId != null) void viewModel.deleteProduct(line.productId);
+                }}
               >
                 <BasketProductItem line={line} />
-              </SwipeAction>
+              </SlideDeleteRow>
             ))}
           </section>
         );

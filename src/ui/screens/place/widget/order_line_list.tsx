@@ -1,5 +1,3 @@
-import { SwipeAction } from "antd-mobile";
-import { DeleteOutline } from "antd-mobile-icons";
 import buildingStoreIcon from "../../../../assets/icons/building_store.svg";
 import errorPicture from "../../../../assets/images/error_pic.svg";
 import productPicture from "../../../../assets/images/product.svg";
@@ -7,10 +5,11 @@ import type { OrderProductDto } from "../../../../core/dto/order_product/order_p
 import { groupByManufacturer } from "../../../../core/dto/temp_basket/temp_basket_dto";
 import { formatMoney } from "../../../../core/utils/currency_utils";
 import { checkExpiredDate } from "../../../../core/utils/near_expiry";
-import { r, sp, w } from "../../../../platform/screen_util";
+import { r, sp } from "../../../../platform/screen_util";
 import { Settings } from "../../../../settings";
 import { InputQty } from "../../../common_widgets/input_qty";
 import { NetworkPicture } from "../../../common_widgets/network_picture";
+import { SlideDeleteRow } from "../../../common_widgets/slide_delete_row";
 import styles from "./order_line_list.module.css";
 
 /**
@@ -71,23 +70,14 @@ export function OrderLineList({ lines, actions, boldTitle = true }: OrderLineLis
 
 function OrderLineRow({ line, actions }: { line: OrderProductDto; actions: OrderLineActions }) {
   const productId = line.productId;
-  const deleteAction = {
-    key: "delete",
-    text: (
-      <span className={styles.swipeDelete} style={{ width: w(428 * 0.2) }}>
-        <DeleteOutline color="#fff" />
-        Xóa
-      </span>
-    ),
-    color: "danger" as const,
-    onClick: () => {
-      if (productId != null) actions.onDelete(productId, line);
-    },
-  };
   return (
-    <SwipeAction closeOnAction rightActions={productId == null ? [] : [deleteAction]}>
+    <SlideDeleteRow
+      label="Xóa"
+      color="danger"
+      onDelete={productId == null ? undefined : () => actions.onDelete(productId, line)}
+    >
       <OrderLineItem line={line} actions={actions} />
-    </SwipeAction>
+    </SlideDeleteRow>
   );
 }
 
