@@ -34,7 +34,9 @@ export function DiscountScreenDetail({ promotion }: { promotion: ExternalPromoti
   return (
     <div className={styles.page}>
       <CustomAppBar option={{ title: "Chi tiết Mã giảm giá" }} />
-      <div className={styles.header} style={{ height: h(140), backgroundImage: `url("${header}")` }}>
+      {/* The card hangs below the picture and grows downward with its texts; the lines follow it. */}
+      <div className={styles.header} style={{ minHeight: h(140), padding: `${h(55)} 0 0 ${w(155)}` }}>
+        <div className={styles.picture} style={{ height: h(140), backgroundImage: `url("${header}")` }} />
         <div
           className={styles.voucher}
           style={{ left: w(25), top: h(55), height: h(120), width: h(120), maskImage: `url("${voucher}")` }}
@@ -45,7 +47,10 @@ export function DiscountScreenDetail({ promotion }: { promotion: ExternalPromoti
           className={styles.placed}
           style={{ left: w(55), top: h(75), height: h(80) }}
         />
-        <div className={styles.card} style={{ left: w(155), top: h(55), width: w(240), height: h(119) }}>
+        <div
+          className={styles.card}
+          style={{ width: w(240), minHeight: h(119), padding: `${h(8)} ${w(12)}` }}
+        >
           <span style={{ ...TextStyleUtils.subHeading2Bold, color: "var(--primary)" }}>
             {promotion.promotionName ?? ""}
           </span>
@@ -54,7 +59,8 @@ export function DiscountScreenDetail({ promotion }: { promotion: ExternalPromoti
           <span style={{ fontSize: sp(13), color: "#8c8c8c" }}>{until}</span>
         </div>
       </div>
-      <div className={styles.body} style={{ padding: `${h(50)} ${w(26)} 0` }} data-testid="voucher-lines">
+      {/* 50 below the picture while the card hangs its 34 below it. */}
+      <div className={styles.body} style={{ padding: `${h(16)} ${w(26)} 0` }} data-testid="voucher-lines">
         {lines.map(([text, kind, gap], index) => (
           <p
             // The lines are fixed; their texts may repeat.

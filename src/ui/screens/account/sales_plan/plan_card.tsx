@@ -25,7 +25,7 @@ export function PlanCard({ plan, onTap }: { plan: SalesPlanDto; onTap: () => voi
           background: active ? "#0F9245" : "#CDCDCD",
         }}
       >
-        {plan.name ?? ""}
+        <span className={styles.planName}>{plan.name ?? ""}</span>
       </span>
       <span className={styles.planPeriod} style={{ padding: `${h(8)} ${w(8)}`, gap: w(6) }}>
         <CalendarOutline color="#9B9B9B" aria-hidden />
