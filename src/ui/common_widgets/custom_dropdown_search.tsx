@@ -1,6 +1,6 @@
 import { DotLoading, Input } from "antd-mobile";
 import { CloseOutline, DownFill } from "antd-mobile-icons";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { h, r, w } from "../../platform/screen_util";
 import styles from "./custom_dropdown_search.module.css";
@@ -46,11 +46,29 @@ function matches<T>(item: T, search: string, itemAsString?: (item: T) => string)
   return itemAsString?.(item).toLowerCase().includes(needle) ?? false;
 }
 
+/**
+ * The menu under the field, placed on the screen rather than in the field's boxes, so that no box
+ * around the field cuts it off; at most `maxHeight` high, and no lower than the screen's foot.
+ */
+function menuPlace(field: DOMRect | null, maxHeight: string): CSSProperties {
+  if (!field) return { maxHeight };
+  const below = document.documentElement.clientHeight - field.bottom - 8;
+  return {
+    top: field.bottom,
+    left: field.left,
+    width: field.width,
+    maxHeight: `min(${maxHeight}, ${Math.max(below, 0)}px)`,
+  };
+}
+
 /** A field showing the chosen item; its menu lists fixed and loaded items for a search. */
 export function CustomDropDownSearch<T>(props: CustomDropDownSearchProps<T>) {
   const { items = [], asyncItems, selectedItem = null, itemAsString, onChanged } = props;
   const { showClearButton = false, showSearchBox = true, maxHeight = 250, textSize = 14 } = props;
   const [open, setOpen] = useState(false);
+  // Where the field stood when the menu opened: the menu drops from there, over the page.
+  const [place, setPlace] = useState<DOMRect | null>(null);
+  const anchor = useRef<HTMLDivElement | null>(null);
   const [search, setSearch] = useState("");
   const [rows, setRows] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(false);
@@ -91,6 +109,7 @@ export function CustomDropDownSearch<T>(props: CustomDropDownSearchProps<T>) {
 
   const openMenu = () => {
     setSearch("");
+    setPlace(anchor.current?.getBoundingClientRect() ?? null);
     setOpen(true);
     void workOut("");
   };
@@ -113,7 +132,7 @@ export function CustomDropDownSearch<T>(props: CustomDropDownSearchProps<T>) {
   };
 
   return (
-    <div className={styles.anchor}>
+    <div ref={anchor} className={styles.anchor}>
       <div className={styles.field} style={fieldStyle}>
         <button type="button" className={styles.value} onClick={openMenu}>
           {props.dropdownBuilder ? (
@@ -146,7 +165,7 @@ export function CustomDropDownSearch<T>(props: CustomDropDownSearchProps<T>) {
           {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim area beside the menu; a tap there closes it */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back key and the arrow close it for keyboard users */}
           <div className={styles.backdrop} onClick={close} />
-          <div className={styles.menu} role="listbox" style={{ maxHeight: h(maxHeight) }}>
+          <div className={styles.menu} role="listbox" style={menuPlace(place, h(maxHeight))}>
             {showSearchBox && (
               <div className={styles.searchBox} style={{ padding: `${h(8)} ${w(16)}` }}>
                 <Input value={search} onChange={typed} aria-label="Tìm kiếm" />
