@@ -84,6 +84,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
     "--font-size": "14px",
     "--color": props.textColor ?? "#000",
     "--placeholder-color": props.hintStyle?.color ?? "#D1D1D1",
+    "--hint-weight": props.hintStyle?.fontWeight ?? "inherit",
+    "--hint-size": props.hintStyle?.fontSize ?? "inherit",
   } as CSSProperties;
   const focusRef = (node: FocusNode | null) => {
     if (props.focusNode) props.focusNode.current = node;

@@ -52,10 +52,7 @@ export function TimeKeepingResultItem({ record }: { record: TimeKeepingDto }) {
   return (
     <article className={styles.resultItem} style={{ padding: `${h(10)} ${w(12)}`, marginBottom: h(10) }}>
       <div className={styles.cardMiddle}>
-        <div style={TextStyleUtils.subHeading2}>
-          <b>{`${kindText(record)} - `}</b>
-          {` ${recordTime(record)}`}
-        </div>
+        <div style={TextStyleUtils.subHeading2Bold}>{`${kindText(record)} -  ${recordTime(record)}`}</div>
         <span style={TextStyleUtils.footNote}>{placeText(record)}</span>
       </div>
       {record.avaliable ? (
