@@ -116,28 +116,29 @@ function SavedOrderLines({ order }: { order: OrderDto }) {
   );
 }
 
+/** A picture, the name and unit, the quantity and the price, spread across the row as columns. */
 function SavedOrderLine({ line }: { line: OrderProductDto }) {
   return (
     <div className={styles.line} style={{ padding: `${h(8)} 0` }}>
       <div className={styles.picture} style={{ width: r(70), height: r(70) }}>
         <NetworkPicture
           src={line.imagePath}
-          width="100%"
-          height="100%"
+          width={r(50)}
+          height={r(50)}
           lazy={false}
           fallback={<img src={errorPicture} alt="" className={styles.fill} />}
         />
       </div>
-      <div className={styles.column}>
+      <div className={styles.column} style={{ width: w(150) }}>
         <div className={styles.name} style={{ fontSize: sp(13) }}>
           {line.name}
         </div>
         <div style={{ fontSize: sp(12), color: "#616161" }}>{`Đơn vị: ${line.unit ?? ""}`}</div>
-        <div className={styles.amounts} style={{ fontSize: sp(13) }}>
-          <span>{`x${Math.trunc(line.quantity)}`}</span>
-          <span className={styles.price}>{formatMoney(line.price, 2)}</span>
-        </div>
       </div>
+      <span style={{ fontSize: sp(13) }}>{`x${Math.trunc(line.quantity)}`}</span>
+      <span className={styles.price} style={{ width: w(100), fontSize: sp(13) }}>
+        {formatMoney(line.price, 2)}
+      </span>
     </div>
   );
 }
@@ -153,10 +154,10 @@ function BottomBar() {
   const failed = (what: string) => (error: unknown) =>
     log(`${what} failed: ${error instanceof Error ? error.name : "error"}`);
   return (
-    <footer className={styles.bottom} style={{ padding: `${h(10)} ${w(12)}` }}>
+    <footer className={styles.bottom} style={{ height: h(100) }}>
       <CustomButton
-        height={44}
-        width="100%"
+        height={40}
+        width={150}
         text="Xoá hàng"
         textStyle={text}
         color={chosen ? "#f44336" : "#bdbdbd"}
@@ -165,8 +166,8 @@ function BottomBar() {
         }
       />
       <CustomButton
-        height={44}
-        width="100%"
+        height={40}
+        width={150}
         text="Đặt hàng"
         textStyle={text}
         color={chosen ? undefined : "#bdbdbd"}
