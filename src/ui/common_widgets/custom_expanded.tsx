@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { useRouteRef } from "../../platform/navigator/route_state";
 import { useNotifier } from "../../platform/provider_scope";
@@ -42,14 +42,29 @@ export interface ExpandedTileProps {
   controller: ExpandedTileController;
 }
 
+/** How long the box takes to grow or shrink (its style sheet's transition). */
+const resizeMs = 200;
+
 /** A panel without a header of its own: the caller draws the header and opens or closes it. */
 export function ExpandedTile({ content, controller }: ExpandedTileProps) {
   // Unsubscribes when the tile leaves the screen, so a later notification is ignored.
   useNotifier(controller);
   const open = controller.isExpanded;
+  // Closed, the content stays while the box shrinks over it, and goes once it is empty.
+  const [shrinking, setShrinking] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setShrinking(!open);
+  }
+  useEffect(() => {
+    if (!shrinking) return;
+    const timer = setTimeout(() => setShrinking(false), resizeMs);
+    return () => clearTimeout(timer);
+  }, [shrinking]);
   return (
     <div className={open ? `${styles.sizer} ${styles.open}` : styles.sizer} data-expanded={open}>
-      <div className={styles.clip}>{open && <div className={styles.box}>{content}</div>}</div>
+      <div className={styles.clip}>{(open || shrinking) && <div className={styles.box}>{content}</div>}</div>
     </div>
   );
 }

@@ -125,8 +125,31 @@ describe("ExpandedTile", () => {
     });
     expect(listener).toHaveBeenCalledTimes(2);
     expect(screen.getByText("nội dung")).toBeTruthy();
-    act(() => controller.collapse());
-    expect(screen.queryByText("nội dung")).toBeNull();
+  });
+
+  it("closing keeps the content while the box shrinks for 200 ms, then drops it", () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new ExpandedTileController();
+      controller.expand();
+      const { container } = render(<ExpandedTile controller={controller} content={<p>nội dung</p>} />);
+      act(() => controller.collapse());
+      expect(container.querySelector("[data-expanded]")?.getAttribute("data-expanded")).toBe("false");
+      expect(screen.getByText("nội dung")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(199));
+      expect(screen.getByText("nội dung")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText("nội dung")).toBeNull();
+      // Opened again while it shrinks, it stays.
+      act(() => controller.expand());
+      act(() => controller.collapse());
+      act(() => vi.advanceTimersByTime(100));
+      act(() => controller.expand());
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.getByText("nội dung")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("starts open with an open controller and ignores it once unmounted", () => {
