@@ -2,6 +2,7 @@ import { test as base, expect } from "@playwright/test";
 import { FakeControl, type LoggedRequest } from "../fake-server/control_client";
 import { type FakeServerProcess, startFakeServerProcess } from "../fake-server/server_process";
 import { setClocks } from "./clock_steps";
+import { checkLook } from "./look_steps";
 import { requestStorms, type SentRequest, sentRequest } from "./request_storms";
 
 /** The build every worker's fake server serves, made once per run by `npm run test:e2e`. */
@@ -150,10 +151,12 @@ function watchActs() {
  * promise rejection unhandled, when anything it printed holds a password, a token or an
  * Authorization header, or when the page sent the same request (method, path and query) more
  * than 3 times within 2 s with no act of the user's among them: a storm (the hub's long poll
- * aside).
+ * aside). And it fails when a page it showed on top, once settled, draws a text in another face
+ * than Overpass, cuts a text off or runs it off the screen, or draws a full-width button narrower
+ * than its row (e2e/look_steps.ts).
  */
 export const test = base.extend<
-  { fake: FakeControl; pageOutput: PageOutput; clockAt: ClockAt },
+  { fake: FakeControl; pageOutput: PageOutput; look: undefined; clockAt: ClockAt },
   { fakeServer: FakeServerProcess }
 >({
   fakeServer: [
@@ -204,6 +207,12 @@ export const test = base.extend<
         ...requestStorms(output.requests, output.acts).map((storm) => `request storm: ${storm}`),
       ]);
       expect([...problems], "the page's errors, output and requests").toEqual([]);
+    },
+    { auto: true },
+  ],
+  look: [
+    async ({ page }, use) => {
+      await checkLook(page, () => use(undefined));
     },
     { auto: true },
   ],
