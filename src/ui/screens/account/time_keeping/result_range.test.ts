@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { canPickFrom, canPickTo, fromPickerBounds, openingRange, toPickerBounds } from "./result_range";
+import { fromDateConstraint, toDateConstraint } from "../../../../core/utils/day_range";
+import {
+  firstPickerDate,
+  fromPickerBounds,
+  openingRange,
+  type PickerBounds,
+  toPickerBounds,
+} from "./result_range";
 
 const now = new Date(2026, 11, 26, 15, 30);
 const today = new Date(2026, 11, 26);
@@ -20,33 +27,35 @@ describe("the results range", () => {
     expect([to.min, to.max]).toEqual([day(1), today]);
   });
 
+  // What the pickers offer: a day is pickable when it lies within the bounds.
+  const offers = (bounds: PickerBounds, d: Date) => bounds.min <= d && d <= bounds.max;
+
   it.each([
-    ["tomorrow as from-day", () => canPickFrom(tomorrow, now, now), false],
-    ["tomorrow as to-day", () => canPickTo(tomorrow, day(1), now), false],
-    ["today as to-day", () => canPickTo(today, day(1), now), true],
-    ["a from-day after the to-day", () => canPickFrom(day(11), day(10), now), false],
-    ["the to-day itself as from-day", () => canPickFrom(day(10), day(10), now), true],
-    ["a to-day before the from-day", () => canPickTo(day(9), day(10), now), false],
-    ["the from-day itself as to-day", () => canPickTo(day(10), day(10), now), true],
-    ["a day of 1999", () => canPickFrom(new Date(1999, 11, 31), now, now), false],
-  ])("%s: %s", (_case, pick, allowed) => {
-    expect(pick()).toBe(allowed);
+    ["tomorrow as from-day", fromPickerBounds(now, now), tomorrow, false],
+    ["tomorrow as to-day", toPickerBounds(day(1), now), tomorrow, false],
+    ["today as to-day", toPickerBounds(day(1), now), today, true],
+    ["a from-day after the to-day", fromPickerBounds(day(10), now), day(11), false],
+    ["the to-day itself as from-day", fromPickerBounds(day(10), now), day(10), true],
+    ["a to-day before the from-day", toPickerBounds(day(10), now), day(9), false],
+    ["the from-day itself as to-day", toPickerBounds(day(10), now), day(10), true],
+    ["a day of 1999", fromPickerBounds(now, now), new Date(1999, 11, 31), false],
+  ])("%s: %s", (_case, bounds, d, allowed) => {
+    expect(offers(bounds, d)).toBe(allowed);
   });
 
   it.each([
-    ["from-picker", fromPickerBounds(day(10), now), day(1), day(10)],
-    ["to-picker", toPickerBounds(day(10), now), day(10), today],
-  ])("the %s's bounds are exactly the days its constraint allows", (name, bounds, first, last) => {
-    const allowed = (d: Date) =>
-      name === "from-picker" ? canPickFrom(d, day(10), now) : canPickTo(d, day(10), now);
-    expect([bounds.min <= first, allowed(first), allowed(last), bounds.max]).toEqual([
-      true,
-      true,
-      true,
-      last,
-    ]);
-    expect(allowed(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1))).toBe(false);
-  });
+    ["from-picker", fromPickerBounds(day(10), now), (d: Date) => fromDateConstraint(d, day(10), now)],
+    ["to-picker", toPickerBounds(day(10), now), (d: Date) => toDateConstraint(d, day(10), now)],
+  ])(
+    "the %s offers the days the order filter's constraint allows, around its bounds",
+    (_name, bounds, allowed) => {
+      const next = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+      const previous = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
+      for (const d of [previous(bounds.min), bounds.min, bounds.max, next(bounds.max)]) {
+        expect([d, offers(bounds, d)]).toEqual([d, d >= firstPickerDate && allowed(d)]);
+      }
+    },
+  );
 
   it.each([
     ["the from-picker opens a day before the to-date", fromPickerBounds(day(10), now).initial, day(9)],

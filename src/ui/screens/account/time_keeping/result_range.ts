@@ -1,4 +1,4 @@
-import { fromDateConstraint, startOfDay, toDateConstraint } from "../../../../core/utils/day_range";
+import { startOfDay } from "../../../../core/utils/day_range";
 
 export const firstPickerDate = new Date(2000, 0, 1);
 
@@ -41,9 +41,3 @@ export function toPickerBounds(from: Date, now: Date): PickerBounds {
   const max = today;
   return { min, max, initial: clamp(startOfDay(addDays(from, 1)), min, max) };
 }
-
-/** Whether a day may be picked as from-day, or as to-day (the shared constraints). */
-export const canPickFrom = (day: Date, to: Date, now: Date) =>
-  day >= firstPickerDate && fromDateConstraint(day, to, now);
-export const canPickTo = (day: Date, from: Date, now: Date) =>
-  day >= firstPickerDate && toDateConstraint(day, from, now);
