@@ -81,7 +81,8 @@ describe("the notice of new plans", () => {
     const viewModel = new FakeSalesPlanViewModel();
     viewModel.unreadAfterInit = 1;
     await show(viewModel);
-    expect(openDialogs()[0]).toMatchObject({ barrierDismissible: false });
+    await act(async () => fireEvent.click(screen.getByTestId("dialog-barrier")));
+    expect(notice()).not.toBeNull();
   });
 });
 
