@@ -69,11 +69,14 @@ describe("the customer tabs", () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])("with %s the bottom bar shows %i times", async (bar, count) => {
+    ["opened from the bottom bar", true],
+    ["opened from the account page", false],
+  ])("%s, the page has the bottom bar and the order button only then", async (_case, bar) => {
     await show(false, bar);
-    expect(screen.queryAllByRole("button", { name: "Đặt hàng" })).toHaveLength(count);
+    const nav = screen.queryByRole("navigation");
+    expect(nav !== null).toBe(bar);
+    if (nav) expect(within(nav).getByText("Khách hàng")).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: "Đặt hàng" })).toHaveLength(bar ? 1 : 0);
   });
 });
 
