@@ -150,10 +150,11 @@ describe("the add form", () => {
   });
 
   it.each([
-    ["no ward", { ward: false, gdp: true, gpkb: true }, false],
-    ["no GDP photo", { ward: true, gdp: false, gpkb: true }, false],
-    ["no GPKB photo", { ward: true, gdp: true, gpkb: false }, true],
-  ])("with %s the form is sent: %s", async (_, { ward, gdp, gpkb }, sent) => {
+    ["no ward", { ward: false, gdp: true, gpkb: true }, "refused"],
+    ["no GDP photo", { ward: true, gdp: false, gpkb: true }, "refused"],
+    ["no GPKB photo", { ward: true, gdp: true, gpkb: false }, "sent"],
+  ])("with %s the form is %s", async (_, { ward, gdp, gpkb }, outcome) => {
+    const sent = outcome === "sent";
     await mount(<AddCustomerScreen />);
     vm.images[1].push(photo("a.jpg"));
     vm.images[2].push(photo("b.jpg"));
