@@ -64,16 +64,28 @@ async function opened(total: number) {
 }
 
 describe("first pages", () => {
-  it("init hides the dialog before notifying; a search notifies before hiding", async () => {
-    await opened(25);
-    expect(service.log).toEqual(["show", "ask 0", "hide", "notify"]);
-    service.log.length = 0;
+  it("the opening and a search show the dialog while their first page is on its way, the list once it is in", async () => {
+    const dialogOpen = () =>
+      service.log.filter((e) => e === "show").length > service.log.filter((e) => e === "hide").length;
+    const seen: number[] = [];
+    model.addListener(() => seen.push(model.products.length));
+    const opening = model.init();
+    expect(dialogOpen()).toBe(true);
+    await service.answer(pageOf(products(1, 10), 25));
+    await opening;
+    expect(dialogOpen()).toBe(false);
+    expect(model).toMatchObject({ keyword: null, total: 25, skip: 10 });
+    expect(seen.at(-1)).toBe(10);
     const search = model.getProductsWithFilter(20, "para");
+    expect(dialogOpen()).toBe(true);
     await service.answer(pageOf(products(90, 3), 3));
     await search;
-    expect(service.log).toEqual(["show", "ask 0", "notify", "hide"]);
+    expect(dialogOpen()).toBe(false);
     expect(service.asked().at(-1)).toEqual({ skip: 0, keyword: "para", max: 10 });
     expect(model).toMatchObject({ keyword: "para", total: 3, skip: 10 });
+    expect(model.products.map((p) => p.id)).toEqual([90, 91, 92]);
+    // The page is told of the list once it is in.
+    expect(seen.at(-1)).toBe(3);
   });
 });
 
