@@ -101,7 +101,7 @@ export class FakeDeviceViewModel extends ChangeNotifier implements IDeviceViewMo
     this.calls.push(["logout", device.id]);
     if (!this.logOutAnswer) return;
     device.isLogOut = true;
-    if (!isThisDevice(device, this.thisDeviceId())) await this.init();
+    this.notifyListeners();
   }
 
   async logoutAll(): Promise<boolean> {

@@ -68,13 +68,15 @@ describe("LoginDeviceScreen", pageSuite, () => {
     expect(document.body.innerHTML).not.toContain("secret-access-token");
   });
 
+  // Whether the list is read again after a log-out is the view model's rule (its own test in
+  // auth_view_model.test.ts); the page's is signing the app out when the row is this device.
   it.each([
-    ["equal ids", "this-phone", "this-phone", true, "sign-out"],
-    ["equal ids, the server refusing", "this-phone", "this-phone", false, "sign-out"],
-    ["different ids", "other-phone", "this-phone", true, "reload"],
-    ["this id unknown and a row without id", null, null, true, "reload"],
-    ["different ids, the server refusing", "other-phone", "this-phone", false, "neither"],
-  ])("with %s a row's log-out is followed by: %s", async (_case, rowId, thisId, accepted, after) => {
+    ["equal ids", "this-phone", "this-phone", true, true],
+    ["equal ids, the server refusing", "this-phone", "this-phone", false, true],
+    ["different ids", "other-phone", "this-phone", true, false],
+    ["this id unknown and a row without id", null, null, true, false],
+    ["different ids, the server refusing", "other-phone", "this-phone", false, false],
+  ])("with %s a row's log-out signs the app out: %s", async (_case, rowId, thisId, accepted, signsOut) => {
     const { auth, viewModel } = show([device({ id: 5, type: 2, deviceId: rowId, isLogOut: true })], thisId);
     viewModel.logOutAnswer = accepted;
     await waitFor(() => expect(viewModel.calls).toEqual([["init"]]));
@@ -82,10 +84,7 @@ describe("LoginDeviceScreen", pageSuite, () => {
     await userEvent.click(screen.getByRole("button", { name: "Đã đăng xuất" }));
     await waitFor(() => expect(viewModel.calls).toContainEqual(["logout", 5]));
     await act(async () => {});
-    const reloaded = viewModel.calls.filter(([name]) => name === "init").length > 1;
-    const signedOut = auth.names().includes("logout");
-    const outcome = [reloaded && "reload", signedOut && "sign-out"].filter(Boolean).join(" and ");
-    expect(outcome || "neither").toBe(after);
+    expect(auth.names().includes("logout")).toBe(signsOut);
   });
 
   it('"Đăng xuất tất cả" signs the app out when this device was among them, once for a double tap', async () => {
