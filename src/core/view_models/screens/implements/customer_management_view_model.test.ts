@@ -450,12 +450,13 @@ describe("opening a temporary customer", () => {
     await expect(again).resolves.toBe(true);
   });
 
-  it("emptying the photos ends a fill still running", async () => {
+  it("emptying the photos ends a fill still running, and the opening then opens no form", async () => {
     const { vm, release } = withDownloads();
     const opening = vm.openNewCustomer(record);
     vm.clearImages();
     release();
-    await opening;
+    // A form opened now would hold none of the stored photos, and sending it would drop them.
+    await expect(opening).resolves.toBe(false);
     expect([vm.gpkdImages, vm.gdpImages]).toEqual([[], []]);
   });
 });

@@ -263,8 +263,10 @@ export class CustomerManagementViewModel
     this.opening = true;
     LoadingDialogUtils.showLoading();
     try {
-      await this.setImages(record.customerFile ?? []);
-      return true;
+      const { fill, filling } = this.startFill(record.customerFile ?? []);
+      await filling;
+      // Emptied meanwhile (another form, a sign-out): a form now would hold none of the stored photos.
+      return this.isCurrentFill(fill);
     } catch (error) {
       // A form without the stored photos would send a smaller set, which replaces the stored one.
       this.reportFailedFill(error);

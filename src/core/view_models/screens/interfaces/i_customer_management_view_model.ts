@@ -61,7 +61,7 @@ export interface ICustomerManagementViewModel extends DocumentImagesViewModel {
   /**
    * Fills the photo lists from the record's stored files under the loading dialog; true when
    * the update form may open. A tap while one runs answers false at once; a failed download
-   * shows a message and answers false.
+   * shows a message and answers false; lists emptied before the fill ends answer false too.
    */
   openNewCustomer(record: NewCustomerDto): Promise<boolean>;
 }
