@@ -13,9 +13,13 @@ import type { ServiceRegistry } from "./locator_service";
 import type { RestOfApp } from "./rest_of_app";
 import { registerStartUpServices } from "./start_up_services";
 
-// The expired sign-in dialog loads when it is first asked for; its module then fills the slot itself.
+// The start's one slot (the others: page_slot_fills.tsx). The expired sign-in dialog loads when it
+// is first asked for; its opener then takes the slot.
 ErrorDialogs.logoutDialog = () =>
-  void import("../ui/common_widgets/logout_dialog").then(({ showLogoutDialog }) => showLogoutDialog());
+  void import("../ui/common_widgets/logout_dialog").then(({ showLogoutDialog }) => {
+    ErrorDialogs.logoutDialog = showLogoutDialog;
+    showLogoutDialog();
+  });
 
 type MakeRestClient = typeof createRestClient;
 

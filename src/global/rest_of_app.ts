@@ -5,10 +5,9 @@ import type { RouteGenerator } from "../platform/navigator/route";
 import type { Provider } from "../platform/provider_scope";
 import { registerServiceSingletons, type ServiceRegistry } from "./locator_service";
 import { PageFrame } from "./page_frame";
+import { fillPageSlots } from "./page_slot_fills";
 import { viewModelProviders } from "./providers";
 import { MyRouter } from "./router";
-// A refused registration opens this dialog; its module fills the error handler's slot.
-import "../ui/screens/register/widget/contact_admin_dialog";
 
 /** What the app's shell takes from the code after the first page's script. */
 export interface ShellParts {
@@ -34,6 +33,7 @@ export function registerRestOfApp(registry: ServiceRegistry): RestOfApp {
   // Before any page can show one of antd-mobile's imperative overlays.
   installAntdRenderer();
   registerServiceSingletons(registry);
+  fillPageSlots();
   return {
     providers: viewModelProviders,
     generateRoute: MyRouter.generateRoute,

@@ -11,12 +11,17 @@ import { Overlay } from "../../platform/overlay";
 import { ProviderScope, provider } from "../../platform/provider_scope";
 import { Settings } from "../../settings";
 import { startTestApi, TEST_PASSWORD, type TestApi } from "../../test/test_api";
+import { showLogoutDialog } from "../../ui/common_widgets/logout_dialog";
+import { showContactAdminDialog } from "../../ui/screens/register/widget/contact_admin_dialog";
 import { IAuthViewModel } from "../view_models/screens/interfaces/i_auth_view_model";
 import { isHttpFailure, isReadFailure } from "./api_caller";
+import { ErrorDialogs } from "./error_dialogs";
 import { onError, reportUnreadableAnswer } from "./error_handler";
-import "../../ui/common_widgets/logout_dialog";
-import "../../ui/screens/register/widget/contact_admin_dialog";
 import { createHttpClient } from "./http_client";
+
+// The dialogs the handler opens, as the composition root fills their slots.
+ErrorDialogs.logoutDialog = showLogoutDialog;
+ErrorDialogs.contactAdminDialog = showContactAdminDialog;
 
 let api: TestApi;
 let token: string;

@@ -5,10 +5,11 @@ import { log } from "./log";
  *
  * Imports run one way (platform ← core ← ui ← global), so a view model, the error handler or a
  * shared component cannot import the screen it opens. It names a slot in a group (a
- * `SlotGroup`, every slot empty at first) instead and opens what `slotFill` gives. The module that draws the page fills its slot
- * when it loads (`OpenedPages.productDetail = (detail, flag) => <ProductDetail … />`), and the
- * composition root (the route table, the locator set-up) imports that module, so the slot is
- * filled before anything asks for it. An empty slot opens nothing: the page is still to come.
+ * `SlotGroup`, every slot empty at first) instead and opens what `slotFill` gives. The
+ * composition root fills every slot in one place (`fillPageSlots` of
+ * `src/global/page_slot_fills.tsx`, `OpenedPages.productDetail = (detail, flag) => <ProductDetail … />`)
+ * once the rest of the app's code is in; the start's one slot, the expired sign-in dialog, is
+ * filled in `src/global/locator.ts`. An empty slot opens nothing: the page is still to come.
  */
 export type SlotGroup<T> = { [K in keyof T]: T[K] | null };
 

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { ErrorDialogs } from "../../core/api/error_dialogs";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { IAuthViewModel } from "../../core/view_models/screens/interfaces/i_auth_view_model";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
@@ -56,5 +55,3 @@ export function showLogoutDialog(): DialogHandle {
   open = { handle, on: navigator };
   return handle;
 }
-
-ErrorDialogs.logoutDialog = showLogoutDialog;

@@ -1,14 +1,10 @@
-import { OpenedPages } from "../../../core/view_models/screens/opened_pages";
 import type { RouteRow } from "../../../platform/navigator/route_row";
-import { ShowContentDialog } from "../../common_widgets/show_content_dialog";
 import { lazyPage } from "../../utils/lazy_page";
 
 const EditorInfoCustomerScreen = lazyPage(() => import("./editor_info_customer/editor_info_customer_screen"));
 const EditorInfoSaleRepresentativeScreen = lazyPage(
   () => import("./editor_info_sale_representative/editor_info_sale_representative_screen"),
 );
-
-OpenedPages.contentDialog = (content) => <ShowContentDialog content={content} />;
 
 export const accountRoutes: readonly RouteRow[] = [
   { name: "/editorInfoCustomer", build: () => <EditorInfoCustomerScreen /> },

@@ -1,11 +1,9 @@
-import { OpenedPages } from "../../../core/view_models/screens/opened_pages";
 import type { RouteRow } from "../../../platform/navigator/route_row";
 import { lazyPage } from "../../utils/lazy_page";
 
 // Loaded on first use: none of these is part of the first page.
 const AreaManagementScreen = lazyPage(() => import("./area_management_screen/area_management_screen"));
 const SalesPlanScreen = lazyPage(() => import("./sales_plan/sales_plan_screen"));
-const SalesPlanDetailScreen = lazyPage(() => import("./sales_plan/sales_plan_detail_screen"));
 const CategoryProductManagementScreen = lazyPage(
   () => import("./category_product_management_screen/category_product_management_screen"),
 );
@@ -16,6 +14,3 @@ export const fieldSalesRoutes: readonly RouteRow[] = [
   { name: "salesPlan", build: () => <SalesPlanScreen /> },
   { name: "/categoryProductManagement", build: () => <CategoryProductManagementScreen /> },
 ];
-
-// The plan detail, which the sales plan view model opens with the loaded plan.
-OpenedPages.salesPlanDetail = (plan) => <SalesPlanDetailScreen plan={plan} />;

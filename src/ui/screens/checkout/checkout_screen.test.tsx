@@ -11,6 +11,7 @@ import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces
 import { ISearchingCustomerViewModel } from "../../../core/view_models/screens/interfaces/i_searching_customer_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { forgetUserDataHolders } from "../../../core/view_models/user_data";
+import { fillPageSlots } from "../../../global/page_slot_fills";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Overlay } from "../../../platform/overlay";
 import { provider } from "../../../platform/provider_scope";
@@ -23,9 +24,10 @@ import {
 } from "../../../test/fakes/navigator_harness";
 import { basketOf, orderLine } from "../../../test/fakes/order_lines";
 import { FakeBasketViewModel } from "../../../test/fakes/ordering_view_models";
-import { priceCheckFailedText } from "./checkout_screen";
-import "./checkout_routes";
-import { CheckoutScreen } from "./checkout_screen";
+import { CheckoutScreen, priceCheckFailedText } from "./checkout_screen";
+
+// The pages and dialogs the code under test opens through slots.
+fillPageSlots();
 
 /** The representative's customer picker's list: one customer, loaded at once. */
 const customerSearch = Object.assign(new ChangeNotifier(), {

@@ -7,14 +7,17 @@ import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i
 import { ICheckOutViewModel } from "../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { forgetUserDataHolders } from "../../../core/view_models/user_data";
+import { fillPageSlots } from "../../../global/page_slot_fills";
 import { Overlay } from "../../../platform/overlay";
 import { provider } from "../../../platform/provider_scope";
 import { customer, fakeCheckOutServices } from "../../../test/fakes/checkout_services";
 import { mountPage, openDialogs, resetGlobalData } from "../../../test/fakes/navigator_harness";
 import { basketOf, orderLine } from "../../../test/fakes/order_lines";
 import { FakeBasketViewModel } from "../../../test/fakes/ordering_view_models";
-import "./checkout_routes";
 import { CheckoutScreen } from "./checkout_screen";
+
+// The pages and dialogs the code under test opens through slots.
+fillPageSlots();
 
 const chosen = customer({ id: 101, code: "KH0101", companyName: "Nhà thuốc Bình Minh" });
 

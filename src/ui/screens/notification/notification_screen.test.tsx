@@ -9,6 +9,8 @@ import { OrderViewModel } from "../../../core/view_models/screens/implements/ord
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
 import { IOrderViewModel } from "../../../core/view_models/screens/interfaces/i_order_view_model";
+// Fills the detail page's slot, as the route table does at start.
+import { fillPageSlots } from "../../../global/page_slot_fills";
 import { Overlay } from "../../../platform/overlay";
 import { provider } from "../../../platform/provider_scope";
 import {
@@ -24,8 +26,9 @@ import {
 } from "../../../test/fakes/notification_survey_view_models";
 import { type FakeShipmentService, registerShipmentFakes } from "../../../test/fakes/shipments";
 import NotificationScreen from "./notification_screen";
-// Fills the detail page's slot, as the route table does at start.
-import "./notification_routes";
+
+// The pages and dialogs the code under test opens through slots.
+fillPageSlots();
 
 // The pull gesture is a touch drag; here a button stands in for it and runs the same action.
 vi.mock("antd-mobile", async (original) => ({

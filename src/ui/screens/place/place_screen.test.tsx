@@ -12,6 +12,7 @@ import { PlaceViewModel } from "../../../core/view_models/screens/implements/pla
 import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { IPlaceViewModel } from "../../../core/view_models/screens/interfaces/i_place_view_model";
 import { forgetUserDataHolders } from "../../../core/view_models/user_data";
+import { fillPageSlots } from "../../../global/page_slot_fills";
 import { Overlay } from "../../../platform/overlay";
 import { provider } from "../../../platform/provider_scope";
 import {
@@ -23,7 +24,9 @@ import {
 import { basketOf, orderLine } from "../../../test/fakes/order_lines";
 import { FakeBasketViewModel } from "../../../test/fakes/ordering_view_models";
 import { PlaceScreen } from "./place_screen";
-import "./place_routes";
+
+// The pages and dialogs the code under test opens through slots.
+fillPageSlots();
 
 const day = 86_400_000;
 const expiringIn = (days: number) => ApiDate.fromDate(new Date(Date.now() + days * day));

@@ -1,7 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { ErrorDialogs } from "../../../core/api/error_dialogs";
 import { IAuthViewModel } from "../../../core/view_models/screens/interfaces/i_auth_view_model";
 import { provider } from "../../../platform/provider_scope";
 import { FakeAuthViewModel } from "../../../test/fakes/auth_view_models";
@@ -88,11 +87,10 @@ describe("RegisterScreen", pageSuite, () => {
     expect(viewModel.calls).toEqual([]);
   });
 
-  it("puts the login page in its place from the link, and brings the refusal's dialog along", async () => {
+  it("puts the login page in its place from the link", async () => {
     show();
     const replace = vi.spyOn(rootNavigator(), "pushReplacementNamed").mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole("button", { name: "Đăng nhập tài khoản" }));
     expect(replace).toHaveBeenCalledWith("/login");
-    expect(ErrorDialogs.contactAdminDialog).toEqual(expect.any(Function));
   });
 });

@@ -16,7 +16,6 @@ import { TextEditingController } from "../../common_widgets/text_editing_control
 import { registerBody } from "./register_body";
 import styles from "./register_screen.module.css";
 // A refused registration is shown in this dialog by the error handler: the page brings it along.
-import "./widget/contact_admin_dialog";
 
 /** A pharmacy without an account asks for one; a refusal comes back in the contact dialog. */
 export function RegisterScreen() {

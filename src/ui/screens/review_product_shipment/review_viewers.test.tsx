@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { slotFill } from "../../../core/utils/page_slots";
+import { fillPageSlots } from "../../../global/page_slot_fills";
 import { mountPage, openDialogs, rootNavigator } from "../../../test/fakes/navigator_harness";
 import { PushedPages } from "../../common_widgets/pushed_pages";
-import "../review/review_routes";
 import FullImageCommentScreen from "./full_image_comment_screen";
 import VideoPlayComent, { iconShowMs } from "./video_play_coment";
+
+// The pages and dialogs the code under test opens through slots.
+fillPageSlots();
 
 const file = { path: "blob:http://localhost/1a2b", name: "IMG_1.jpg", data: new Blob(["x"]) };
 

@@ -1,9 +1,7 @@
 import { isInteger, type RouteRow } from "../../../platform/navigator/route_row";
-import { PushedPages } from "../../common_widgets/pushed_pages";
 import { lazyPage } from "../../utils/lazy_page";
 
 const SearchingProductScreen = lazyPage(() => import("./searching_product_screen"));
-const PlaceNewScreen = lazyPage(() => import("../place_new/place_new_screen"));
 
 /** The ordering product search. */
 export const searchingProductRoutes: readonly RouteRow[] = [
@@ -13,6 +11,3 @@ export const searchingProductRoutes: readonly RouteRow[] = [
     accepts: isInteger,
   },
 ];
-
-// The quick-order page has no name: the order button and the empty basket push it.
-PushedPages.placeNewScreen = () => <PlaceNewScreen />;

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CheckOutViewModel } from "../../../../core/view_models/screens/implements/checkout_viewmodel";
 import { ICheckOutViewModel } from "../../../../core/view_models/screens/interfaces/i_check_out_view_model";
 import { forgetUserDataHolders } from "../../../../core/view_models/user_data";
+import { fillPageSlots } from "../../../../global/page_slot_fills";
 import { provider } from "../../../../platform/provider_scope";
 import { customer, fakeCheckOutServices, promotion } from "../../../../test/fakes/checkout_services";
 import {
@@ -13,7 +14,9 @@ import {
   rootNavigator,
 } from "../../../../test/fakes/navigator_harness";
 import { basketOf, orderLine } from "../../../../test/fakes/order_lines";
-import "../checkout_routes";
+
+// The pages and dialogs the code under test opens through slots.
+fillPageSlots();
 
 let checkOut: CheckOutViewModel;
 

@@ -1,4 +1,3 @@
-import { ErrorDialogs } from "../../../../core/api/error_dialogs";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import type { DialogHandle } from "../../../../platform/navigator/navigator_controller";
@@ -51,5 +50,3 @@ export function showContactAdminDialog(message: string, onCall: () => unknown): 
     { barrierDismissible: true },
   );
 }
-
-ErrorDialogs.contactAdminDialog = showContactAdminDialog;
