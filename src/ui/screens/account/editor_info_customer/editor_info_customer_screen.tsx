@@ -20,7 +20,7 @@ import { TextEditingController } from "../../../common_widgets/text_editing_cont
 import { AddressManagementScreen } from "../../address/address_management_screen";
 import { pickAndUploadAvatar } from "../widget/avatar_pick";
 import styles from "../widget/profile_editor.module.css";
-import { ProfileField, ProfileFormField } from "../widget/profile_field";
+import { ProfileField, ProfileFormField, ProfileSaveButton } from "../widget/profile_field";
 import { EditorAvatarCustomer } from "./widget/editor_avatar_customer";
 
 const readOnlyGrey = "#9e9e9e";
@@ -133,14 +133,7 @@ export default function EditorInfoCustomerScreen() {
           {business && readOnly("Địa chỉ giao hàng", controllers.addressFrom)}
           <div style={{ height: h(12) }} />
           <div className={styles.buttons}>
-            <CustomButton
-              height={44}
-              width="100%"
-              radius={8}
-              text="Lưu thông tin"
-              textStyle={buttonText}
-              onTap={() => void save()}
-            />
+            <ProfileSaveButton onTap={() => void save()} />
             <CustomButton
               height={44}
               width="100%"

@@ -8,16 +8,13 @@ import { useRouteRef } from "../../../../platform/navigator/route_state";
 import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
-import { CustomButton } from "../../../common_widgets/custom_button";
 import type { KeyboardType } from "../../../common_widgets/custom_text_field";
 import { useFieldForm } from "../../../common_widgets/form_field";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import { pickAndUploadAvatar } from "../widget/avatar_pick";
 import styles from "../widget/profile_editor.module.css";
-import { ProfileField, ProfileFormField } from "../widget/profile_field";
+import { disabledFill, ProfileField, ProfileFormField, ProfileSaveButton } from "../widget/profile_field";
 import { EditorAvatarSaleRepresentative } from "./widget/editor_avatar_sale_representative";
-
-const disabledFill = "#eeeeee";
 
 /**
  * The body the editor saves. The name cannot be edited here, but it goes back as shown: a null
@@ -139,14 +136,7 @@ export default function EditorInfoSaleRepresentativeScreen() {
         </div>
       </div>
       <div className={styles.bottom} style={{ padding: `${h(12)} ${w(16)}` }}>
-        <CustomButton
-          height={44}
-          width="100%"
-          radius={8}
-          text="Lưu thông tin"
-          textStyle={{ ...TextStyleUtils.subHeadingBold, color: "#fff" }}
-          onTap={save}
-        />
+        <ProfileSaveButton onTap={save} />
       </div>
     </div>
   );

@@ -20,12 +20,11 @@ import { CustomButton } from "../../../common_widgets/custom_button";
 import { CustomTextField, type FocusNode } from "../../../common_widgets/custom_text_field";
 import { ContainerImage, ImageUpload } from "../../../common_widgets/image_upload";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
+import { captionStyle, disabledFill } from "../widget/profile_field";
 import styles from "./upgrade.module.css";
 import { CustomSelectedInfo } from "./widget/custom_selected_info";
 
 const checkText = "Kiểm tra dữ liệu nhập của bạn!";
-const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
-const disabledFill = "#eeeeee";
 
 const DOCUMENTS: ReadonlyArray<{ kind: DocumentKind; label: string; required: boolean }> = [
   { kind: 1, label: "Giấy phép kinh doanh: ", required: true },
@@ -88,7 +87,7 @@ export default function UpgradeScreen({ info }: { info: NewCustomerDto | null })
       <CustomTextField
         initialValue={text ?? ""}
         label={label}
-        labelStyle={labelStyle}
+        labelStyle={captionStyle}
         labelSpacing={6}
         readOnly
         enabled={false}
@@ -114,7 +113,7 @@ export default function UpgradeScreen({ info }: { info: NewCustomerDto | null })
           <CustomTextField
             controller={companyName}
             label="Tên doanh nghiệp"
-            labelStyle={labelStyle}
+            labelStyle={captionStyle}
             labelSpacing={6}
             isRequired
             focusNode={companyFocus}
@@ -127,7 +126,7 @@ export default function UpgradeScreen({ info }: { info: NewCustomerDto | null })
           </div>
           {DOCUMENTS.map(({ kind, label, required }) => (
             <section key={kind} aria-label={label.trim()} style={{ marginTop: h(12) }}>
-              <div style={{ ...labelStyle, marginBottom: h(6) }}>
+              <div style={{ ...captionStyle, marginBottom: h(6) }}>
                 {label}
                 {required && <span className={styles.required}>*</span>}
               </div>

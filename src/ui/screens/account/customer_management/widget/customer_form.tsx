@@ -29,6 +29,7 @@ import {
 } from "../../../../common_widgets/place_cascade";
 import { TextEditingController } from "../../../../common_widgets/text_editing_controller";
 import { TintedIcon } from "../../../../common_widgets/tinted_icon";
+import { captionStyle } from "../../widget/profile_field";
 import styles from "../customer_management.module.css";
 
 export const incompleteText = "Kiểm tra dữ liệu nhập của bạn!";
@@ -61,7 +62,6 @@ export interface CustomerFormOptions {
   save: (values: CustomerFormValues) => Promise<void>;
 }
 
-const labelStyle = { ...TextStyleUtils.subHeading2Bold, color: "#000" };
 const greyIcon = (svg: string) => <TintedIcon svg={svg} color="#9E9E9E" height={r(20)} />;
 
 /** The e-mail's validator of a form: empty passes, anything else follows the form's rule. */
@@ -150,7 +150,7 @@ export function CustomerForm({ options }: { options: CustomerFormOptions }) {
         <CustomTextField
           controller={controllers[key]}
           label={label}
-          labelStyle={labelStyle}
+          labelStyle={captionStyle}
           labelSpacing={6}
           keyboardType={keyboard}
           focusNode={focus[key]}
@@ -173,7 +173,7 @@ export function CustomerForm({ options }: { options: CustomerFormOptions }) {
           {input("name", "Tên nhà thuốc", greyIcon(homeIcon), ValidateUtils.validateEmpty)}
           {input("phone", "Số điện thoại", greyIcon(phoneIcon), ValidateUtils.validatePhoneNumber, "phone")}
           {input("email", "Email", <MailOutline color="#9E9E9E" />, emailRule, "email")}
-          <PlaceCascadeFields cascade={cascade} labelStyle={labelStyle} markMissing />
+          <PlaceCascadeFields cascade={cascade} labelStyle={captionStyle} markMissing />
           {input("address", "Địa chỉ", greyIcon(locationIcon), ValidateUtils.validateEmpty)}
           <PhotoGroups />
           <div className={styles.saveRow} style={{ marginTop: h(16) }}>
@@ -199,7 +199,7 @@ function PhotoGroups() {
     <>
       {groups.map((group) => (
         <div key={group.type} style={{ marginBottom: h(12) }} data-testid={`photos-${group.type}`}>
-          <div style={{ ...labelStyle, marginBottom: h(6) }}>
+          <div style={{ ...captionStyle, marginBottom: h(6) }}>
             {group.label}
             {group.required && <span className={styles.required}>*</span>}
           </div>
