@@ -146,3 +146,49 @@ describe("the frame of every page but the first", () => {
     expect(framed("/third 0")).toBe(true);
   });
 });
+
+describe("a page opened before the rest of the app's code is in", () => {
+  // Outside `act`, as in the app: React then holds a Suspense boundary's content back with a timer
+  // for a while after its empty fallback showed.
+  const realTicks = async (count: number) => {
+    for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  };
+
+  it("draws, framed, as soon as the code is in, with no timer to wait for", async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      let arrive!: () => void;
+      const rest = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      let navigator!: NavigatorController;
+      const view = render(
+        <NavigatorView
+          initialRoute="/splash"
+          onGenerateRoute={stagedRoutes(
+            first,
+            rest.then(() => whole),
+          )}
+          routeFrame={stagedFrame(rest.then(() => Frame))}
+          onCreated={(created) => {
+            navigator = created;
+          }}
+        />,
+      );
+      await realTicks(5);
+      void navigator.pushNamed("/home");
+      await realTicks(5);
+      expect(screen.queryByText("home page")).toBeNull();
+      arrive();
+      await realTicks(10);
+      expect(screen.getByText("home page").closest("section")).not.toBeNull();
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+});

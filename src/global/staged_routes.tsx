@@ -1,11 +1,46 @@
-import { type ComponentType, type ReactNode, Suspense, use, useState } from "react";
-import { knownPromise } from "../platform/known_promise";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import type { RouteFrameProps } from "../platform/navigator/navigator_view";
 import type { Route, RouteGenerator, RouteSettings } from "../platform/navigator/route";
 import { buildRouteNavigationWithoutEffect } from "./route_table";
 
-function WhenArrived({ arrival, build }: { arrival: Promise<unknown>; build: () => ReactNode }) {
-  use(arrival);
+type Arrival = { done: boolean } | { failed: unknown };
+
+/**
+ * Whether the rest of the app's code is in; draws again once it is. Not a Suspense wait: React
+ * holds a boundary's content back for up to 300 ms after its empty fallback showed, and the page
+ * the splash opens would stand empty that long after its code is in.
+ */
+function useArrived(arrival: Promise<unknown>, isIn: () => boolean): boolean {
+  const [state, setState] = useState<Arrival>(() => ({ done: isIn() }));
+  const done = "done" in state && state.done;
+  useEffect(() => {
+    if (done) return;
+    let live = true;
+    arrival.then(
+      () => live && setState({ done: true }),
+      (failed: unknown) => live && setState({ failed }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [arrival, done]);
+  if ("failed" in state) throw state.failed;
+  return done;
+}
+
+function WhenArrived({
+  arrival,
+  isIn,
+  build,
+}: {
+  arrival: Promise<unknown>;
+  isIn: () => boolean;
+  build: () => ReactNode;
+}) {
+  return useArrived(arrival, isIn) ? <Built build={build} /> : null;
+}
+
+function Built({ build }: { build: () => ReactNode }) {
   const [page] = useState(build);
   return page;
 }
@@ -18,11 +53,9 @@ function WhenArrived({ arrival, build }: { arrival: Promise<unknown>; build: () 
 export function stagedRoutes(first: RouteGenerator, rest: Promise<RouteGenerator>): RouteGenerator {
   let whole: RouteGenerator | null = null;
   let isFirst = true;
-  const arrival = knownPromise(
-    rest.then((generate) => {
-      whole = generate;
-    }),
-  );
+  const arrival = rest.then((generate) => {
+    whole = generate;
+  });
   return (settings: RouteSettings) => {
     if (whole) return whole(settings);
     if (isFirst) {
@@ -30,9 +63,11 @@ export function stagedRoutes(first: RouteGenerator, rest: Promise<RouteGenerator
       return first(settings);
     }
     const page = (
-      <Suspense fallback={null}>
-        <WhenArrived arrival={arrival} build={() => (whole as RouteGenerator)(settings).page} />
-      </Suspense>
+      <WhenArrived
+        arrival={arrival}
+        isIn={() => whole !== null}
+        build={() => (whole as RouteGenerator)(settings).page}
+      />
     );
     return buildRouteNavigationWithoutEffect(settings, page);
   };
@@ -47,17 +82,16 @@ export function stagedFrame(
 ): ComponentType<RouteFrameProps> {
   let Frame: ComponentType<{ children: ReactNode }> | null = null;
   let first: Route | null = null;
-  const arrival = knownPromise(
-    rest.then((frame) => {
-      Frame = frame;
-    }),
-  );
+  const arrival = rest.then((frame) => {
+    Frame = frame;
+  });
   // biome-ignore lint/correctness/noComponentHookFactories: made once per app, never during a render
   return function StagedFrame({ route, children }: RouteFrameProps) {
     first ??= route;
+    // Called on every render, so that React sees the same hooks before and after the arrival.
+    const arrived = useArrived(arrival, () => Frame !== null);
     if (route === first) return children;
-    // Read at once once the frame is in.
-    use(arrival);
+    if (!arrived) return null;
     const Loaded = Frame as unknown as ComponentType<{ children: ReactNode }>;
     return <Loaded>{children}</Loaded>;
   };
