@@ -5,13 +5,13 @@ import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
 import type { ShellParts } from "./global/rest_of_app";
 import { createRouteGenerator } from "./global/route_table";
 import { stagedFrame, stagedRoutes } from "./global/staged_routes";
-import { startUpProviders } from "./global/start_up_providers";
+import { firstPageProviders } from "./global/start_up_providers";
 import "./global/e2e_hooks";
 import { AppFrame } from "./platform/app_frame";
 import { connectBackKey } from "./platform/back_button";
 import { NavigationUtils } from "./platform/navigator/navigation_utils";
 import { NavigatorView } from "./platform/navigator/navigator_view";
-import { ProviderScope } from "./platform/provider_scope";
+import { type ProviderContainer, ProviderScope } from "./platform/provider_scope";
 import { disableTextZoom, setTransparentStatusBar } from "./platform/system_ui";
 import { splashRoutes } from "./ui/screens/splash/splash_routes";
 import "./ui/theme.css";
@@ -45,9 +45,11 @@ export interface MyAppProps {
    * after the first wait for it. Without it only the first page and its view models are there.
    */
   rest?: Promise<ShellParts>;
+  /** The first page's view models, made by the entry, which begins the start with them. */
+  container?: ProviderContainer;
 }
 
-export function MyApp({ rest }: MyAppProps) {
+export function MyApp({ rest, container }: MyAppProps) {
   const [generateRoute] = useState(() =>
     rest
       ? stagedRoutes(
@@ -65,7 +67,7 @@ export function MyApp({ rest }: MyAppProps) {
   }, []);
 
   return (
-    <ProviderScope providers={startUpProviders} later={laterProviders}>
+    <ProviderScope providers={firstPageProviders} later={laterProviders} container={container}>
       <AppFrame>
         <RootWidget>
           <NavigatorView

@@ -14,6 +14,7 @@ import { ISurveyViewModel } from "../core/view_models/screens/interfaces/i_surve
 import { ITempBasketViewModel } from "../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { type Provider, provider } from "../platform/provider_scope";
 import { preloadBannerPictures } from "../ui/screens/home/widget/banner_preload";
+import { SplashStart, SplashStartToken } from "../ui/screens/splash/splash_start";
 
 /**
  * The view models the first page reads for the start-up's requests, in the entry script. Every
@@ -32,4 +33,10 @@ export const startUpProviders: readonly Provider[] = [
     return banners;
   }),
   provider(ISurveyViewModel, () => new SurveyManagementViewModel()),
+];
+
+/** The first page's scope: the start-up's view models and the start that runs with them. */
+export const firstPageProviders: readonly Provider[] = [
+  ...startUpProviders,
+  provider(SplashStartToken, () => new SplashStart()),
 ];

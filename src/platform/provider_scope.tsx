@@ -92,20 +92,23 @@ export interface ProviderScopeProps {
    * provide waits for them, under the nearest Suspense boundary.
    */
   later?: Promise<readonly Provider[]>;
+  /** Made before the first frame (by the entry, which reads from it early); else made here. */
+  container?: ProviderContainer;
   children?: ReactNode;
 }
 
 /** Makes each provided view model reachable below by its token; nested scopes fall back to outer ones. */
-export function ProviderScope({ providers, later, children }: ProviderScopeProps) {
+export function ProviderScope({ providers, later, container: made, children }: ProviderScopeProps) {
   const parent = useContext(ProviderContext);
   const container = useRef<ProviderContainer | null>(null);
-  if (container.current === null) container.current = new ProviderContainer(providers, parent, later);
+  if (container.current === null) container.current = made ?? new ProviderContainer(providers, parent, later);
   // No dispose on effect clean-up: a covered page's effects are cleaned up too while it stays alive.
   // A nested scope's view models end with the page and are collected with it.
   return <ProviderContext.Provider value={container.current}>{children}</ProviderContext.Provider>;
 }
 
-function useContainer(): ProviderContainer {
+/** The nearest scope's container; code that runs outside a render reads view models from it. */
+export function useProviderContainer(): ProviderContainer {
   const container = useContext(ProviderContext);
   if (!container) throw new Error("ProviderScope: no provider scope above this component.");
   return container;
@@ -115,7 +118,7 @@ const nothingToWaitFor = settledPromise();
 
 /** The container, once it can make `t`: suspends while the providers that make it are still to come. */
 function useContainerFor(t: Token<unknown>): ProviderContainer {
-  const container = useContainer();
+  const container = useProviderContainer();
   // Called on every render, so that React sees the same calls before and after a wait.
   use(container.arrival(t) ?? nothingToWaitFor);
   return container;

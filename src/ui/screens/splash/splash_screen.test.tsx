@@ -11,7 +11,7 @@ import { ISplashScreenViewModel } from "../../../core/view_models/screens/interf
 import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { ChangeNotifier } from "../../../platform/change_notifier";
-import { type Provider, provider } from "../../../platform/provider_scope";
+import { type Provider, ProviderContainer, provider } from "../../../platform/provider_scope";
 import {
   accountOfType,
   mountPage,
@@ -19,9 +19,13 @@ import {
   rootNavigator,
 } from "../../../test/fakes/navigator_harness";
 import { SplashScreen } from "./splash_screen";
+import { SplashStart, SplashStartToken } from "./splash_start";
 
-/** View models whose loads record their order and wait until the test lets each of them end. */
-function start(signedIn: boolean, failing: string | null = null, after: ReactNode = null) {
+/**
+ * View models whose loads record their order and wait until the test lets each of them end. With
+ * `early`, the start is begun before the page is drawn, as the entry begins it.
+ */
+function start(signedIn: boolean, failing: string | null = null, after: ReactNode = null, early = false) {
   resetGlobalData();
   const calls: string[] = [];
   const waiting = new Map<string, () => void>();
@@ -52,6 +56,13 @@ function start(signedIn: boolean, failing: string | null = null, after: ReactNod
   const firstRun = vi.spyOn(CountTimerUtils, "setFirstRun").mockImplementation(async () => {
     calls.push("first run");
   });
+  const theStart = new SplashStart();
+  providers.push(provider(SplashStartToken, () => theStart));
+  if (early) {
+    const container = new ProviderContainer(providers);
+    theStart.begin((t) => container.read(t));
+  }
+  const callsBeforePage = [...calls];
   mountPage(
     <>
       <SplashScreen />
@@ -68,7 +79,7 @@ function start(signedIn: boolean, failing: string | null = null, after: ReactNod
       await waitFor(() => expect(progressShown()).toBe(progress));
     }
   };
-  return { calls, runThrough, push, firstRun };
+  return { calls, callsBeforePage, runThrough, push, firstRun };
 }
 
 /** Drawn after the splash: notes how often the start's first step had been asked for by then. */
@@ -121,6 +132,18 @@ describe("the start-up sequence", () => {
     const seen: number[] = [];
     start(false, null, <FirstRunsSeen into={seen} />);
     expect(seen[0]).toBe(1);
+  });
+
+  it("begun before the page is drawn: asks at once, the page shows its bar and does not start again", async () => {
+    const { calls, callsBeforePage, runThrough, push } = start(false, null, null, true);
+    expect(callsBeforePage).toEqual(["first run"]);
+    await runThrough([
+      ["home", 50],
+      ["banners", 100],
+    ]);
+    await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
+    expect(calls).toEqual(["first run", "sign-in", "home", "banners"]);
+    expect(push).toHaveBeenCalledOnce();
   });
 
   it("a load that fails does not stop the start: the rest load and /home opens", async () => {

@@ -1,71 +1,29 @@
+import { useEffect, useState } from "react";
 import background from "../../../assets/images/bg.svg";
 import logo from "../../../assets/images/logo.svg";
-import { GlobalDataToken, locator } from "../../../core/app_locator";
-import { describeFailure } from "../../../core/services/service_call";
-import { CountTimerUtils } from "../../../core/utils/count_timer_utils";
-import { log } from "../../../core/utils/log";
-import { IBannerViewModel } from "../../../core/view_models/screens/interfaces/i_banner_view_model";
-import { IBasketViewModel } from "../../../core/view_models/screens/interfaces/i_basket_view_model";
-import { IHomeViewModel } from "../../../core/view_models/screens/interfaces/i_home_view_model";
-import { INotificationViewModel } from "../../../core/view_models/screens/interfaces/i_notification_view_model";
-import { ISplashScreenViewModel } from "../../../core/view_models/screens/interfaces/i_splash_screen_view_model";
-import { ISurveyViewModel } from "../../../core/view_models/screens/interfaces/i_survey_view_model";
-import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
-import { NavigationUtils } from "../../../platform/navigator/navigation_utils";
 import { useOpeningSetUp } from "../../../platform/navigator/page_effect";
-import { useRouteState } from "../../../platform/navigator/route_state";
-import { useRead } from "../../../platform/provider_scope";
+import { useProviderContainer, useRead } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
 import styles from "./splash_screen.module.css";
-
-/** One step of the start; a step that fails is logged and the start goes on, so it always ends on "/home". */
-async function step(name: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    log(`Start-up step ${name} failed: ${describeFailure(error)}`);
-  }
-}
+import { SplashStartToken } from "./splash_start";
 
 /** The first page: the logo over a progress bar while the home page's data loads. */
 export function SplashScreen() {
-  const home = useRead(IHomeViewModel);
-  const notification = useRead(INotificationViewModel);
-  const banner = useRead(IBannerViewModel);
-  const basket = useRead(IBasketViewModel);
-  const tempBasket = useRead(ITempBasketViewModel);
-  const survey = useRead(ISurveyViewModel);
-  const splash = useRead(ISplashScreenViewModel);
-  // Kept with the route: the start may move the bar on before the page's first frame is in.
-  const [progress, setProgress] = useRouteState("progress", 0);
-
-  // The start runs as the page is created, not once it is drawn: its first request leaves while
-  // the first frame is still being built.
-  useOpeningSetUp("start", () => {
-    void (async () => {
-      await step("first run", () => CountTimerUtils.setFirstRun(true));
-      await step("sign-in", () => splash.checkLogin());
-      const loads: [string, () => Promise<unknown>, number][] =
-        locator.get(GlobalDataToken).account === null
-          ? [
-              ["home", () => home.init(), 50],
-              ["banners", () => banner.init(), 100],
-            ]
-          : [
-              ["home", () => home.init(), 10],
-              ["notifications", () => notification.init(), 30],
-              ["banners", () => banner.init(), 60],
-              ["basket", () => basket.getBasket(), 80],
-              ["saved baskets", () => tempBasket.getOrder(), 90],
-              ["surveys", () => survey.getListSurvey(), 100],
-            ];
-      for (const [name, run, reached] of loads) {
-        await step(name, run);
-        setProgress(reached);
-      }
-      void NavigationUtils.navigatorKey.navigator.pushNamed("/home");
-    })();
-  });
+  const start = useRead(SplashStartToken);
+  const container = useProviderContainer();
+  // The entry begins the start before the first frame; drawn without it (a test, say), the page
+  // begins it as it is created, not once it is drawn.
+  useOpeningSetUp("start", () => start.begin((t) => container.read(t)));
+  // Followed from the first commit on, not read as an outside store: the start moves the bar on
+  // while the first frame is built in slices, and React would then build it all again at once.
+  const [progress, setProgress] = useState(() => start.progress);
+  useEffect(() => {
+    const show = () => setProgress(start.progress);
+    start.addListener(show);
+    show();
+    start.splashShown();
+    return () => start.removeListener(show);
+  }, [start]);
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url("${background}")` }}>
