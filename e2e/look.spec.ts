@@ -11,6 +11,11 @@ const plants: Array<{ name: string; html: string; fault: RegExp }> = [
     fault: /^\/account: button "Gửi": drawn in Arial, not in Overpass$/,
   },
   {
+    name: "a field in Arial",
+    html: `<input placeholder="Tìm kiếm" style="font-family: Arial">`,
+    fault: /^\/account: input: drawn in Arial, not in Overpass$/,
+  },
+  {
     name: "a clipped label",
     html: `<div style="width: 60px; overflow: hidden; white-space: nowrap">Một nhãn quá dài</div>`,
     fault: /^\/account: div "Một nhãn quá dài": cut off at the side by div "Một nhãn quá dài"$/,

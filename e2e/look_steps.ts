@@ -178,6 +178,18 @@ export function watchLook(options: { quietMs: number; maxMs: number; report: boo
         add(parent, `runs off the screen (${Math.round(text.left)}–${Math.round(text.right)})`);
     }
 
+    // A field draws its value and its hint in its own face, which no text node shows.
+    for (const field of document.querySelectorAll<HTMLElement>("input, textarea, select")) {
+      if (field.closest("[inert]") || !shown(field)) continue;
+      if (
+        field instanceof HTMLInputElement &&
+        !/^(text|search|email|tel|number|password|url)$/.test(field.type)
+      )
+        continue;
+      const family = styleOf(field).fontFamily;
+      if (!face.test(firstFamily(family))) add(field, `drawn in ${family}, not in Overpass`);
+    }
+
     // A button given the full width spans its row.
     for (const button of document.querySelectorAll<HTMLElement>("button, [role='button']")) {
       if (button.closest("[inert]") || !shown(button)) continue;
