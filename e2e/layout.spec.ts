@@ -497,4 +497,55 @@ test.describe("small marks", () => {
     // Grey: no colour stands out, and it is darker than mid-grey at its strokes' heart.
     expect(Math.max(phone.r, phone.g, phone.b) - Math.min(phone.r, phone.g, phone.b)).toBeLessThan(20);
   });
+
+  test("a saved order's lines: a grey-framed picture, then name and unit, quantity and price as columns; its buttons 150 × 40", async ({
+    page,
+  }) => {
+    await startSignedIn(page, await tokenOf(page, "customer1"));
+    await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+    await openRoute(page, "/tempBasket");
+    const saved = page.locator('[data-route="/tempBasket"]');
+    await saved
+      .getByRole("region")
+      .first()
+      .getByText(/^ĐƠN HÀNG /)
+      .click();
+    const unit = saved.getByText(/^Đơn vị: /).first();
+    await expect(unit).toBeVisible();
+    const row = unit.locator("xpath=../..");
+    const [picture, column, quantity, price] = await row.evaluate((element) =>
+      [...element.children].map((child) => {
+        const { x, y, width, height } = child.getBoundingClientRect();
+        const style = getComputedStyle(child);
+        return {
+          x,
+          y,
+          width,
+          height,
+          text: child.textContent ?? "",
+          border: style.borderTopStyle,
+          colour: style.borderTopColor,
+        };
+      }),
+    );
+    expect(picture).toMatchObject({ width: 70, height: 70, border: "solid" });
+    const [r = 0, g = 0, b = 0] = (picture?.colour.match(/\d+/g) ?? []).map(Number);
+    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(10);
+    expect(r).toBeGreaterThan(180);
+    expect(column?.text).toMatch(/Đơn vị: /);
+    expect(quantity?.text).toMatch(/^x\d+$/);
+    expect(price?.text).toMatch(/\d/);
+    // Side by side, left to right, each column beside the last.
+    for (const [left, right] of [
+      [picture, column],
+      [column, quantity],
+      [quantity, price],
+    ]) {
+      expect((right?.x ?? 0) - ((left?.x ?? 0) + (left?.width ?? 0))).toBeGreaterThanOrEqual(0);
+    }
+    for (const name of ["Xoá hàng", "Đặt hàng"]) {
+      const box = await saved.getByRole("button", { name }).boundingBox();
+      expect(box).toMatchObject({ width: 150, height: 40 });
+    }
+  });
 });
