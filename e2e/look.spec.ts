@@ -26,6 +26,11 @@ const plants: Array<{ name: string; html: string; fault: RegExp }> = [
     fault: /^\/account: button "Lưu": given the full width but \d+ px wide in a 428 px row$/,
   },
   {
+    name: "a row wider than its page",
+    html: `<div style="display: flex; gap: 12px"><button style="flex: none; width: 300px; font-family: inherit">Lưu thông tin</button><button style="flex: none; width: 300px; font-family: inherit">Thêm địa chỉ</button></div>`,
+    fault: /^\/account: button "Thêm địa chỉ": cut off at the side by div\.\S+ "Lưu thông tin/,
+  },
+  {
     name: "a text beyond the screen's right edge",
     html: `<div style="position: fixed; left: 400px; white-space: nowrap">Địa chỉ giao hàng</div>`,
     fault: /^\/account: div "Địa chỉ giao hàng": runs off the screen \(400–\d+\)$/,
@@ -39,13 +44,17 @@ async function openAccount(page: Page) {
   await tapBottomBar(page, "Cá nhân", "/account");
 }
 
-/** `html` put at the top of the account page, in a box of its own; returns what takes it away. */
+/** `html` put over the top of the account page, in a box of its own; returns what takes it away. */
 async function plant(page: Page, html: string): Promise<() => Promise<void>> {
   await page
     .locator('[data-route="/account"]')
     .last()
     .evaluate((element, planted) => {
-      element.insertAdjacentHTML("afterbegin", `<div data-planted>${planted}</div>`);
+      // Laid over the page, so that nothing of the page moves off its place.
+      element.insertAdjacentHTML(
+        "afterbegin",
+        `<div data-planted style="position: absolute; top: 80px; left: 0; right: 0; z-index: 1">${planted}</div>`,
+      );
     }, html);
   return () => page.evaluate(() => document.querySelector("[data-planted]")?.remove());
 }

@@ -83,6 +83,14 @@ export function watchLook(options: { quietMs: number; maxMs: number; report: boo
   /** Boxes meant to hide what lies beyond their edge: carousels, a row's slide actions. */
   const cutOnPurpose = ".adm-swiper, .adm-swipe-action, [data-look='scroller']";
 
+  /** A box laid out to scroll sideways: a row (itself or its one child) or a line that does not wrap. */
+  const row = (style: CSSStyleDeclaration) =>
+    (/flex/.test(style.display) && style.flexDirection.startsWith("row") && style.flexWrap === "nowrap") ||
+    (/grid/.test(style.display) && style.gridAutoFlow.startsWith("column")) ||
+    style.whiteSpace === "nowrap";
+  const sideways = (box: Element, style: CSSStyleDeclaration) =>
+    row(style) || (box.children.length === 1 && row(getComputedStyle(box.children[0] as Element)));
+
   const check = (): LookFault[] => {
     const route = routeOf();
     const faults: LookFault[] = [];
@@ -127,7 +135,7 @@ export function watchLook(options: { quietMs: number; maxMs: number; report: boo
       if (text.width === 0 && text.height === 0) continue;
       if (parent.closest(cutOnPurpose)) continue;
 
-      // Up through the boxes around it: the first that clips or scrolls in an axis decides it.
+      // Up through the boxes around it, in each axis, to the first that scrolls or cuts it.
       let decidedX = false;
       let decidedY = false;
       let ellipsis = false;
@@ -159,19 +167,29 @@ export function watchLook(options: { quietMs: number; maxMs: number; report: boo
         const top = rect.top + box.clientTop;
         const right = left + box.clientWidth;
         const bottom = top + box.clientHeight;
+        // A box that clips without cutting the text may itself be cut by one further out; the
+        // first box that scrolls, or that cuts the text, decides.
         if (clipsX && !decidedX) {
-          decidedX = true;
           const scrolls = style.overflowX === "auto" || style.overflowX === "scroll";
           const beyond = text.left < left - tolerance || text.right > right + tolerance;
-          if (!scrolls && beyond && !ellipsis && box.scrollWidth > box.clientWidth + tolerance)
-            add(parent, `cut off at the side by ${describe(box).slice(0, 40)}`);
+          if (scrolls) {
+            decidedX = true;
+            // A page that scrolls up and down has nothing to scroll sideways to.
+            if (beyond && !sideways(box, style))
+              add(parent, `beyond the side of ${describe(box).slice(0, 40)}, which scrolls up and down`);
+          } else if (beyond && box.scrollWidth > box.clientWidth + tolerance) {
+            decidedX = true;
+            if (!ellipsis) add(parent, `cut off at the side by ${describe(box).slice(0, 40)}`);
+          }
         }
         if (clipsY && !decidedY) {
-          decidedY = true;
           const scrolls = style.overflowY === "auto" || style.overflowY === "scroll";
           const beyond = text.top < top - tolerance || text.bottom > bottom + tolerance;
-          if (!scrolls && beyond && !clamp && box.scrollHeight > box.clientHeight + tolerance)
-            add(parent, `cut off at the top or bottom by ${describe(box).slice(0, 40)}`);
+          if (scrolls) decidedY = true;
+          else if (beyond && box.scrollHeight > box.clientHeight + tolerance) {
+            decidedY = true;
+            if (!clamp) add(parent, `cut off at the top or bottom by ${describe(box).slice(0, 40)}`);
+          }
         }
       }
       if (!decidedX && (text.right > screenWidth + tolerance || text.left < -tolerance))
