@@ -10,10 +10,10 @@ import { h, w } from "../../../platform/screen_util";
 import { blurOnTapOutside } from "../../common_widgets/blur_focus";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
+import { type OrderLineActions, OrderLineList } from "../../common_widgets/order_line_list";
 import { showQuantityDialog } from "../../common_widgets/quantity_dialog";
 import styles from "./place_screen.module.css";
 import { CustomerInfo } from "./widget/customer_info";
-import { type OrderLineActions, OrderLineList } from "./widget/order_line_list";
 
 // A tap on a control leaves the focus where it is; any other tap closes the keyboard.
 const blurOnTap = blurOnTapOutside("button, input, textarea, a, [role=button]");

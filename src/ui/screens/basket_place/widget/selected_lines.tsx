@@ -2,9 +2,9 @@ import { OrderDto } from "../../../../core/dto/order/order_dto";
 import type { OrderProductDto } from "../../../../core/dto/order_product/order_product_dto";
 import { IBasketViewModel } from "../../../../core/view_models/screens/interfaces/i_basket_view_model";
 import { useWatch } from "../../../../platform/provider_scope";
+import { type OrderLineActions, OrderLineList } from "../../../common_widgets/order_line_list";
 import { showProductDateDialog } from "../../../common_widgets/product_date_dialog";
 import { showQuantityDialog } from "../../../common_widgets/quantity_dialog";
-import { type OrderLineActions, OrderLineList } from "../../place/widget/order_line_list";
 
 /** The basket's selected lines, grouped by maker; every change goes through the basket view model. */
 export function SelectedLines() {

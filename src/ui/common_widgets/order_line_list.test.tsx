@@ -1,11 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { ApiDate } from "../../../../core/dto/api_date";
-import type { OrderProductDto } from "../../../../core/dto/order_product/order_product_dto";
-import { Settings } from "../../../../settings";
-import { mountPage, resetGlobalData } from "../../../../test/fakes/navigator_harness";
-import { orderLine } from "../../../../test/fakes/order_lines";
+import { ApiDate } from "../../core/dto/api_date";
+import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
+import { Settings } from "../../settings";
+import { mountPage, resetGlobalData } from "../../test/fakes/navigator_harness";
+import { orderLine } from "../../test/fakes/order_lines";
 import { type OrderLineActions, OrderLineList } from "./order_line_list";
 
 const day = 86_400_000;

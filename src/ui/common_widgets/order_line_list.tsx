@@ -1,16 +1,16 @@
-import buildingStoreIcon from "../../../../assets/icons/building_store.svg";
-import errorPicture from "../../../../assets/images/error_pic.svg";
-import productPicture from "../../../../assets/images/product.svg";
-import type { OrderProductDto } from "../../../../core/dto/order_product/order_product_dto";
-import { groupByManufacturer } from "../../../../core/dto/temp_basket/temp_basket_dto";
-import { formatMoney } from "../../../../core/utils/currency_utils";
-import { checkExpiredDate } from "../../../../core/utils/near_expiry";
-import { r, sp } from "../../../../platform/screen_util";
-import { Settings } from "../../../../settings";
-import { InputQty } from "../../../common_widgets/input_qty";
-import { NetworkPicture } from "../../../common_widgets/network_picture";
-import { SlideDeleteRow } from "../../../common_widgets/slide_delete_row";
+import buildingStoreIcon from "../../assets/icons/building_store.svg";
+import errorPicture from "../../assets/images/error_pic.svg";
+import productPicture from "../../assets/images/product.svg";
+import type { OrderProductDto } from "../../core/dto/order_product/order_product_dto";
+import { groupByManufacturer } from "../../core/dto/temp_basket/temp_basket_dto";
+import { formatMoney } from "../../core/utils/currency_utils";
+import { checkExpiredDate } from "../../core/utils/near_expiry";
+import { r, sp } from "../../platform/screen_util";
+import { Settings } from "../../settings";
+import { InputQty } from "./input_qty";
+import { NetworkPicture } from "./network_picture";
 import styles from "./order_line_list.module.css";
+import { SlideDeleteRow } from "./slide_delete_row";
 
 /**
  * What a line's controls do. Each receives the line's product id and the line itself; a line
