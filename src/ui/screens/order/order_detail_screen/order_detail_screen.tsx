@@ -22,6 +22,9 @@ import { LabelStatus } from "../widget/label_status";
 import { orderDateText } from "../widget/order_codes";
 import styles from "./order_detail_screen.module.css";
 
+/** Told when an order's detail cannot be loaded, from its card or its notification. */
+export const orderErrorText = "Đơn hàng bị lỗi";
+
 /** The header of a manufacturer's lines: the name between the first "-" and the next. */
 export function manufacturerTitle(manufacturerName: string | null | undefined): string {
   if (!manufacturerName) return "QUORVIN";

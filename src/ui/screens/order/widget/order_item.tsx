@@ -15,12 +15,10 @@ import { h, r, sp, w } from "../../../../platform/screen_util";
 import { currentRole } from "../../../common_widgets/account_gate";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { lazyPage } from "../../../utils/lazy_page";
-import { OrderDetailScreen } from "../order_detail_screen/order_detail_screen";
+import { OrderDetailScreen, orderErrorText } from "../order_detail_screen/order_detail_screen";
 import { LabelStatus } from "./label_status";
 import { isReviewable, missingText, orderDateText, splitOrderCode } from "./order_codes";
 import styles from "./order_item.module.css";
-
-export const orderErrorText = "Đơn hàng bị lỗi";
 
 const ReviewProductShipmentScreen = lazyPage(
   () => import("../../review_product_shipment/review_product_shipment_screen"),
