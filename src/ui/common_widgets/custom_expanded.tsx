@@ -17,6 +17,11 @@ export class ExpandedTileController extends ChangeNotifier {
     this.isExpanded = false;
     this.notifyListeners();
   }
+
+  toggle(): void {
+    if (this.isExpanded) this.collapse();
+    else this.expand();
+  }
 }
 
 /**
@@ -30,11 +35,7 @@ export function useExpandedTile(key: string, initiallyOpen = false) {
     return made;
   });
   useNotifier(controller);
-  const toggle = () => {
-    if (controller.isExpanded) controller.collapse();
-    else controller.expand();
-  };
-  return { controller, open: controller.isExpanded, toggle };
+  return { controller, open: controller.isExpanded, toggle: () => controller.toggle() };
 }
 
 export interface ExpandedTileProps {

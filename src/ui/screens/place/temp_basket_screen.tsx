@@ -75,7 +75,6 @@ function SavedOrderTile({
   controller: ExpandedTileController;
 }) {
   const title = titleOf(order);
-  const toggle = () => (controller.isExpanded ? controller.collapse() : controller.expand());
   return (
     <section className={styles.tile} aria-label={title}>
       <div className={styles.tileHeader}>
@@ -84,7 +83,7 @@ function SavedOrderTile({
           type="button"
           className={styles.title}
           style={TextStyleUtils.subHeading2Bold}
-          onClick={toggle}
+          onClick={() => controller.toggle()}
           aria-expanded={controller.isExpanded}
         >
           {title}

@@ -91,7 +91,7 @@ export function ContractPicker({
           type="button"
           className={styles.smallButton}
           style={{ ...TextStyleUtils.footNote, background: "#ffc107" }}
-          onClick={() => (controller.isExpanded ? controller.collapse() : controller.expand())}
+          onClick={() => controller.toggle()}
         >
           Kiểm tra
         </button>
