@@ -5,7 +5,7 @@ import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_me
 import type { ManufactureDto } from "../../../core/dto/manufacture/manufacture_dto";
 import { ProductType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
-import { log } from "../../../core/utils/log";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces/i_category_view_model";
 import { IHomeViewModel } from "../../../core/view_models/screens/interfaces/i_home_view_model";
@@ -101,7 +101,7 @@ export function FilterInCategory() {
       store();
       await viewModel.getProductsWithFilter();
     } catch (error: unknown) {
-      log(`Category filter reload failed: ${error instanceof Error ? error.name : "error"}`);
+      logFailure("Category filter reload")(error);
     } finally {
       navigator.removeRoute(route, undefined);
     }

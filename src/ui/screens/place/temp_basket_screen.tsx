@@ -5,7 +5,7 @@ import type { OrderDto } from "../../../core/dto/order/order_dto";
 import type { OrderProductDto } from "../../../core/dto/order_product/order_product_dto";
 import { groupByManufacturer } from "../../../core/dto/temp_basket/temp_basket_dto";
 import { formatMoney } from "../../../core/utils/currency_utils";
-import { log } from "../../../core/utils/log";
+import { logFailure } from "../../../core/utils/log";
 import { TextStyleUtils } from "../../../core/utils/text_style_utils";
 import { ITempBasketViewModel } from "../../../core/view_models/screens/interfaces/i_temp_basket_view_model";
 import { useRouteRef } from "../../../platform/navigator/route_state";
@@ -150,8 +150,6 @@ function BottomBar() {
     await viewModel.updateOrder();
     await viewModel.onOrder();
   };
-  const failed = (what: string) => (error: unknown) =>
-    log(`${what} failed: ${error instanceof Error ? error.name : "error"}`);
   return (
     <footer className={styles.bottom} style={{ height: h(100) }}>
       <CustomButton
@@ -161,7 +159,9 @@ function BottomBar() {
         textStyle={text}
         color={chosen ? "#f44336" : "#bdbdbd"}
         onTap={
-          chosen ? () => void viewModel.deleteOrder().catch(failed("Deleting the saved order")) : undefined
+          chosen
+            ? () => void viewModel.deleteOrder().catch(logFailure("Deleting the saved order"))
+            : undefined
         }
       />
       <CustomButton
@@ -170,7 +170,7 @@ function BottomBar() {
         text="Đặt hàng"
         textStyle={text}
         color={chosen ? undefined : "#bdbdbd"}
-        onTap={chosen ? () => void order().catch(failed("Opening the saved order")) : undefined}
+        onTap={chosen ? () => void order().catch(logFailure("Opening the saved order")) : undefined}
       />
     </footer>
   );
