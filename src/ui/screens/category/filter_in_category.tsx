@@ -11,7 +11,7 @@ import { ICategoryViewModel } from "../../../core/view_models/screens/interfaces
 import { IHomeViewModel } from "../../../core/view_models/screens/interfaces/i_home_view_model";
 import { useNavigator, useRoute } from "../../../platform/navigator/navigator_view";
 import { useRouteState } from "../../../platform/navigator/route_state";
-import { useRead, useWatch } from "../../../platform/provider_scope";
+import { useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
@@ -75,9 +75,8 @@ const sortChips: readonly Chip[] = [
 
 /** The category screen's filter: type and sort, category, maker and medicine group. */
 export function FilterInCategory() {
-  const viewModel = useRead(ICategoryViewModel);
+  const viewModel = useWatch(ICategoryViewModel);
   const homeViewModel = useWatch(IHomeViewModel);
-  const { manufacturers } = useWatch(ICategoryViewModel);
   const navigator = useNavigator();
   const route = useRoute();
   // Taken once, when the page is opened; the view model sees it only through "Áp dụng".
@@ -157,7 +156,7 @@ export function FilterInCategory() {
         </Tabs.Tab>
         <Tabs.Tab title="Nhãn hàng" key="manufacture">
           <RadioList
-            items={manufacturers}
+            items={viewModel.manufacturers}
             chosenId={copy.manufacture?.id}
             textOf={(item) => item.firmName}
             onChoose={(manufacture) => change({ manufacture })}
