@@ -1,9 +1,9 @@
 import { CameraOutline } from "antd-mobile-icons";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { locator } from "../../../../core/app_locator";
 import type { CustomerDto } from "../../../../core/dto/customer/customer_dto";
 import type { SalesResultTypeDto } from "../../../../core/dto/sales_result/sales_result_type_dto";
-import { type LocalFile, UploadFileDto } from "../../../../core/dto/upload/upload_file_dto";
+import { UploadFileDto } from "../../../../core/dto/upload/upload_file_dto";
 import { ICustomerManagementService } from "../../../../core/services/interfaces/i_customer_management_service";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { ISalesPlanViewModel } from "../../../../core/view_models/screens/interfaces/i_sales_plan_view_model";
@@ -12,8 +12,8 @@ import { Overlay } from "../../../../platform/overlay";
 import { useRead, useWatch } from "../../../../platform/provider_scope";
 import { h, r, w } from "../../../../platform/screen_util";
 import { openCropPicker } from "../../../common_widgets/crop_image_picker";
-import { CropResultView } from "../../../common_widgets/crop_result_view";
-import type { CropResult, CropStream } from "../../../common_widgets/crop_stream";
+import type { CropStream } from "../../../common_widgets/crop_stream";
+import { CropStreamView } from "../../../common_widgets/crop_stream_view";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
@@ -35,16 +35,6 @@ async function findCustomers(text: string): Promise<CustomerDto[]> {
   return found ?? [];
 }
 
-/** The latest report of a crop stream, drawn anew with each report. */
-function useCropResult(stream: CropStream | null): CropResult | null {
-  const [result, setResult] = useState<CropResult | null>(stream?.latest ?? null);
-  useEffect(() => {
-    setResult(stream?.latest ?? null);
-    return stream?.listen(setResult);
-  }, [stream]);
-  return result;
-}
-
 /**
  * The store visit form: customer, outcome, note and up to four cropped photos. Leaving the tab
  * discards it; it empties only after the server took the visit, so a failed send can be sent again.
@@ -57,29 +47,19 @@ export function CheckInStoreScreen() {
   const [cropStream, setCropStream] = useState<CropStream | null>(null);
   // Picked photos live here only: the page stays mounted until they are sent or dropped.
   useHoldPage(cropStream !== null);
-  const result = useCropResult(cropStream);
+  // The latest pick's stream, for the send that waits on it; the frame draws its reports.
   const streamRef = useRef<CropStream | null>(null);
-  const images = useRef<readonly LocalFile[]>([]);
   const sending = useRef(false);
-
-  const keepStream = (stream: CropStream) => {
-    streamRef.current = stream;
-    images.current = stream.latest?.files ?? [];
-    // Each report replaces the photos to send, as long as it is still the latest pick's.
-    stream.listen((report) => {
-      if (streamRef.current === stream) images.current = report.files;
-    });
-    setCropStream(stream);
-  };
 
   const pickPhotos = async () => {
     const stream = await openCropPicker({ title: pickerTitle, limit: 4 });
-    if (stream) keepStream(stream);
+    if (!stream) return;
+    streamRef.current = stream;
+    setCropStream(stream);
   };
 
   const reset = () => {
     streamRef.current = null;
-    images.current = [];
     setCropStream(null);
     setSelectedCustomer(null);
     setSelectedType(null);
@@ -105,8 +85,10 @@ export function CheckInStoreScreen() {
     sending.current = true;
     try {
       await exportDone();
+      // The latest pick's last report holds every photo it cropped.
+      const images = streamRef.current?.latest?.files ?? [];
       const files: UploadFileDto[] = [];
-      for (const image of images.current) files.push(await UploadFileDto.toUploadFileDto(image));
+      for (const image of images) files.push(await UploadFileDto.toUploadFileDto(image));
       const created = await viewModel.createSaleResult({
         customerId: selectedCustomer.id,
         salesResultTypeId: selectedType?.id ?? null,
@@ -166,9 +148,8 @@ export function CheckInStoreScreen() {
                 <span style={{ ...TextStyleUtils.footNote, color: "#D9D9D9" }}>Tải hình ảnh</span>
               </span>
             ) : (
-              <CropResultView
-                files={result?.files ?? []}
-                progress={result?.progress ?? null}
+              <CropStreamView
+                stream={cropStream}
                 height={220}
                 sideMargin={8}
                 photoGap={8}
