@@ -56,8 +56,9 @@ export async function setupRestClient(): Promise<void> {
   const send = http.defaults.adapter as AxiosAdapter;
   http.defaults.adapter = (config) => {
     const answer = send(config);
-    // The browser starts the request it was just given before a task queued now.
-    setTimeout(firstRequestSent, 0);
+    // The request is out: the adapter hands it to the browser as it is called, and a script asked
+    // for after it leaves after it. Not a task later, behind the first frame's build.
+    firstRequestSent();
     return answer;
   };
   // The connect time-out lives in the client's adapter (see createHttpClient). Never an axios
