@@ -176,11 +176,13 @@ const STEPS: Step[] = [
     },
     async check({ page, fake, fault }) {
       if (!answeredLate(fault)) return;
-      // The late answer fills its section: no page of products was asked for again.
+      // The late answer fills its section: no page of products was asked for again. A reset one
+      // comes over the browser's own second sending, which it makes only over a connection it had
+      // used, so a busy machine may leave it out: then the section stays empty, still asked once.
       await expect(home(page).getByTestId("product-picture").first()).toBeVisible();
-      expect(await fake.requests({ method: "GET", path: "/api/product" })).toHaveLength(
-        fault.name === "reset" ? 4 : 3,
-      );
+      const asked = await fake.requests({ method: "GET", path: "/api/product" });
+      expect(new Set(asked.map((request) => request.query)).size).toBe(3);
+      expect(asked.length).toBeLessThanOrEqual(fault.name === "reset" ? 4 : 3);
     },
     async follow({ page }) {
       await openBasket(page);
