@@ -468,3 +468,58 @@ describe("the browser's back button", () => {
     disconnect();
   });
 });
+
+// Each part takes 3 ms to build: drawn at once, a page of 20 holds the thread for 60 ms.
+function Slow({ index, built }: { index: number; built: number[] }) {
+  const end = performance.now() + 3;
+  while (performance.now() < end) {
+    // a heavy build
+  }
+  built.push(index);
+  return <span>{`part ${index}`}</span>;
+}
+
+describe("a change made in slices", () => {
+  // Outside `act`, as in the app: `act` would build the whole page in one go either way.
+  // In slices, a timer set after the push runs while the page is being built, the covered page
+  // still shown; at once, the page is built and shown before any timer.
+  it.each([
+    ["in slices", true],
+    ["at once", false],
+  ])("a push drawn %s", async (_, sliced) => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const built: number[] = [];
+      const heavy = [...Array(20).keys()].map((part) => <Slow key={part} index={part} built={built} />);
+      render(
+        <NavigatorView
+          initialRoute="/a"
+          onGenerateRoute={(settings) =>
+            new PageRoute(settings, settings.name === "/heavy" ? heavy : <Counter label="/a" />)
+          }
+          onCreated={(created) => {
+            navigator = created;
+          }}
+        />,
+      );
+      const push = () => void navigator.pushNamed("/heavy");
+      if (sliced) navigator.inSlices(push);
+      else push();
+      const seen = await new Promise<{ parts: number; coveredShown: boolean }>((resolve) =>
+        setTimeout(() => resolve({ parts: built.length, coveredShown: !isHidden("/a") })),
+      );
+      if (sliced) {
+        expect(seen.parts).toBeLessThan(20);
+        expect(seen.coveredShown).toBe(true);
+      } else {
+        expect(seen).toEqual({ parts: 20, coveredShown: false });
+      }
+      await vi.waitFor(() => expect(screen.getByText("part 19")).toBeTruthy());
+      expect(isHidden("/a")).toBe(true);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+});

@@ -31,6 +31,7 @@ export class NavigatorController extends ChangeNotifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The live routes drawn in the last notification; the rest of the stack is released. */
   private kept = new Set<Route>();
+  private slicing = false;
 
   constructor(private readonly generateRoute: RouteGenerator) {
     super();
@@ -165,6 +166,25 @@ export class NavigatorController extends ChangeNotifier {
     route = new DialogRoute<T>(typeof builder === "function" ? builder(handle) : builder, options);
     this.pushRoute(route);
     return handle;
+  }
+
+  /**
+   * Makes the changes `change` makes drawn in slices, in a React transition: the page they cover
+   * stays on screen until the new one is built, and a heavy page does not block the main thread
+   * for the whole of its build. Every other change is drawn at once.
+   */
+  inSlices<T>(change: () => T): T {
+    this.slicing = true;
+    try {
+      return change();
+    } finally {
+      this.slicing = false;
+    }
+  }
+
+  /** Whether the change being told is to be drawn in slices. */
+  get drawsInSlices(): boolean {
+    return this.slicing;
   }
 
   /** Closes the top route, page or dialog, with a result; never the only one. */

@@ -4,11 +4,14 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  startTransition,
+  useCallback,
   useContext,
   useEffect,
   useRef,
+  useState,
+  useSyncExternalStore,
 } from "react";
-import { useNotifier } from "../provider_scope";
 import styles from "./navigator.module.css";
 import { NavigatorController } from "./navigator_controller";
 import type { NavigatorKey } from "./navigator_key";
@@ -67,7 +70,7 @@ export function NavigatorView({
     }
     return scope;
   };
-  useNotifier(navigator);
+  useStack(navigator);
 
   return (
     <div className={styles.navigator}>
@@ -85,6 +88,27 @@ export function NavigatorView({
       ))}
     </div>
   );
+}
+
+/**
+ * Draws the view again on every change of the stack: at once, as an outside store, or in a
+ * transition for the changes made `inSlices` (an outside store's change is never sliced).
+ */
+function useStack(navigator: NavigatorController): void {
+  const [, drawInSlices] = useState(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        if (navigator.drawsInSlices) startTransition(() => drawInSlices((n) => n + 1));
+        else onChange();
+      };
+      navigator.addListener(listener);
+      return () => navigator.removeListener(listener);
+    },
+    [navigator],
+  );
+  const snapshot = useCallback(() => navigator.version, [navigator]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 function PageLayer({

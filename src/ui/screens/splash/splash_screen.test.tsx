@@ -70,7 +70,13 @@ function start(signedIn: boolean, failing: string | null = null, after: ReactNod
     </>,
     providers,
   );
-  const push = vi.spyOn(rootNavigator(), "pushNamed").mockResolvedValue(undefined);
+  const navigator = rootNavigator();
+  /** Whether each push was to be drawn in slices. */
+  const pushesInSlices: boolean[] = [];
+  const push = vi.spyOn(navigator, "pushNamed").mockImplementation(() => {
+    pushesInSlices.push(navigator.drawsInSlices);
+    return Promise.resolve(undefined);
+  });
   /** Ends each load in turn, checking the bar after each. */
   const runThrough = async (steps: [string, number][]) => {
     for (const [name, progress] of steps) {
@@ -79,7 +85,7 @@ function start(signedIn: boolean, failing: string | null = null, after: ReactNod
       await waitFor(() => expect(progressShown()).toBe(progress));
     }
   };
-  return { calls, callsBeforePage, runThrough, push, firstRun };
+  return { calls, callsBeforePage, runThrough, push, pushesInSlices, firstRun };
 }
 
 /** Drawn after the splash: notes how often the start's first step had been asked for by then. */
@@ -91,14 +97,15 @@ function FirstRunsSeen({ into }: { into: number[] }) {
 const progressShown = () => Number(screen.getByRole("progressbar").getAttribute("aria-valuenow"));
 
 describe("the start-up sequence", () => {
-  it("a guest loads the home page and its banners only, then opens /home", async () => {
-    const { calls, runThrough, push, firstRun } = start(false);
+  it("a guest loads the home page and its banners only, then opens /home, drawn in slices", async () => {
+    const { calls, runThrough, push, pushesInSlices, firstRun } = start(false);
     expect(progressShown()).toBe(0);
     await runThrough([
       ["home", 50],
       ["banners", 100],
     ]);
     await waitFor(() => expect(push).toHaveBeenCalledWith("/home"));
+    expect(pushesInSlices).toEqual([true]);
     expect(firstRun).toHaveBeenCalledWith(true);
     expect(calls).toEqual(["first run", "sign-in", "home", "banners"]);
     expect(screen.getByText("Quorvin Store")).toBeTruthy();

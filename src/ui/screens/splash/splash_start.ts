@@ -85,7 +85,10 @@ export class SplashStart extends ChangeNotifier {
       this.notifyListeners();
     }
     await this.pageShown;
-    void NavigationUtils.navigatorKey.navigator.pushNamed("/home");
+    // Built in slices, the splash staying on screen meanwhile: the home's first build is the
+    // heaviest of the app, and drawn at once it would block the phone for the whole of it.
+    const navigator = NavigationUtils.navigatorKey.navigator;
+    void navigator.inSlices(() => navigator.pushNamed("/home"));
   }
 }
 
