@@ -60,3 +60,15 @@ export function CustomOrderFloatingButton() {
     </div>
   );
 }
+
+/**
+ * The button docked over the centre of a main page's bottom bar. The page is its containing
+ * block (position: relative) and keeps its layer within itself (isolation: isolate).
+ */
+export function DockedOrderButton() {
+  return (
+    <div className={styles.dock}>
+      <CustomOrderFloatingButton />
+    </div>
+  );
+}

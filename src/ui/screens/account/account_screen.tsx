@@ -7,7 +7,7 @@ import { useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import styles from "./account_screen.module.css";
 import { FunctionItem } from "./widget/function_item";
 import { Functions } from "./widget/functions";
@@ -42,9 +42,7 @@ export function AccountScreen() {
           <Functions typeId={account.typeId} />
         </div>
       )}
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar value={CustomNavigationBar.account} />
     </div>
   );

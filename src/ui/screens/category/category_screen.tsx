@@ -12,7 +12,7 @@ import { useRead, useWatch } from "../../../platform/provider_scope";
 import { blurFocused } from "../../common_widgets/blur_focus";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
 import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import layout from "../../common_widgets/page_layout.module.css";
@@ -71,9 +71,7 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
       />
       <CategoryTitle />
       <ProductArea opening={opening} search={search} />
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar />
     </div>
   );

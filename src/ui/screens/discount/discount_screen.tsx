@@ -8,7 +8,7 @@ import { useRead } from "../../../platform/provider_scope";
 import { h } from "../../../platform/screen_util";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import styles from "./discount_screen.module.css";
 import { CarouselBannerDiscount } from "./widget/carousel_banner_discount";
 import { ListVoucher } from "./widget/list_voucher";
@@ -41,9 +41,7 @@ export default function DiscountScreen() {
           Xem tất cả{" "}
         </button>
       </div>
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar />
     </div>
   );

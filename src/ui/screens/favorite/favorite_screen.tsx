@@ -8,7 +8,7 @@ import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
@@ -35,9 +35,7 @@ export default function FavoriteScreen() {
         SẢN PHẨM YÊU THÍCH
       </h2>
       <FavoriteGrid />
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar />
     </div>
   );

@@ -5,7 +5,7 @@ import { useRouteRef } from "../../../platform/navigator/route_state";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonProductGrid } from "../../common_widgets/custom_skeleton_loading";
 import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import layout from "../../common_widgets/page_layout.module.css";
@@ -39,9 +39,7 @@ export default function IngredientsScreen() {
         value={CustomNavigationBar.ingredients}
       />
       <ProductArea />
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar />
     </div>
   );

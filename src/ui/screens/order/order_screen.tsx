@@ -19,7 +19,7 @@ import { currentRole } from "../../common_widgets/account_gate";
 import { CalendarSheet } from "../../common_widgets/calendar_sheet";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loading";
 import { ListFailure, ordersUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
@@ -110,9 +110,7 @@ export function OrderScreen({ keyword = null }: { keyword?: string | null }) {
         )}
       </div>
       <OrderList onScroll={onScroll} />
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar value={CustomNavigationBar.order} />
     </div>
   );

@@ -9,7 +9,7 @@ import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h } from "../../../platform/screen_util";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import { ProductList } from "../../common_widgets/product_list";
 import { RequestedProducts } from "../../common_widgets/requested_products";
 import { SectionTitle } from "../../common_widgets/section_title";
@@ -51,9 +51,7 @@ export default function PromotionsScreen() {
         <SaleProducts />
         <div style={{ height: h(6) }} />
       </div>
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar value={CustomNavigationBar.promotion} />
     </div>
   );

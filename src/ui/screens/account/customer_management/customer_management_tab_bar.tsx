@@ -6,7 +6,7 @@ import { useRouteState } from "../../../../platform/navigator/route_state";
 import { r, sp, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomBottomNavigationBar } from "../../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../../common_widgets/custom_order_floating_button";
 import { NewCustomerManagementScreen } from "../new_customer_management/new_customer_management_screen";
 import styles from "./customer_management.module.css";
 import { CustomerManagementScreen } from "./customer_management_screen";
@@ -64,9 +64,7 @@ export function CustomerManagement({ showBottomBar }: { showBottomBar: boolean }
       </div>
       {showBottomBar && (
         <>
-          <div className={styles.orderButton}>
-            <CustomOrderFloatingButton />
-          </div>
+          <DockedOrderButton />
           <CustomBottomNavigationBar value={CustomNavigationBar.customer} />
         </>
       )}
