@@ -60,7 +60,7 @@ export default function CategoryScreen({ group = null }: CategoryScreenProps) {
   };
 
   return (
-    <div className={`${layout.page} ${styles.page}`}>
+    <div className={`${layout.page} ${layout.layer}`}>
       <CustomAppBarSearch
         hintText="Tìm sản phẩm"
         searchController={search}

@@ -9,6 +9,7 @@ import { h } from "../../../platform/screen_util";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
+import layout from "../../common_widgets/page_layout.module.css";
 import styles from "./discount_screen.module.css";
 import { CarouselBannerDiscount } from "./widget/carousel_banner_discount";
 import { ListVoucher } from "./widget/list_voucher";
@@ -26,7 +27,7 @@ export default function DiscountScreen() {
   const column = useRef<HTMLDivElement | null>(null);
   useRouteScroll("scroll", column);
   return (
-    <div className={styles.page}>
+    <div className={`${layout.page} ${layout.layer}`}>
       <CustomAppBarSearch title="MÃ GIẢM GIÁ" value={CustomNavigationBar.discount} />
       <div ref={column} className={styles.column}>
         <CarouselBannerDiscount />

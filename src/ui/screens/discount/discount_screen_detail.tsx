@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from "../../../platform/navigator/navigator_vi
 import { h, sp, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
 import { CustomButton } from "../../common_widgets/custom_button";
+import layout from "../../common_widgets/page_layout.module.css";
 import styles from "./discount_screen_detail.module.css";
 import { voucherDay } from "./widget/voucher_item";
 
@@ -32,7 +33,7 @@ export function DiscountScreenDetail({ promotion }: { promotion: ExternalPromoti
     [until, "value", 0],
   ];
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "Chi tiết Mã giảm giá" }} />
       {/* The card hangs below the picture and grows downward with its texts; the lines follow it. */}
       <div className={styles.header} style={{ minHeight: h(140), padding: `${h(55)} 0 0 ${w(155)}` }}>

@@ -31,7 +31,7 @@ export default function IngredientsScreen() {
   };
 
   return (
-    <div className={`${layout.page} ${styles.page}`}>
+    <div className={`${layout.page} ${layout.layer}`}>
       <CustomAppBarSearch
         hintText="Tìm kiếm tên hoạt chất"
         searchController={search}

@@ -10,6 +10,7 @@ import { h } from "../../../platform/screen_util";
 import { CustomAppBarSearch } from "../../common_widgets/custom_appbar_search";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
 import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
+import layout from "../../common_widgets/page_layout.module.css";
 import { ProductList } from "../../common_widgets/product_list";
 import { RequestedProducts } from "../../common_widgets/requested_products";
 import { SectionTitle } from "../../common_widgets/section_title";
@@ -31,7 +32,7 @@ export default function PromotionsScreen() {
   const column = useRef<HTMLDivElement | null>(null);
   useRouteScroll("scroll", column);
   return (
-    <div className={styles.page}>
+    <div className={`${layout.page} ${layout.layer}`}>
       <CustomAppBarSearch title="SẢN PHẨM KHUYẾN MÃI" value={CustomNavigationBar.promotion} />
       <div ref={column} className={styles.column}>
         <CarouselBannerPromotion />
