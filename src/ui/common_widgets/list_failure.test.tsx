@@ -32,7 +32,7 @@ import {
 import { FakeSearchingProductViewModel } from "../../test/fakes/searching_product_view_model";
 import CategoryProductManagementScreen from "../screens/account/category_product_management_screen/category_product_management_screen";
 import { CustomerManagementScreen } from "../screens/account/customer_management/customer_management_screen";
-import { NewCustomerManagementScreen } from "../screens/account/new_customer_management/new_customer_management_screen";
+import { NewCustomerManagementScreen } from "../screens/account/customer_management/new_customer_management_screen";
 import { ReceivePlanScreen } from "../screens/account/sales_plan/receive_plan_screen";
 import CategoryScreen from "../screens/category/category_screen";
 import FavoriteScreen from "../screens/favorite/favorite_screen";

@@ -7,9 +7,9 @@ import { r, sp, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomBottomNavigationBar } from "../../../common_widgets/custom_bottom_navigation_bar";
 import { DockedOrderButton } from "../../../common_widgets/custom_order_floating_button";
-import { NewCustomerManagementScreen } from "../new_customer_management/new_customer_management_screen";
 import styles from "./customer_management.module.css";
 import { CustomerManagementScreen } from "./customer_management_screen";
+import { NewCustomerManagementScreen } from "./new_customer_management_screen";
 
 const tabs = ["Danh sách", "Khách hàng mới"] as const;
 const titles = ["Danh sách khách hàng", "Khách hàng mới"] as const;

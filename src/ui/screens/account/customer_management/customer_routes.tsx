@@ -9,8 +9,7 @@ const CustomerManagementScreen = lazyPage(async () => ({
   default: (await import("./customer_management_screen")).CustomerManagementScreen,
 }));
 const NewCustomerManagementScreen = lazyPage(async () => ({
-  default: (await import("../new_customer_management/new_customer_management_screen"))
-    .NewCustomerManagementScreen,
+  default: (await import("./new_customer_management_screen")).NewCustomerManagementScreen,
 }));
 const CustomerDetailScreen = lazyPage(async () => ({
   default: (await import("./customer_detail_screen")).CustomerDetailScreen,

@@ -4,7 +4,7 @@ import type { UploadNames } from "../../../../core/view_models/document_images";
 import { ICustomerManagementViewModel } from "../../../../core/view_models/screens/interfaces/i_customer_management_view_model";
 import { useRead } from "../../../../platform/provider_scope";
 import type { Place, Places } from "../../../common_widgets/place_cascade";
-import { CustomerForm, type CustomerFormOptions } from "../customer_management/widget/customer_form";
+import { CustomerForm, type CustomerFormOptions } from "./widget/customer_form";
 
 /** The update form's names: GDDKKD is spelt out and counts from 1, like GPKD. */
 export const UPDATE_UPLOAD_NAMES: UploadNames = {

@@ -11,7 +11,7 @@ import { provider } from "../../../../platform/provider_scope";
 import { FakeCustomerManagementViewModel } from "../../../../test/fakes/customer_management_view_model";
 import { photo } from "../../../../test/fakes/document_images_view_model";
 import { mountPage, resetGlobalData, rootNavigator } from "../../../../test/fakes/navigator_harness";
-import { AddCustomerScreen } from "../customer_management/add_customer_screen";
+import { AddCustomerScreen } from "./add_customer_screen";
 import { NewCustomerManagementScreen } from "./new_customer_management_screen";
 import { UpdateNewCustomerScreen } from "./update_new_customer_screen";
 

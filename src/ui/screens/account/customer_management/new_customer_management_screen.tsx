@@ -12,15 +12,15 @@ import { customersUnreadText, ListFailure } from "../../../common_widgets/list_f
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { SlideDeleteRow } from "../../../common_widgets/slide_delete_row";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
-import styles from "../customer_management/customer_management.module.css";
+import styles from "./customer_management.module.css";
+import { NewCustomerCard } from "./new_customer_card";
+import { UpdateNewCustomerScreen } from "./update_new_customer_screen";
 import {
   CollapseRoom,
   CollapsingSearch,
   type CollapsingSearchState,
   useCollapsingSearch,
-} from "../customer_management/widget/collapsing_search";
-import { NewCustomerCard } from "./new_customer_card";
-import { UpdateNewCustomerScreen } from "./update_new_customer_screen";
+} from "./widget/collapsing_search";
 
 const placeholderKeys = ["a", "b", "c", "d"];
 const openHeight = 100;
