@@ -2,7 +2,7 @@ import type { CustomerDto } from "../../../../core/dto/customer/customer_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { h, r, w } from "../../../../platform/screen_util";
-import styles from "./customer_management.module.css";
+import styles from "./customer_card.module.css";
 import { transactionText } from "./widget/customer_texts";
 
 const green = { color: "#0F9245" };

@@ -3,7 +3,8 @@ import type { CustomerDto } from "../../../../core/dto/customer/customer_dto";
 import { h, r, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomCircleAvatar } from "../../../common_widgets/custom_circle_avatar";
-import styles from "./customer_management.module.css";
+import layout from "../../../common_widgets/page_layout.module.css";
+import styles from "./customer_detail_screen.module.css";
 import { InfoRowField } from "./info_row_field";
 
 const shown = (value: string | null | undefined) => value ?? "Trống";
@@ -20,9 +21,9 @@ export function CustomerDetailScreen({ customer }: { customer: CustomerDto }) {
     ],
   );
   return (
-    <div className={styles.page}>
+    <div className={`${layout.page} ${layout.layer}`}>
       <CustomAppBar option={{ title: "Quản lý khách hàng" }} />
-      <div className={styles.scroll} style={{ padding: `${h(20)} ${w(20)}` }}>
+      <div className={layout.scroll} style={{ padding: `${h(20)} ${w(20)}` }}>
         <div className={styles.avatarRow}>
           <div style={{ background: "#3CA966", borderRadius: r(32), padding: r(20) }}>
             <CustomCircleAvatar />

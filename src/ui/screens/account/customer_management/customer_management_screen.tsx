@@ -13,7 +13,7 @@ import { usePagedList } from "../../../common_widgets/paged_list";
 import { RepresentativePicker } from "../../../common_widgets/representative_picker";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
 import { CustomerCard } from "./customer_card";
-import styles from "./customer_management.module.css";
+import styles from "./customer_tab_list.module.css";
 import {
   CollapseRoom,
   CollapsingSearch,

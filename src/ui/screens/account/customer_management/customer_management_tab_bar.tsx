@@ -7,8 +7,9 @@ import { r, sp, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomBottomNavigationBar } from "../../../common_widgets/custom_bottom_navigation_bar";
 import { DockedOrderButton } from "../../../common_widgets/custom_order_floating_button";
-import styles from "./customer_management.module.css";
+import layout from "../../../common_widgets/page_layout.module.css";
 import { CustomerManagementScreen } from "./customer_management_screen";
+import styles from "./customer_management_tab_bar.module.css";
 import { NewCustomerManagementScreen } from "./new_customer_management_screen";
 
 const tabs = ["Danh sách", "Khách hàng mới"] as const;
@@ -51,7 +52,7 @@ export function CustomerManagement({ showBottomBar }: { showBottomBar: boolean }
     </button>
   );
   return (
-    <div className={styles.page}>
+    <div className={`${layout.page} ${layout.layer}`}>
       <CustomAppBar
         option={{
           title: <span style={{ fontSize: sp(20) }}>{titles[tab]}</span>,

@@ -4,7 +4,7 @@ import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { copyText } from "../../../../platform/clipboard";
 import { Overlay } from "../../../../platform/overlay";
 import { h, r, w } from "../../../../platform/screen_util";
-import styles from "./customer_management.module.css";
+import styles from "./info_row_field.module.css";
 
 export const copiedText = "Đã lưu vào bộ nhớ tạm!";
 

@@ -1,7 +1,7 @@
 import type { NewCustomerDto } from "../../../../core/dto/newCustomer/new_customer_dto";
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { h, r, w } from "../../../../platform/screen_util";
-import styles from "./customer_management.module.css";
+import styles from "./customer_card.module.css";
 import { addressLine } from "./widget/customer_texts";
 
 const green = { color: "#0F9245" };

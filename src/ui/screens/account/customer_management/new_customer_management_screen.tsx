@@ -12,7 +12,7 @@ import { customersUnreadText, ListFailure } from "../../../common_widgets/list_f
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { SlideDeleteRow } from "../../../common_widgets/slide_delete_row";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
-import styles from "./customer_management.module.css";
+import styles from "./customer_tab_list.module.css";
 import { NewCustomerCard } from "./new_customer_card";
 import { UpdateNewCustomerScreen } from "./update_new_customer_screen";
 import {

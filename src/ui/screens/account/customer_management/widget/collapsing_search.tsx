@@ -3,7 +3,7 @@ import { type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { isRestoredScroll } from "../../../../../platform/navigator/route_scroll";
 import { useRouteRef, useRouteState } from "../../../../../platform/navigator/route_state";
 import { h, sp } from "../../../../../platform/screen_util";
-import styles from "../customer_management.module.css";
+import styles from "./collapsing_search.module.css";
 
 const collapsedHeight = 40;
 /** The frame's change of height takes this long (the style sheet's transition). */

@@ -21,6 +21,7 @@ import {
 } from "../../../../common_widgets/custom_text_field";
 import { FieldForm, useFieldForm, type Validator } from "../../../../common_widgets/form_field";
 import { ContainerImage, ImageUpload } from "../../../../common_widgets/image_upload";
+import layout from "../../../../common_widgets/page_layout.module.css";
 import {
   type Place,
   PlaceCascadeFields,
@@ -30,7 +31,7 @@ import {
 import { TextEditingController } from "../../../../common_widgets/text_editing_controller";
 import { TintedIcon } from "../../../../common_widgets/tinted_icon";
 import { captionStyle } from "../../widget/profile_field";
-import styles from "../customer_management.module.css";
+import styles from "./customer_form.module.css";
 
 export const incompleteText = "Kiểm tra dữ liệu nhập của bạn!";
 
@@ -163,9 +164,9 @@ export function CustomerForm({ options }: { options: CustomerFormOptions }) {
   );
 
   return (
-    <div className={styles.page}>
+    <div className={`${layout.page} ${layout.layer}`}>
       <CustomAppBar option={{ title: options.title }} />
-      <div className={styles.scroll}>
+      <div className={layout.scroll}>
         <div className={styles.form} style={{ padding: `${h(12)} ${w(16)} ${h(24)}` }}>
           <div className={styles.heading} style={{ ...TextStyleUtils.heading3Bold, marginBottom: h(12) }}>
             Nhập thông tin
