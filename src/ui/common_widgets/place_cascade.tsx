@@ -4,6 +4,7 @@ import { ILocationService } from "../../core/services/interfaces/i_location_serv
 import { useRouteState } from "../../platform/navigator/route_state";
 import { h } from "../../platform/screen_util";
 import { CustomDropDownSearch } from "./custom_dropdown_search";
+import styles from "./place_cascade.module.css";
 
 /** A chosen province, district or ward. */
 export interface Place {
@@ -103,11 +104,7 @@ export function PlaceCascadeFields({
             }}
             radius={6}
           />
-          {markMissing && level.selected === null && (
-            <div style={{ color: "#FF0009", fontSize: 12, marginTop: h(4), whiteSpace: "pre" }}>
-              {level.missing}
-            </div>
-          )}
+          {markMissing && level.selected === null && <div className={styles.missing}>{level.missing}</div>}
         </div>
       ))}
     </>
