@@ -18,8 +18,9 @@ import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { CustomDropDownSearch } from "../../../common_widgets/custom_dropdown_search";
 import { CustomTextField } from "../../../common_widgets/custom_text_field";
+import layout from "../../../common_widgets/page_layout.module.css";
 import { TextEditingController } from "../../../common_widgets/text_editing_controller";
-import styles from "./sales_plan.module.css";
+import styles from "./check_in_store_screen.module.css";
 
 export const noCustomerText = "Vui lòng chọn khách hàng!";
 const pickerTitle = "Chọn hình ảnh";
@@ -104,7 +105,7 @@ export function CheckInStoreScreen() {
   return (
     <>
       <CustomAppBar option={{ title: "Tạo kết quả bán hàng" }} />
-      <div className={styles.scroll}>
+      <div className={layout.scroll}>
         <div className={styles.form} style={{ padding: w(22) }}>
           <CustomDropDownSearch<CustomerDto>
             hintText="Chọn khách hàng"

@@ -4,7 +4,7 @@ import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomButton } from "../../../common_widgets/custom_button";
 import { useCloseThisDialog } from "../../../common_widgets/dialog_card";
-import styles from "./sales_plan.module.css";
+import styles from "./notification_dialog.module.css";
 
 export interface NotificationDialogProps {
   count: number;

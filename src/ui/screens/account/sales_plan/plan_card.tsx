@@ -3,8 +3,8 @@ import type { SalesPlanDto } from "../../../../core/dto/sales_plan/sales_plan_dt
 import { TextStyleUtils } from "../../../../core/utils/text_style_utils";
 import { h, w } from "../../../../platform/screen_util";
 import { Label } from "./label";
+import styles from "./plan_card.module.css";
 import { isAchieved, isActive, periodOf } from "./plan_rules";
-import styles from "./sales_plan.module.css";
 
 /** One plan: its name on a bar, green while it runs, its period and its achievement. */
 export function PlanCard({ plan, onTap }: { plan: SalesPlanDto; onTap: () => void }) {

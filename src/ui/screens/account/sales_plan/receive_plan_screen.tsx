@@ -4,9 +4,10 @@ import { useWatch } from "../../../../platform/provider_scope";
 import { h, w } from "../../../../platform/screen_util";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { ListFailure, plansUnreadText } from "../../../common_widgets/list_failure";
+import layout from "../../../common_widgets/page_layout.module.css";
 import { usePagedList } from "../../../common_widgets/paged_list";
 import { PlanCard } from "./plan_card";
-import styles from "./sales_plan.module.css";
+import styles from "./receive_plan_screen.module.css";
 
 /** The plans, numbered, growing at the bottom of the list; a card opens the plan's detail. */
 export function ReceivePlanScreen() {
@@ -19,7 +20,7 @@ export function ReceivePlanScreen() {
   return (
     <>
       <CustomAppBar option={{ title: "Kế hoạch bán hàng" }} />
-      <div ref={scroller} className={styles.scroll} data-testid="plan-list">
+      <div ref={scroller} className={layout.scroll} data-testid="plan-list">
         {viewModel.plans.length === 0 && viewModel.loadFailed && (
           <ListFailure text={plansUnreadText} onRetry={() => void viewModel.init()} />
         )}

@@ -6,7 +6,7 @@ import { h, w } from "../../../../platform/screen_util";
 import { NetworkPicture } from "../../../common_widgets/network_picture";
 import { RippleClickEffect } from "../../../common_widgets/ripple_click_effect";
 import { serverFileUrl } from "../../../utils/server_image";
-import styles from "./sales_plan.module.css";
+import styles from "./result_card.module.css";
 
 const noAction = () => {};
 

@@ -3,8 +3,8 @@ import { ISalesPlanViewModel } from "../../../../core/view_models/screens/interf
 import { useRouteScroll } from "../../../../platform/navigator/route_scroll";
 import { useWatch } from "../../../../platform/provider_scope";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
+import layout from "../../../common_widgets/page_layout.module.css";
 import { ResultCard } from "./result_card";
-import styles from "./sales_plan.module.css";
 
 /** The recorded visits, as the server lists them. */
 export function ResultScreen() {
@@ -14,7 +14,7 @@ export function ResultScreen() {
   return (
     <>
       <CustomAppBar option={{ title: "Kết quả" }} />
-      <div ref={scroller} className={styles.scroll} data-testid="result-list">
+      <div ref={scroller} className={layout.scroll} data-testid="result-list">
         {viewModel.results.map((result) => (
           <ResultCard key={result.id} result={result} />
         ))}

@@ -10,9 +10,10 @@ import { h, r, w } from "../../../../platform/screen_util";
 import { blurFocused } from "../../../common_widgets/blur_focus";
 import { CustomAppBar } from "../../../common_widgets/custom_appbar";
 import { ExpandedTile, useExpandedTile } from "../../../common_widgets/custom_expanded";
+import layout from "../../../common_widgets/page_layout.module.css";
 import { Label } from "./label";
 import { groupProducts, isAchieved, isActive, periodOf } from "./plan_rules";
-import styles from "./sales_plan.module.css";
+import styles from "./sales_plan_detail_screen.module.css";
 
 const money = (amount: number | null | undefined) => CurrencyUtils.format(amount ?? 0, 0);
 
@@ -20,9 +21,9 @@ const money = (amount: number | null | undefined) => CurrencyUtils.format(amount
 export default function SalesPlanDetailScreen({ plan }: { plan: SalesPlanDto }) {
   const active = isActive(plan);
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar option={{ title: "Kế hoạch của tôi" }} />
-      <div className={styles.scroll} style={{ padding: `${h(20)} ${w(23)}` }}>
+      <div className={layout.scroll} style={{ padding: `${h(20)} ${w(23)}` }}>
         <div
           className={styles.detailTitle}
           style={{
@@ -33,7 +34,7 @@ export default function SalesPlanDetailScreen({ plan }: { plan: SalesPlanDto }) 
         >
           {plan.name ?? ""}
         </div>
-        <div className={styles.resultRow} style={{ margin: `${h(20)} 0` }}>
+        <div className={styles.row} style={{ margin: `${h(20)} 0` }}>
           <span style={TextStyleUtils.subHeading2}>{periodOf(plan)}</span>
           <Label achieved={isAchieved(plan)} />
         </div>
@@ -54,11 +55,11 @@ function SaleTarget({ target, remaining }: { target: number | null; remaining: n
       aria-label="Doanh thu"
       style={{ padding: w(16), gap: h(10), borderRadius: r(10), marginBottom: h(16) }}
     >
-      <div className={styles.resultRow}>
+      <div className={styles.row}>
         <span style={TextStyleUtils.subHeading2}>Doanh thu cần bán: </span>
         <b style={TextStyleUtils.subHeading2Bold}>{money(target)}</b>
       </div>
-      <div className={styles.resultRow}>
+      <div className={styles.row}>
         <span style={TextStyleUtils.subHeading2}>Còn lại: </span>
         <b style={TextStyleUtils.subHeading2Bold}>{money(remaining)}</b>
       </div>
@@ -135,7 +136,7 @@ function ProductRow({ product }: { product: SalesProductDto }) {
       onClick={open}
     >
       <span style={{ ...TextStyleUtils.subHeading2Bold, color: "#0F9245" }}>{product.productName ?? ""}</span>
-      <span className={styles.resultRow} style={TextStyleUtils.footNote}>
+      <span className={styles.row} style={TextStyleUtils.footNote}>
         <span>{`Số lượng: ${product.quantity ?? 0}`}</span>
         <span>{`Còn lại: ${product.remainingUser ?? 0}`}</span>
       </span>

@@ -6,11 +6,12 @@ import { useOpeningLoad } from "../../../../platform/navigator/page_effect";
 import { useRouteState } from "../../../../platform/navigator/route_state";
 import { useRead } from "../../../../platform/provider_scope";
 import { h } from "../../../../platform/screen_util";
+import layout from "../../../common_widgets/page_layout.module.css";
 import { CheckInStoreScreen } from "./check_in_store_screen";
 import { NotificationDialog } from "./notification_dialog";
 import { ReceivePlanScreen } from "./receive_plan_screen";
 import { ResultScreen } from "./result_screen";
-import styles from "./sales_plan.module.css";
+import styles from "./sales_plan_screen.module.css";
 
 const tabs = ["Nhận kế hoạch", "Check in cửa hàng", "Kết quả"] as const;
 
@@ -54,7 +55,7 @@ export default function SalesPlanScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <div className={styles.tabPage} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === 0 && <ReceivePlanScreen />}
         {tab === 1 && <CheckInStoreScreen />}
