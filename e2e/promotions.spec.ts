@@ -165,7 +165,7 @@ test.describe("promotions", () => {
     expect(vouchers?.authorization).toBeNull();
   });
 
-  test("the home's promotion banner opens the page, where a sale product the basket holds shows its quantity", async ({
+  test("the home's promotion banner opens the page, where the sale product the basket holds 3 of shows 3", async ({
     page,
   }) => {
     await signIn(page, "customer1");
@@ -173,11 +173,8 @@ test.describe("promotions", () => {
     // The second top banner opens the promotions.
     await home.getByTestId("banner").nth(1).dispatchEvent("click");
     await expect(promotion(page)).toBeVisible();
-    const cards = promotion(page).getByRole("article");
-    await expect(cards.first()).toBeVisible();
-    const quantities = await cards
-      .getByLabel("Số lượng")
-      .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
-    expect(quantities.some((value) => Number(value) > 0)).toBe(true);
+    // customer1's basket holds 3 of it (the seed).
+    const held = promotion(page).getByRole("article", { name: "Siro ho Bảo An" }).first();
+    await expect(held.getByLabel("Số lượng")).toHaveValue("3");
   });
 });
