@@ -106,15 +106,32 @@ test.describe("reviews", () => {
     for (const line of await lineOf(page, "Paracetamol").all())
       await expect(line).toContainText("Đã đánh giá");
 
-    // The product's reviews name the stored photos, which the fake server serves.
-    const answer = await page.request.get("/api/shipment-review?ProductId=1&MaxResultCount=10");
-    const review = (await answer.json()).result.items[0] as {
-      reviewImages: { imageUrl: string }[];
-      videoUrl: string;
-    };
-    expect(review.reviewImages).toHaveLength(2);
-    for (const path of [...review.reviewImages.map((image) => image.imageUrl), review.videoUrl])
-      expect((await page.request.get(`/${path}`)).status()).toBe(200);
+    // The product's review list shows the new review first, with its two stored photos and the video.
+    await shownPage(page).getByRole("button", { name: "Quay lại" }).click();
+    await tapBottomBar(page, "Trang chủ", "/home");
+    const home = page.locator('[data-route="/home"]').last();
+    await expect(home.getByText("SẢN PHẨM MỚI")).toBeVisible();
+    await home
+      .getByRole("article", { name: "Paracetamol 500mg" })
+      .first()
+      .getByRole("button", { name: "Paracetamol 500mg" })
+      .click();
+    const product = shownPage(page);
+    await expect(product.getByText("Chi tiết sản phẩm")).toBeVisible();
+    const review = product.getByTestId("review").first();
+    await expect(review).toContainText("Thuốc tốt, giao nhanh");
+    const photos = review.getByRole("button").locator("img");
+    await expect(photos).toHaveCount(2);
+    // Drawn: each stored photo loaded, none replaced by its failure frame.
+    await expect
+      .poll(() =>
+        photos.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true]);
+    await expect(review.getByRole("button", { name: "Video" })).toBeVisible();
+    // The clip is no real film, so the player cannot load it; the address it is given is served.
+    const clip = await review.locator("video").getAttribute("src");
+    expect((await page.request.get(clip ?? "")).status()).toBe(200);
   });
 
   test("the picked video plays the first time its tile is opened", async ({ page }) => {
