@@ -5,23 +5,12 @@ import { IReviewViewModel } from "../../../core/view_models/screens/interfaces/i
 import { provider } from "../../../platform/provider_scope";
 import { mountPage, resetGlobalData } from "../../../test/fakes/navigator_harness";
 import { FakeReviewViewModel, pickedFile } from "../../../test/fakes/review_view_models";
+import { dragStars, starsShown } from "../../../test/star_bar";
 import { openCropPicker } from "../../common_widgets/crop_image_picker";
 import { CropStream } from "../../common_widgets/crop_stream";
 import ReviewScreen from "./review_screen";
 
 vi.mock("../../common_widgets/crop_image_picker", () => ({ openCropPicker: vi.fn() }));
-// The star bar's value comes from a drag, which the test DOM cannot measure: a bar of buttons instead.
-vi.mock("antd-mobile", async (original) => ({
-  ...(await original<typeof import("antd-mobile")>()),
-  Rate: ({ value, onChange }: { value: number; onChange: (value: number) => void }) => (
-    <div data-testid="stars" data-value={value}>
-      {[0, 3.5].map((stars) => (
-        <button key={stars} type="button" onClick={() => onChange(stars)}>{`${stars} sao`}</button>
-      ))}
-    </div>
-  ),
-}));
-
 let viewModel: FakeReviewViewModel;
 
 beforeEach(async () => {
@@ -33,7 +22,8 @@ beforeEach(async () => {
 afterEach(() => vi.mocked(openCropPicker).mockReset());
 
 const tap = (element: Element) => act(async () => fireEvent.click(element));
-const stars = () => screen.getByTestId("stars").getAttribute("data-value");
+const bar = () => screen.getByRole("radiogroup", { name: "Số sao" });
+const stars = () => starsShown(bar());
 const field = () => screen.getByPlaceholderText("Nhập nội dung") as HTMLTextAreaElement;
 const strip = () => screen.getByRole("button", { name: "Tải hình ảnh" }).firstElementChild as HTMLElement;
 
@@ -50,10 +40,10 @@ async function pick(...reports: LocalFile[][]) {
 describe("the general review", () => {
   it("keeps 3.5 stars across a photo pick and sends them with the last pick's photos", async () => {
     expect(screen.getByText("Tải hình ảnh, tối đa 4 ảnh")).toBeTruthy();
-    await tap(screen.getByText("3.5 sao"));
+    await dragStars(bar(), 3.5);
     await pick([pickedFile("a.jpg")], [pickedFile("a.jpg"), pickedFile("b.jpg")]);
     expect(vi.mocked(openCropPicker)).toHaveBeenCalledWith({ title: "Select images", limit: 4 });
-    expect(stars()).toBe("3.5");
+    expect(stars()).toBe(3.5);
     await pick([pickedFile("c.jpg")]);
     fireEvent.change(field(), { target: { value: "Rất tốt" } });
     await tap(screen.getByText("Gửi đánh giá"));
@@ -75,12 +65,12 @@ describe("the general review", () => {
     ["a refused review keeps it", false],
   ])("%s", async (_case, result) => {
     viewModel.result = result;
-    await tap(screen.getByText("3.5 sao"));
+    await dragStars(bar(), 3.5);
     await pick([pickedFile("a.jpg")]);
     fireEvent.change(field(), { target: { value: "Tốt" } });
     await tap(screen.getByText("Gửi đánh giá"));
     expect(field().value).toBe(result ? "" : "Tốt");
-    expect(stars()).toBe(result ? "0" : "3.5");
+    expect(stars()).toBe(result ? 0 : 3.5);
     expect(screen.queryByText("Tải hình ảnh, tối đa 4 ảnh") !== null).toBe(result);
     await tap(screen.getByText("Gửi đánh giá"));
     expect(viewModel.sent[1]?.images).toHaveLength(result ? 0 : 1);

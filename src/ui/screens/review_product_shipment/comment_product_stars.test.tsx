@@ -5,22 +5,10 @@ import { IReviewShipmentViewModel } from "../../../core/view_models/screens/inte
 import { provider } from "../../../platform/provider_scope";
 import { mountPage, resetGlobalData } from "../../../test/fakes/navigator_harness";
 import { FakeReviewShipmentViewModel } from "../../../test/fakes/review_view_models";
+import { dragStars, starsShown } from "../../../test/star_bar";
 import CommentProductScreen from "./comment_product_screen";
 
 vi.mock("../../../platform/media_picker", () => ({ pickMultiImage: vi.fn(), pickVideo: vi.fn() }));
-// The star bar's value comes from a drag, which the test DOM cannot measure: buttons that give a
-// drag's values instead, a drag past the first star's left edge included.
-vi.mock("antd-mobile", async (original) => ({
-  ...(await original<typeof import("antd-mobile")>()),
-  Rate: ({ onChange }: { onChange: (value: number) => void }) => (
-    <div>
-      {[0, 2, 3].map((stars) => (
-        <button key={stars} type="button" onClick={() => onChange(stars)}>{`${stars} sao`}</button>
-      ))}
-    </div>
-  ),
-}));
-
 let viewModel: FakeReviewShipmentViewModel;
 
 beforeEach(async () => {
@@ -42,11 +30,13 @@ beforeEach(async () => {
 const tap = (text: string) => act(async () => fireEvent.click(screen.getByText(text)));
 
 it.each([
-  ["a drag to no star keeps one", ["0 sao"], 1],
-  ["the last choice goes", ["2 sao", "3 sao"], 3],
-  ["a drag to none after two keeps one", ["2 sao", "0 sao"], 1],
-])("%s", async (_case, taps, rating) => {
-  for (const text of taps) await tap(text);
+  ["a drag to no star keeps one", [0], 1],
+  ["the last choice goes", [2, 3], 3],
+  ["a drag to none after two keeps one", [2, 0], 1],
+])("%s", async (_case, drags, rating) => {
+  const bar = screen.getByRole("radiogroup", { name: "Số sao" });
+  for (const stars of drags) await dragStars(bar, stars);
+  expect(starsShown(bar)).toBe(rating);
   await tap("Gửi đánh giá");
   expect(viewModel.sent.map((review) => review.rating)).toEqual([rating]);
 });
