@@ -38,6 +38,8 @@ export interface CustomTextFieldProps {
   suffixIcon?: ReactNode;
   /** The error text for the entered text, or none when it is fine. */
   validator?: (text: string) => string | null | undefined;
+  /** Its form was checked: the error shows before the first edit too, without the red box. */
+  checked?: boolean;
   onChanged?: (text: string) => void;
   onFieldSubmitted?: (text: string) => void;
   /** A rounded box (true) or an underline (false). */
@@ -60,7 +62,7 @@ const inputMode = {
 
 const noController = { version: 0, addListener() {}, removeListener() {} };
 
-/** A labelled text input; its error shows once the user has edited it. */
+/** A labelled text input; its error shows once the user has edited it or its form was checked. */
 export function CustomTextField(props: CustomTextFieldProps) {
   const { controller, label, isRequired = false, maxLines = 1, keyboardType = "text", validator } = props;
   const { isOutlined = true, filled = false, enabled = true, readOnly = false } = props;
@@ -74,7 +76,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
     setEdited(true);
     props.onChanged?.(value);
   };
-  const error = edited && validator ? validator(text) : null;
+  // The field is the one owner of its message: after an edit, or once its form was checked.
+  const error = validator && (edited || props.checked) ? validator(text) : null;
 
   const box: CSSProperties = isOutlined
     ? { borderRadius: r(props.radius ?? 6), padding: props.contentPadding ?? `${h(2)} ${w(8)}` }
@@ -112,7 +115,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       )}
       <div style={{ height: h(props.labelSpacing) }} />
       <div
-        className={`${styles.box} ${isOutlined ? styles.outlined : styles.underlined} ${error ? styles.invalid : ""}`}
+        className={`${styles.box} ${isOutlined ? styles.outlined : styles.underlined} ${edited && error ? styles.invalid : ""}`}
         style={box}
       >
         {props.prefixIcon}

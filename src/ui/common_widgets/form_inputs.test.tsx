@@ -1,10 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { CustomCircleAvatar } from "./custom_circle_avatar";
 import { ExpandedTile, ExpandedTileController } from "./custom_expanded";
 import { CustomSearchField } from "./custom_search_field";
 import { CustomTextField } from "./custom_text_field";
+import { useFieldForm } from "./form_field";
+import { FormTextField } from "./form_text_field";
 import { RippleClickEffect } from "./ripple_click_effect";
 import { TextEditingController } from "./text_editing_controller";
 
@@ -177,5 +180,45 @@ describe("RippleClickEffect and CustomCircleAvatar", () => {
   it("draws the avatar picture", () => {
     const { container } = render(<CustomCircleAvatar />);
     expect(container.querySelector("img")?.getAttribute("src")).toMatch(/avatar/);
+  });
+});
+
+/** A field in its form, with a button that validates the form. */
+function Form() {
+  const controller = useRef(new TextEditingController("")).current;
+  const form = useFieldForm(
+    (text) => (text.length < 3 ? "Quá ngắn" : null),
+    () => controller.text,
+  );
+  return (
+    <>
+      <FormTextField form={form} controller={controller} labelSpacing={0} hintText="Tên" />
+      <button type="button" onClick={() => form.validate()}>
+        Lưu
+      </button>
+    </>
+  );
+}
+
+describe("FormTextField", () => {
+  const messages = () => screen.queryAllByText("Quá ngắn").length;
+
+  it("shows one message: after the form's check or a blur, and as the user types", async () => {
+    render(<Form />);
+    expect(messages()).toBe(0);
+    await userEvent.click(screen.getByText("Lưu"));
+    expect(messages()).toBe(1);
+    await userEvent.type(screen.getByPlaceholderText("Tên"), "ab");
+    expect(messages()).toBe(1);
+    await userEvent.type(screen.getByPlaceholderText("Tên"), "c");
+    expect(messages()).toBe(0);
+  });
+
+  it("shows nothing before a blur, then the message of what is there", async () => {
+    render(<Form />);
+    await userEvent.click(screen.getByPlaceholderText("Tên"));
+    expect(messages()).toBe(0);
+    await userEvent.tab();
+    expect(messages()).toBe(1);
   });
 });

@@ -10,19 +10,12 @@ export interface FormTextFieldProps
   password?: boolean;
 }
 
-/** A field inside its form: it checks what the form checks, and typing in it marks the form as typed. */
-export function FormTextField({ form, password = false, onChanged, ...field }: FormTextFieldProps) {
+/** A field inside its form: it checks what the form checks, and shows its message once the form is checked. */
+export function FormTextField({ form, password = false, ...field }: FormTextFieldProps) {
   const Field = password ? PasswordField : CustomTextField;
   return (
     <FieldForm form={form}>
-      <Field
-        {...field}
-        validator={form.validator}
-        onChanged={(text) => {
-          form.onTyped();
-          onChanged?.(text);
-        }}
-      />
+      <Field {...field} validator={form.validator} checked={form.checked} />
     </FieldForm>
   );
 }

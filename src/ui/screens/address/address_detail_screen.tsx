@@ -161,7 +161,7 @@ export function AddressDetailScreen({ address, fromCheckout }: AddressDetailScre
                   keyboardType={field.keyboard}
                   focusNode={field.focus}
                   validator={field.validator}
-                  onChanged={field.form.onTyped}
+                  checked={field.form.checked}
                 />
               </FieldForm>
               {gap}

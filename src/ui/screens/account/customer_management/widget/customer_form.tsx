@@ -157,7 +157,7 @@ export function CustomerForm({ options }: { options: CustomerFormOptions }) {
           focusNode={focus[key]}
           prefixIcon={icon}
           validator={validator}
-          onChanged={forms[key].onTyped}
+          checked={forms[key].checked}
         />
       </FieldForm>
     </div>
