@@ -9,7 +9,7 @@ import type { MessageDto } from "../../../dto/chat/message_dto";
 import { type ChatConnection, type ChatHub, ChatHubToken, type HubLease } from "../../../hub/chat_hub";
 import { historyPageSize } from "../../../services/implements/chat_service";
 import { IChatService } from "../../../services/interfaces/i_chat_service";
-import { log } from "../../../utils/log";
+import { logFailure } from "../../../utils/log";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { IChatViewModel } from "../interfaces/i_chat_view_model";
 
@@ -127,9 +127,7 @@ export class ChatViewModel extends ChangeNotifier implements IChatViewModel, Hol
     this.messages.push(this.userMessage(text));
     this.notifyListeners();
     // A failed send keeps the message shown; the error handler tells of it.
-    this.chatService.sendMessage(groupId, text).catch((error: unknown) => {
-      log(`Chat send failed: ${error instanceof Error ? error.name : "error"}`);
-    });
+    this.chatService.sendMessage(groupId, text).catch(logFailure("Chat send"));
     return true;
   }
 
