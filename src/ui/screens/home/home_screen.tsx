@@ -23,7 +23,7 @@ import { currentRole, passGuestGate } from "../../common_widgets/account_gate";
 import { AppBarBasketButton } from "../../common_widgets/app_bar_basket_button";
 import { useDoubleBackToExit } from "../../common_widgets/close_app_dialog";
 import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_navigation_bar";
-import { CustomOrderFloatingButton } from "../../common_widgets/custom_order_floating_button";
+import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import { CustomSearchField } from "../../common_widgets/custom_search_field";
 import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
 import { ProductList } from "../../common_widgets/product_list";
@@ -154,9 +154,7 @@ export default function HomeScreen() {
         </PullToRefresh>
       </div>
       {signedIn && <ChatButton />}
-      <div className={styles.orderButton}>
-        <CustomOrderFloatingButton />
-      </div>
+      <DockedOrderButton />
       <CustomBottomNavigationBar value={CustomNavigationBar.home} />
     </div>
   );
