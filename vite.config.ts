@@ -36,6 +36,31 @@ function withoutAxiosFetch(): Plugin {
 
 /** The app's plugins, for its build and for the plan's: the two must see the same modules. */
 const plugins = () => [react(), withoutAxiosFetch()];
+
+/**
+ * V8 compiles a function when it is first called, on the main thread, and the start calls most
+ * of what the entry, the rest of the app and the home page hold. Each of these files asks, by
+ * Chromium's explicit compile hint on its first line, to be compiled whole, which the browser
+ * does while the file downloads, off the main thread.
+ */
+function compiledWhileFetched(): Plugin {
+  return {
+    name: "compiled-while-fetched",
+    apply: "build",
+    generateBundle: {
+      // After the build's own rewriting, which puts its lines above the code.
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (
+            file.type === "chunk" &&
+            (file.isEntry || afterTheEntry.some((part) => part.name === file.name))
+          )
+            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      },
+    },
+  };
+}
 /**
  * What loads while the splash's requests run, each part in one file with what it imports: the
  * rest of the app, then the pages the start opens, the home page, where every start ends, and the
@@ -100,7 +125,7 @@ async function planFiles(): Promise<Map<string, string>> {
 export default defineConfig(async ({ command }) => {
   const files = command === "build" ? await planFiles() : null;
   return {
-    plugins: plugins(),
+    plugins: [...plugins(), compiledWhileFetched()],
     server: { host: "127.0.0.1", port: 5173 },
     build: {
       // Android's WebView preloads modules itself; the polyfill would only add to the first script.

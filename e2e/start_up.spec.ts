@@ -82,6 +82,60 @@ test.describe("start-up", () => {
     ]);
   });
 
+  test("the start's scripts ask to be compiled whole, the pages opened later do not", async ({ page }) => {
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith(".js")) scripts.push(pathname);
+    });
+    await page.goto("/");
+    await expect(home(page).getByText("Nhóm điều trị")).toBeVisible();
+    const start = [...scripts];
+    // A page the home opens comes in files of its own.
+    await home(page)
+      .locator("form")
+      .filter({ has: page.getByPlaceholder("Tìm kiếm") })
+      .click();
+    await expect(page.locator('[data-route="/searchingProduct"]')).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(start.length);
+    const firstLine = async (path: string) => (await (await page.request.get(path)).text()).split("\n")[0];
+    const hinted = async (paths: string[]) =>
+      (
+        await Promise.all(
+          paths.map(async (path) => [path, (await firstLine(path)) === "//# allFunctionsCalledOnLoad"]),
+        )
+      )
+        .filter(([, marked]) => marked)
+        .map(([path]) => String(path).replace(/-[\w-]+\.js$/, ""));
+    expect((await hinted(start)).sort()).toEqual([
+      "/assets/home_screen",
+      "/assets/index",
+      "/assets/rest_of_app",
+    ]);
+    expect(await hinted(scripts.slice(start.length))).toEqual([]);
+  });
+
+  test("the home's font files are asked for before the home page is drawn", async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-route="/home"] h2')) return;
+        (window as unknown as { homeDrawnAt: number }).homeDrawnAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    await expect(home(page).getByText("Nhóm điều trị")).toBeVisible();
+    const { drawnAt, fonts } = await page.evaluate(() => ({
+      drawnAt: (window as unknown as { homeDrawnAt: number }).homeDrawnAt,
+      fonts: performance
+        .getEntriesByType("resource")
+        .filter((entry) => /overpass-(latin|vietnamese)-(400|600)-normal/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(fonts).toHaveLength(4);
+    for (const askedAt of fonts) expect(askedAt).toBeLessThan(drawnAt);
+  });
+
   test("the banners' pictures are asked for as soon as the banners are known, not once drawn", async ({
     page,
   }) => {

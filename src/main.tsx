@@ -7,6 +7,7 @@ import { MyApp } from "./my_app";
 import { Overlay } from "./platform/overlay";
 import { ProviderContainer } from "./platform/provider_scope";
 import { lockPortrait } from "./platform/system_ui";
+import { warmUpHomeFonts } from "./ui/fonts_warm_up";
 import { SplashStartToken } from "./ui/screens/splash/splash_start";
 
 /** Styles the global loading and toast overlay for every message that passes no value of its own. */
@@ -34,6 +35,8 @@ async function main(): Promise<void> {
   // loads while the splash waits for the server, in a moment of its own, not in the frame of the
   // first prices.
   void afterFirstRequest().then(() => requestIdleCallback(() => formatMoney(0)));
+  // The home's fonts come once its code is in, not beside the code on a slow connection.
+  void shell.then(warmUpHomeFonts, () => {});
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element.");
   // Built in slices, so the start's answers are taken between them rather than after the whole
