@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProductDto } from "../../core/dto/product/product_dto";
 import { mountPage, resetGlobalData, rootNavigator } from "../../test/fakes/navigator_harness";
 import { productOf } from "../../test/fakes/products";
@@ -23,6 +23,16 @@ const section = (load: () => Promise<ProductDto[]>) => (
   />
 );
 
+/** A card whose build takes 3 ms, noting that it was built. */
+function SlowCard({ name, built }: { name: string; built: string[] }) {
+  const end = performance.now() + 3;
+  while (performance.now() < end) {
+    // a heavy card
+  }
+  built.push(name);
+  return <p>{name}</p>;
+}
+
 beforeEach(() => {
   resetGlobalData();
   forgetSectionAnswers();
@@ -45,5 +55,38 @@ describe("RequestedProducts", () => {
     expect(top().textContent).toBe("");
     await second.answer([productOf({ id: 2, name: "Lần hai" })]);
     expect(top().textContent).toBe("Lần hai");
+  });
+
+  // Outside `act`, as in the app: `act` would build the whole section in one go either way.
+  it("an answer's cards are built in steps: a timer set as it arrives runs before the last card", async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      let answer: (products: ProductDto[]) => void = () => {};
+      const answered = new Promise<ProductDto[]>((done) => {
+        answer = done;
+      });
+      const built: string[] = [];
+      mountPage(
+        <RequestedProducts
+          section="test.section"
+          load={() => answered}
+          render={(products) =>
+            products.map((product) => <SlowCard key={product.id} name={product.name ?? ""} built={built} />)
+          }
+        />,
+      );
+      await vi.waitFor(() => expect(document.querySelector("[data-route]")).toBeTruthy());
+      const products = [...Array(20).keys()].map((id) => productOf({ id, name: `thẻ ${id}` }));
+      answer(products);
+      const seen = await answered.then(
+        () => new Promise<number>((resolve) => setTimeout(() => resolve(built.length))),
+      );
+      expect(seen).toBeLessThan(20);
+      await vi.waitFor(() => expect(screen.getByText("thẻ 19")).toBeTruthy());
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useDeferredValue } from "react";
 import type { ProductDto } from "../../core/dto/product/product_dto";
 import { logFailure } from "../../core/utils/log";
 import { registerUserData } from "../../core/view_models/user_data";
@@ -66,7 +66,8 @@ export function RequestedProducts({
       .catch(logFailure("Requested products"));
     return undefined;
   });
-  const products = answered ? sectionAnswers.get(section) : null;
+  // A section's cards come in steps that leave the page free between them, not in one long task.
+  const products = useDeferredValue(answered ? sectionAnswers.get(section) : null);
   if (!products || products.length === 0) return null;
   return <div style={{ marginTop: h(8) }}>{render(products)}</div>;
 }
