@@ -63,11 +63,13 @@ function compiledWhileFetched(): Plugin {
 }
 /**
  * What loads while the splash's requests run, each part in one file with what it imports: the
- * rest of the app, then the pages the start opens, the home page, where every start ends, and the
+ * first frame (React's renderer and the splash page), the rest of the app, then the pages the
+ * start opens, the home page, where every start ends, and the
  * survey invitation it may open above it. Split the usual way, they come in some sixty small
  * files, and a slow phone's few connections would queue the splash's requests behind them.
  */
 const afterTheEntry = [
+  { name: "first_frame", modules: [resolve(root, "src/first_frame.tsx")] },
   { name: "rest_of_app", modules: [resolve(root, "src/global/rest_of_app.ts")] },
   {
     name: "home_screen",

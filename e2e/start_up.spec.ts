@@ -74,9 +74,11 @@ test.describe("start-up", () => {
     const firstRequest = asked.findIndex((path) => path.startsWith("/api/"));
     // Only the first page's own scripts come before the splash's first request.
     expect(asked.slice(0, firstRequest).every(firstPage)).toBe(true);
-    // After it: the rest of the app and the home page, a file each, and nothing more for the home.
+    // After it: the first frame, the rest of the app and the home page, a file each, and nothing
+    // more for the home.
     const later = asked.slice(firstRequest).filter((path) => path.endsWith(".js"));
     expect(later.map((path) => path.replace(/-[\w-]+\.js$/, ""))).toEqual([
+      "/assets/first_frame",
       "/assets/rest_of_app",
       "/assets/home_screen",
     ]);
@@ -108,6 +110,7 @@ test.describe("start-up", () => {
         .filter(([, marked]) => marked)
         .map(([path]) => String(path).replace(/-[\w-]+\.js$/, ""));
     expect((await hinted(start)).sort()).toEqual([
+      "/assets/first_frame",
       "/assets/home_screen",
       "/assets/index",
       "/assets/rest_of_app",

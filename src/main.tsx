@@ -1,9 +1,7 @@
-import { startTransition } from "react";
-import { createRoot } from "react-dom/client";
 import { formatMoney } from "./core/utils/currency_utils";
+import { log } from "./core/utils/log";
 import { afterFirstRequest, loadRestOfApp, setupStartUpLocator } from "./global/locator";
 import { firstPageProviders } from "./global/start_up_providers";
-import { MyApp } from "./my_app";
 import { Overlay } from "./platform/overlay";
 import { ProviderContainer } from "./platform/provider_scope";
 import { lockPortrait } from "./platform/system_ui";
@@ -22,7 +20,10 @@ async function main(): Promise<void> {
   configLoading();
   await setupStartUpLocator();
   // The first page's view models are made here, and the splash's start begins with them at once:
-  // its first request leaves before React has built anything, not once the splash is built.
+  // its first request leaves before React is even loaded. The page shows its own picture of the
+  // splash meanwhile; the first frame's code, then the rest of the app's (`shell`), are asked for
+  // once the first request is out, and load while the start's requests run.
+  const firstFrame = afterFirstRequest().then(() => import("./first_frame"));
   const shell = afterFirstRequest().then(loadRestOfApp);
   const container = new ProviderContainer(
     firstPageProviders,
@@ -30,19 +31,15 @@ async function main(): Promise<void> {
     shell.then((r) => r.providers),
   );
   container.read(SplashStartToken).begin((t) => container.read(t));
-  // The rest of the app's code (`shell`) loads while the start's requests run, once the first
-  // of them is out. The money format's locale data takes a long while to load the first time: it
-  // loads while the splash waits for the server, in a moment of its own, not in the frame of the
-  // first prices.
+  // The money format's locale data takes a long while to load the first time: it loads while the
+  // splash waits for the server, in a moment of its own, not in the frame of the first prices.
   void afterFirstRequest().then(() => requestIdleCallback(() => formatMoney(0)));
   // The home's fonts come once its code is in, not beside the code on a slow connection.
   void shell.then(warmUpHomeFonts, () => {});
-  const root = document.getElementById("root");
-  if (!root) throw new Error("index.html has no #root element.");
-  // Built in slices, so the start's answers are taken between them rather than after the whole
-  // first frame.
-  const app = createRoot(root);
-  startTransition(() => app.render(<MyApp rest={shell} container={container} />));
+  void firstFrame.then(
+    ({ drawFirstFrame }) => drawFirstFrame(shell, container),
+    (error: unknown) => log(`The first frame's code did not load: ${String(error)}`),
+  );
 }
 
 void main();
