@@ -1,3 +1,5 @@
+// The faces of the page's own picture of the splash, in the style sheet that comes with the page.
+import "./ui/fonts.css";
 import { formatMoney } from "./core/utils/currency_utils";
 import { log } from "./core/utils/log";
 import { afterFirstRequest, loadRestOfApp, setupStartUpLocator } from "./global/locator";
