@@ -39,9 +39,9 @@ const plugins = () => [react(), withoutAxiosFetch()];
 
 /**
  * V8 compiles a function when it is first called, on the main thread, and the start calls most
- * of what the entry, the rest of the app and the home page hold. Each of these files asks, by
- * Chromium's explicit compile hint on its first line, to be compiled whole, which the browser
- * does while the file downloads, off the main thread.
+ * of what the entry and the files after it (below) hold. Each of these files asks, by Chromium's
+ * explicit compile hint on its first line, to be compiled whole, which the browser does while the
+ * file downloads, off the main thread; the files of later pages do not.
  */
 function compiledWhileFetched(): Plugin {
   return {
@@ -61,12 +61,13 @@ function compiledWhileFetched(): Plugin {
     },
   };
 }
+
 /**
  * What loads while the splash's requests run, each part in one file with what it imports: the
- * first frame (React's renderer and the splash page), the rest of the app, then the pages the
- * start opens, the home page, where every start ends, and the
- * survey invitation it may open above it. Split the usual way, they come in some sixty small
- * files, and a slow phone's few connections would queue the splash's requests behind them.
+ * first frame (React's renderer, the app's frame and the splash page), the rest of the app, then
+ * the pages the start opens, the home page, where every start ends, and the survey invitation it
+ * may open above it. Split the usual way, they come in some sixty small files, and a slow phone's
+ * few connections would queue the splash's requests behind them.
  */
 const afterTheEntry = [
   { name: "first_frame", modules: [resolve(root, "src/first_frame.tsx")] },
