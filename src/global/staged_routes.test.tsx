@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { NavigatorController } from "../platform/navigator/navigator_controller";
 import { NavigatorView } from "../platform/navigator/navigator_view";
 import { PageRoute, type RouteGenerator } from "../platform/navigator/route";
+import { outsideAct } from "../test/outside_act";
 import { createRouteGenerator } from "./route_table";
 import { stagedFrame, stagedRoutes } from "./staged_routes";
 
@@ -154,41 +155,38 @@ describe("a page opened before the rest of the app's code is in", () => {
     for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
   };
 
-  it("draws, framed, as soon as the code is in, with no timer to wait for", async () => {
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
-    try {
-      let arrive!: () => void;
-      const rest = new Promise<void>((resolve) => {
-        arrive = resolve;
-      });
-      let navigator!: NavigatorController;
-      const view = render(
-        <NavigatorView
-          initialRoute="/splash"
-          onGenerateRoute={stagedRoutes(
-            first,
-            rest.then(() => whole),
-          )}
-          routeFrame={stagedFrame(rest.then(() => Frame))}
-          onCreated={(created) => {
-            navigator = created;
-          }}
-        />,
-      );
-      await realTicks(5);
-      void navigator.pushNamed("/home");
-      await realTicks(5);
-      expect(screen.queryByText("home page")).toBeNull();
-      arrive();
-      await realTicks(10);
-      expect(screen.getByText("home page").closest("section")).not.toBeNull();
-      view.unmount();
-    } finally {
-      vi.useRealTimers();
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
-  });
+  it("draws, framed, as soon as the code is in, with no timer to wait for", () =>
+    outsideAct(async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      try {
+        let arrive!: () => void;
+        const rest = new Promise<void>((resolve) => {
+          arrive = resolve;
+        });
+        let navigator!: NavigatorController;
+        const view = render(
+          <NavigatorView
+            initialRoute="/splash"
+            onGenerateRoute={stagedRoutes(
+              first,
+              rest.then(() => whole),
+            )}
+            routeFrame={stagedFrame(rest.then(() => Frame))}
+            onCreated={(created) => {
+              navigator = created;
+            }}
+          />,
+        );
+        await realTicks(5);
+        void navigator.pushNamed("/home");
+        await realTicks(5);
+        expect(screen.queryByText("home page")).toBeNull();
+        arrive();
+        await realTicks(10);
+        expect(screen.getByText("home page").closest("section")).not.toBeNull();
+        view.unmount();
+      } finally {
+        vi.useRealTimers();
+      }
+    }));
 });

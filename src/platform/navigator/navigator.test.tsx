@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { outsideAct } from "../../test/outside_act";
 import { connectBrowserHistory } from "./browser_history";
 import type { DialogHandle, NavigatorController } from "./navigator_controller";
 import { NavigatorView, useNavigator, useWillPop } from "./navigator_view";
@@ -486,11 +487,8 @@ describe("a change made in slices", () => {
   it.each([
     ["in slices", true],
     ["at once", false],
-  ])("a push drawn %s", async (_, sliced) => {
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
+  ])("a push drawn %s", (_, sliced) =>
+    outsideAct(async () => {
       const built: number[] = [];
       const heavy = [...Array(20).keys()].map((part) => <Slow key={part} index={part} built={built} />);
       render(
@@ -518,8 +516,6 @@ describe("a change made in slices", () => {
       }
       await vi.waitFor(() => expect(screen.getByText("part 19")).toBeTruthy());
       expect(isHidden("/a")).toBe(true);
-    } finally {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
-  });
+    }),
+  );
 });

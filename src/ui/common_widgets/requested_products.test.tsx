@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProductDto } from "../../core/dto/product/product_dto";
 import { mountPage, resetGlobalData, rootNavigator } from "../../test/fakes/navigator_harness";
 import { productOf } from "../../test/fakes/products";
+import { outsideAct } from "../../test/outside_act";
 import { forgetSectionAnswers, RequestedProducts } from "./requested_products";
 
 /** A load the test answers when it likes. */
@@ -58,11 +59,8 @@ describe("RequestedProducts", () => {
   });
 
   // Outside `act`, as in the app: `act` would build the whole section in one go either way.
-  it("an answer's cards are built in steps: a timer set as it arrives runs before the last card", async () => {
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
+  it("an answer's cards are built in steps: a timer set as it arrives runs before the last card", () =>
+    outsideAct(async () => {
       let answer: (products: ProductDto[]) => void = () => {};
       const answered = new Promise<ProductDto[]>((done) => {
         answer = done;
@@ -85,8 +83,5 @@ describe("RequestedProducts", () => {
       );
       expect(seen).toBeLessThan(20);
       await vi.waitFor(() => expect(screen.getByText("thẻ 19")).toBeTruthy());
-    } finally {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
-  });
+    }));
 });
