@@ -360,10 +360,16 @@ const slideActions = (scope: Locator) =>
 test.describe("slide actions", () => {
   /** Every row of `scope` slides out an action a fifth of its own width. */
   const fifths = async (scope: Locator) => {
-    await expect(scope.locator(".adm-swipe-action").first()).toBeAttached();
-    const rows = await slideActions(scope);
-    expect(rows.length).toBeGreaterThan(0);
-    for (const { row, action } of rows) expect(Math.abs(action - row / 5)).toBeLessThanOrEqual(0.5);
+    // A page's opening load puts placeholders a moment in place of the rows drawn before it.
+    await expect
+      .poll(async () => {
+        const rows = await slideActions(scope);
+        if (rows.length === 0) return "no rows yet";
+        return rows
+          .filter(({ row, action }) => Math.abs(action - row / 5) > 0.5)
+          .map(({ row, action }) => `${action} of ${row}`);
+      })
+      .toEqual([]);
   };
 
   test("a fifth of the row on the notifications, the basket and the new customers", async ({ page }) => {
