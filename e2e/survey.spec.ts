@@ -121,4 +121,24 @@ test.describe("survey", () => {
     const query = new URLSearchParams(declined[0]?.query ?? "");
     expect([query.get("surveyId"), query.get("isConfirm")]).toEqual([String(survey.id), "true"]);
   });
+
+  test("the invitation shows though the rest of the app's code comes after the surveys' answer", async ({
+    page,
+    fake,
+  }) => {
+    const { token } = await offeredSurvey(page, fake);
+    // On a slow phone the start's last answer can come before the code that draws the invitation.
+    let surveysAnswered!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      surveysAnswered = resolve;
+    });
+    page.on("requestfinished", (request) => {
+      if (new URL(request.url()).pathname === "/api/survey") surveysAnswered();
+    });
+    await page.route(/\/assets\/rest_of_app-[^/]+\.js$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await startWithInvitation(page, token);
+  });
 });

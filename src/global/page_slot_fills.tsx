@@ -1,4 +1,5 @@
 import { ErrorDialogs } from "../core/api/error_dialogs";
+import { slotsFilled } from "../core/utils/page_slots";
 import { CheckOutPages } from "../core/view_models/screens/implements/checkout_viewmodel";
 import { OpenedPages } from "../core/view_models/screens/opened_pages";
 import { ExpiredProductsDialog } from "../ui/common_widgets/expired_products_dialog";
@@ -50,6 +51,7 @@ export function fillPageSlots(): void {
 
   // Opened by the error handler.
   ErrorDialogs.contactAdminDialog = showContactAdminDialog;
+  slotsFilled();
 
   // Every start ends on the home page, which may open the survey invitation: its code is asked
   // for with the route table's.

@@ -9,7 +9,8 @@ import { log } from "./log";
  * composition root fills every slot in one place (`fillPageSlots` of
  * `src/global/page_slot_fills.tsx`, `OpenedPages.productDetail = (detail, flag) => <ProductDetail … />`)
  * once the rest of the app's code is in; the start's one slot, the expired sign-in dialog, is
- * filled in `src/global/locator.ts`. An empty slot opens nothing: the page is still to come.
+ * filled in `src/global/locator.ts`. An empty slot opens nothing: the page is still to come;
+ * what must open once it comes waits for the fill (`whenSlotFilled`).
  */
 export type SlotGroup<T> = { [K in keyof T]: T[K] | null };
 
@@ -18,4 +19,32 @@ export function slotFill<T extends object, K extends keyof T>(group: T, key: K):
   const fill = group[key];
   if (fill == null) log(`Slot ${String(key)} is empty: nothing opens.`);
   return fill;
+}
+
+/** What waits for a slot to be filled; each is tried again whenever slots are filled. */
+const waiting = new Set<() => void>();
+
+/**
+ * Runs `then` with the slot's fill: at once when it is filled, else once the composition root has
+ * filled it (the rest of the app's code still to come).
+ */
+export function whenSlotFilled<T extends object, K extends keyof T>(
+  group: T,
+  key: K,
+  then: (fill: NonNullable<T[K]>) => void,
+): void {
+  const tryNow = (): boolean => {
+    const fill = group[key];
+    if (fill == null) return false;
+    waiting.delete(retry);
+    then(fill as NonNullable<T[K]>);
+    return true;
+  };
+  const retry = () => void tryNow();
+  if (!tryNow()) waiting.add(retry);
+}
+
+/** Said by the composition root once it has filled slots: what waits for one of them goes on. */
+export function slotsFilled(): void {
+  for (const retry of [...waiting]) retry();
 }

@@ -9,6 +9,7 @@ import type { UploadAnswerDto } from "../../../dto/survey/upload_answer_dto";
 import { GlobalData } from "../../../global_data";
 import type { Sent } from "../../../services/create_call";
 import { ISurveyService } from "../../../services/interfaces/i_survey_service";
+import { slotsFilled } from "../../../utils/page_slots";
 import { forgetUserDataHolders } from "../../user_data";
 import { OpenedPages } from "../opened_pages";
 import { SurveyManagementViewModel, surveyUnknownText } from "./survey_management_view_model";
@@ -54,6 +55,19 @@ describe("the survey invitation", () => {
     // Later pages open no second invitation.
     void navigator.pushNamed("/basket");
     expect(stack(navigator)).toEqual(["/splash", "/home", "dialog", "/basket"]);
+  });
+
+  it("found before the rest of the app's code has filled its slot opens once the slot is filled, once", async () => {
+    OpenedPages.surveyDialog = null;
+    const navigator = headlessNavigator("/splash");
+    await new SurveyManagementViewModel().getListSurvey();
+    void navigator.pushNamed("/home");
+    expect(stack(navigator)).toEqual(["/splash", "/home"]);
+    OpenedPages.surveyDialog = () => "invitation";
+    slotsFilled();
+    expect(stack(navigator)).toEqual(["/splash", "/home", "dialog"]);
+    slotsFilled();
+    expect(stack(navigator)).toEqual(["/splash", "/home", "dialog"]);
   });
 
   it("found with another page current opens at once", async () => {

@@ -8,7 +8,7 @@ import type { SurveyDto } from "../../../dto/survey/survey_dto";
 import type { UploadAnswerDto } from "../../../dto/survey/upload_answer_dto";
 import { judgeSurveyAnswers } from "../../../services/implements/survey_answer_created";
 import { ISurveyService } from "../../../services/interfaces/i_survey_service";
-import { slotFill } from "../../../utils/page_slots";
+import { whenSlotFilled } from "../../../utils/page_slots";
 import { CreateGuard } from "../../create_check";
 import { type HoldsUserData, registerUserData } from "../../user_data";
 import type { ISurveyViewModel } from "../interfaces/i_survey_view_model";
@@ -63,10 +63,12 @@ export class SurveyManagementViewModel extends ChangeNotifier implements ISurvey
   async getListSurvey(): Promise<void> {
     const surveys = await this.surveyService.getListSurvey();
     const open = surveys.find((survey) => !survey.isJoin && !survey.isConfirm);
-    const dialog = slotFill(OpenedPages, "surveyDialog");
     if (open) {
       this.currentSurvey = open;
-      if (dialog) showOverTheApp(() => navigator().showDialog(dialog(), { barrierDismissible: true }));
+      // The answer can come before the rest of the app's code has filled the invitation's slot.
+      whenSlotFilled(OpenedPages, "surveyDialog", (dialog) =>
+        showOverTheApp(() => navigator().showDialog(dialog(), { barrierDismissible: true })),
+      );
     }
     this.notifyListeners();
   }
