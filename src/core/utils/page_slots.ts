@@ -44,7 +44,17 @@ export function whenSlotFilled<T extends object, K extends keyof T>(
   if (!tryNow()) waiting.add(retry);
 }
 
-/** Said by the composition root once it has filled slots: what waits for one of them goes on. */
+/**
+ * Said by the composition root once it has filled slots: what waits for one of them goes on. One
+ * that fails is logged and dropped; the other waits and the filling itself go on.
+ */
 export function slotsFilled(): void {
-  for (const retry of [...waiting]) retry();
+  for (const retry of [...waiting]) {
+    try {
+      retry();
+    } catch (error) {
+      waiting.delete(retry);
+      log(`A wait for a slot failed: ${error instanceof Error ? error.name : "unknown"}.`);
+    }
+  }
 }
