@@ -1,6 +1,5 @@
 // The faces of the page's own picture of the splash, in the style sheet that comes with the page.
 import "./ui/fonts.css";
-import { formatMoney } from "./core/utils/currency_utils";
 import { log } from "./core/utils/log";
 import { afterFirstRequest, loadRestOfApp, setupStartUpLocator } from "./global/locator";
 import { firstPageProviders } from "./global/start_up_providers";
@@ -33,9 +32,6 @@ async function main(): Promise<void> {
     shell.then((r) => r.providers),
   );
   container.read(SplashStartToken).begin((t) => container.read(t));
-  // The money format's locale data takes a long while to load the first time: it loads while the
-  // splash waits for the server, in a moment of its own, not in the frame of the first prices.
-  void afterFirstRequest().then(() => requestIdleCallback(() => formatMoney(0)));
   // The home's fonts come once its code is in, not beside the code on a slow connection.
   void shell.then(warmUpHomeFonts, () => {});
   void firstFrame.then(
