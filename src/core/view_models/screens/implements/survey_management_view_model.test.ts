@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
 import { Overlay } from "../../../../platform/overlay";
 import { headlessNavigator } from "../../../../test/service_test_kit";
 import { GlobalDataToken, locator } from "../../../app_locator";
@@ -67,6 +68,17 @@ describe("the survey invitation", () => {
     slotsFilled();
     expect(stack(navigator)).toEqual(["/splash", "/home", "dialog"]);
     slotsFilled();
+    expect(stack(navigator)).toEqual(["/splash", "/home", "dialog"]);
+  });
+
+  it.each([
+    ["before any navigator is mounted", () => (NavigationUtils.navigatorKey.currentState = null)],
+    ["on a first frame's navigator that is thrown away", () => headlessNavigator("/splash")],
+  ])("found %s opens on the navigator that /home is pushed on", async (_case, before) => {
+    before();
+    await new SurveyManagementViewModel().getListSurvey();
+    const navigator = headlessNavigator("/splash");
+    void navigator.pushNamed("/home");
     expect(stack(navigator)).toEqual(["/splash", "/home", "dialog"]);
   });
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../../platform/change_notifier";
 import { NavigationUtils } from "../../../../platform/navigator/navigation_utils";
+import type { NavigatorController } from "../../../../platform/navigator/navigator_controller";
 import { Overlay } from "../../../../platform/overlay";
 import { locator } from "../../../app_locator";
 import type { AnswerQuestionDto } from "../../../dto/survey/answer_question_dto";
@@ -24,21 +25,30 @@ const splashNames: readonly (string | undefined)[] = ["/", "/splash"];
 /**
  * Opens `show` over the app. While the splash is the current page the start-up is still running
  * and is about to push "/home", which would hide anything opened now; so wait until the splash
- * is no longer the current page, then open.
+ * is no longer the current page, then open. The navigator is the one mounted then: none may be
+ * mounted yet, and a first frame built again mounts another in place of the first.
  */
 function showOverTheApp(show: () => void): void {
-  const nav = navigator();
-  const onSplash = () => splashNames.includes(nav.currentPage?.settings.name);
-  if (!onSplash()) {
-    show();
-    return;
-  }
-  const listener = () => {
-    if (onSplash()) return;
-    nav.removeListener(listener);
-    show();
+  const key = NavigationUtils.navigatorKey;
+  let watched: NavigatorController | null = null;
+  let stopKey = () => {};
+  const check = () => {
+    const nav = key.currentState;
+    // A navigator just mounted has no page until it pushes its first.
+    const page = nav?.currentPage;
+    if (page && !splashNames.includes(page.settings.name)) {
+      stopKey();
+      watched?.removeListener(check);
+      show();
+      return;
+    }
+    if (nav === watched) return;
+    watched?.removeListener(check);
+    watched = nav;
+    watched?.addListener(check);
   };
-  nav.addListener(listener);
+  stopKey = key.watch(check);
+  check();
 }
 
 export class SurveyManagementViewModel extends ChangeNotifier implements ISurveyViewModel, HoldsUserData {
