@@ -1,33 +1,8 @@
-import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useState } from "react";
+import { useArrived } from "../platform/arrival";
 import type { RouteFrameProps } from "../platform/navigator/navigator_view";
 import type { Route, RouteGenerator, RouteSettings } from "../platform/navigator/route";
 import { buildRouteNavigationWithoutEffect } from "./route_table";
-
-type Arrival = { done: boolean } | { failed: unknown };
-
-/**
- * Whether the rest of the app's code is in; draws again once it is. Not a Suspense wait: React
- * holds a boundary's content back for up to 300 ms after its empty fallback showed, and the page
- * the splash opens would stand empty that long after its code is in. The page is then built in
- * slices, as the splash's push is.
- */
-function useArrived(arrival: Promise<unknown>, isIn: () => boolean): boolean {
-  const [state, setState] = useState<Arrival>(() => ({ done: isIn() }));
-  const done = "done" in state && state.done;
-  useEffect(() => {
-    if (done) return;
-    let live = true;
-    arrival.then(
-      () => live && startTransition(() => setState({ done: true })),
-      (failed: unknown) => live && setState({ failed }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [arrival, done]);
-  if ("failed" in state) throw state.failed;
-  return done;
-}
 
 function WhenArrived({
   arrival,

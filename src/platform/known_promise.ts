@@ -24,12 +24,3 @@ export function knownPromise<T>(promise: Promise<T>): Promise<T> {
 export function settledPromise(): Promise<void> {
   return Object.assign(Promise.resolve(), { status: "fulfilled" as const, value: undefined });
 }
-
-/**
- * A thenable that hands its value to `then` at once, not in a later microtask: `React.lazy` reads
- * such a value without suspending, where a promise, even a settled one, suspends once.
- */
-export function handedAtOnce<T>(value: T): PromiseLike<T> {
-  // biome-ignore lint/suspicious/noThenProperty: a thenable on purpose, for React.lazy
-  return { then: (take) => Promise.resolve(take ? take(value) : value) } as PromiseLike<T>;
-}

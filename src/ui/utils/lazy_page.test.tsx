@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationUtils } from "../../platform/navigator/navigation_utils";
 import { NavigatorView, type RouteFrameProps } from "../../platform/navigator/navigator_view";
 import { PageRoute } from "../../platform/navigator/route";
+import { outsideAct } from "../../test/outside_act";
 import { lazyPage } from "./lazy_page";
 import { PageBoundary } from "./page_boundary";
 import { codeNotLoadedText } from "./page_failure";
@@ -30,6 +31,34 @@ describe("lazyPage", () => {
     await Page.preload();
     expect(loads).toBe(1);
   });
+
+  // Outside `act`, as in the app: React holds a Suspense boundary's content back with a timer for
+  // up to 300 ms after its empty fallback showed, so code that came a moment late would wait that long.
+  it("draws a page whose code comes in a moment after it was opened as soon as it is in, with no timer to wait for", () =>
+    outsideAct(async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      const realTicks = async (count: number) => {
+        for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+      };
+      try {
+        let arrive!: () => void;
+        const Page = lazyPage(
+          () =>
+            new Promise<ReturnType<typeof page>>((resolve) => {
+              arrive = () => resolve(page());
+            }),
+        );
+        const view = render(<Page />);
+        await realTicks(5);
+        expect(screen.queryByText("the page")).toBeNull();
+        arrive();
+        await realTicks(10);
+        expect(screen.getByText("the page")).toBeTruthy();
+        view.unmount();
+      } finally {
+        vi.useRealTimers();
+      }
+    }));
 });
 
 const navigator = () => NavigationUtils.navigatorKey.navigator;

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, Suspense, useState } from "react";
-import { handedAtOnce } from "../../platform/known_promise";
+import { type ComponentType, useState } from "react";
+import { useArrived } from "../../platform/arrival";
+import { settledPromise } from "../../platform/known_promise";
 
 type PageModule<P> = { default: ComponentType<P> };
 
@@ -17,15 +18,15 @@ export function isCodeLoadFailure(error: unknown): boolean {
 }
 
 /**
- * A page whose code loads when it is first shown, with its own boundary, so that only the page
- * waits for its code and the rest of the stack stays on screen. Code that did not load (no
- * connection) fails the page alone; the page built again (opened anew, or its failure page's
+ * A page whose code loads when it is first shown; only the page waits for it, empty, and the rest
+ * of the stack stays on screen. It draws as soon as the code is in: not under a Suspense
+ * boundary, which React would hold back a while after its empty moment. Code that did not load
+ * (no connection) fails the page alone; the page built again (opened anew, or its failure page's
  * retry) loads it again.
  */
 export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
   let asked: Promise<PageModule<P>> | null = null;
   let loaded: PageModule<P> | undefined;
-  let failed = false;
   const preload = () => {
     asked ??= load().then(
       (module) => {
@@ -33,32 +34,22 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
         return module;
       },
       (error: unknown) => {
-        failed = true;
+        // The next build of the page asks again.
+        asked = null;
         if (typeof error === "object" && error !== null) loadFailures.add(error);
         throw error;
       },
     );
     return asked;
   };
-  // Code already in is handed over at once: a promise, even a settled one, would show the
-  // boundary's empty fallback for a moment, and React then holds the page back a while.
-  const attempt = () => lazy(() => (loaded ? (handedAtOnce(loaded) as Promise<PageModule<P>>) : preload()));
-  let Page = attempt();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, never during a render
   function LazyPage(props: P) {
-    // React keeps a lazy component's failed load for good: a page built after one tries anew. The
-    // page that failed was already drawn (empty) when its load failed, so it never gets here again.
-    useState(() => {
-      if (!failed) return;
-      failed = false;
-      asked = null;
-      Page = attempt();
-    });
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
+    // One load per build of the page: a page whose load failed stays failed until built again.
+    const [arrival] = useState(() => (loaded ? settledPromise() : preload()));
+    const arrived = useArrived(arrival, () => loaded !== undefined);
+    if (!arrived || !loaded) return null;
+    const Page = loaded.default;
+    return <Page {...props} />;
   }
   // Nobody waits on a preload: one that fails leaves it to the page to load the code again.
   return Object.assign(LazyPage, { preload: () => preload().catch(() => undefined) });
