@@ -62,10 +62,40 @@ const scriptsBeforeFirstRequest = `(() => {
   return { bytes: scripts.reduce((total, e) => total + e.transferSize, 0), files: scripts.length };
 })()`;
 
+/** What the page logs, followed by its clock, once the home's first section title has a box. */
+const titleShown = "bench:title-shown ";
+
 /**
- * A guest's start with the CPU slowed 4×, traced: first paint, the splash's first request after
- * the entry ran and the scripts fetched before it, the home page's first frame and its first
- * section title. The median of each over `runs` starts.
+ * Run in the page before its scripts: checks at each frame whether the home's first section title
+ * has a box, and logs the moment it has. The page times itself: Playwright's own polling would
+ * compile its injected script on the main thread in the middle of the start (~80 ms at ×4).
+ */
+const logTitleShown = `(() => {
+  const check = () => {
+    const heading = document.querySelector('[data-route="/home"] h2');
+    if (heading && heading.getBoundingClientRect().height > 0) console.debug(${JSON.stringify(titleShown)} + performance.now());
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** Opens the app and waits, from outside the page, for its first section title; its time in the page. */
+async function startUntilTitle(page: Page, url: string): Promise<number> {
+  await page.addInitScript(logTitleShown);
+  const shown = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith(titleShown),
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  return Number((await shown).text().slice(titleShown.length));
+}
+
+/**
+ * A guest's start with the CPU slowed 4×: first paint, the home page's first section title and
+ * the scripts fetched before the splash's first request, from starts that are not traced (tracing
+ * makes V8 collect source positions on the main thread, which a phone does not); then, from traced
+ * starts, the splash's first request after the entry ran and the home page's first frame. The
+ * median of each over `runs` starts.
  */
 export async function measureColdStart(browser: Browser, url: string, runs = 3): Promise<ColdStart> {
   const fcp: number[] = [];
@@ -75,26 +105,25 @@ export async function measureColdStart(browser: Browser, url: string, runs = 3):
   const before: { bytes: number; files: number }[] = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser, 4);
-    await page.addInitScript(markHomeInserted);
-    await browser.startTracing(page, { categories: traceCategories });
-    let trace: Buffer;
     try {
-      await page.goto(url);
-      const shown = await page.waitForFunction(
-        () => {
-          const heading = document.querySelector('[data-route="/home"] h2');
-          return heading && heading.getBoundingClientRect().height > 0 ? performance.now() : false;
-        },
-        undefined,
-        { polling: "raf", timeout: 60_000 },
-      );
-      title.push(Number(await shown.jsonValue()));
+      title.push(await startUntilTitle(page, url));
       fcp.push(
         await page.evaluate(
           () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
         ),
       );
       before.push(await page.evaluate(scriptsBeforeFirstRequest));
+    } finally {
+      await context.close();
+    }
+  }
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage(browser, 4);
+    await page.addInitScript(markHomeInserted);
+    await browser.startTracing(page, { categories: traceCategories });
+    let trace: Buffer;
+    try {
+      await startUntilTitle(page, url);
       // The paint of the home's first frame lands in the trace a moment after the title shows.
       await page.waitForTimeout(500);
     } finally {
