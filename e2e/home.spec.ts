@@ -118,7 +118,7 @@ test.describe("home page", () => {
 
   test("a banner whose link is not a web address opens nothing", async ({ page }) => {
     const banner = {
-      imagePath: "files/banners/banner_1.svg",
+      imagePath: "files/banners/banner_1.png",
       bannerId: 9,
       id: 9,
       link: "javascript:document.title='opened'",

@@ -143,7 +143,7 @@ describe("the fake catalogue answers like the server", () => {
     const page = await kit.api.rest.getProducts({ maxResultCount: 1, token: null });
     const picture = await fetch(page.result?.items?.[0]?.imagePath ?? "");
     expect(picture.status).toBe(200);
-    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+    expect(picture.headers.get("content-type")).toBe("image/png");
   });
 
   it("keeps a favourite mark for the user who set it", async () => {
