@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin, type Rolldown } from "vite";
@@ -34,8 +35,31 @@ function withoutAxiosFetch(): Plugin {
   };
 }
 
+/**
+ * The page's own picture of the splash draws its SVG files in the page (an `<img>` marked
+ * `data-inline`): an `<img>` of an SVG is a document the browser builds on the main thread, before
+ * the entry can run.
+ */
+function inlinePagePictures(): Plugin {
+  return {
+    name: "inline-page-pictures",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html.replace(
+          /<img class="([\w-]+)" src="\/(src\/[\w/]+\.svg)" alt="" data-inline \/>/g,
+          (_, className: string, path: string) =>
+            readFileSync(resolve(root, path), "utf8")
+              .trim()
+              .replace(/>\s+</g, "><")
+              .replace(/^<svg\b/, `<svg class="${className}" aria-hidden="true"`),
+        ),
+    },
+  };
+}
+
 /** The app's plugins, for its build and for the plan's: the two must see the same modules. */
-const plugins = () => [react(), withoutAxiosFetch()];
+const plugins = () => [react(), withoutAxiosFetch(), inlinePagePictures()];
 
 /**
  * V8 compiles a function when it is first called, on the main thread, and the start calls most

@@ -33,12 +33,39 @@ test.describe("app start", () => {
   test("draws the splash over its background picture, the title standing out from the page", async ({
     page,
   }) => {
+    // The page's own picture of the splash and the app's draw their pictures in the page: an
+    // <img> or a background of an SVG is a document the browser builds before the start can run.
+    const html = await (await page.request.get("/")).text();
+    expect(html).toContain('<svg class="boot-bg"');
+    expect(html).toContain('<svg class="boot-logo"');
+    expect(html).not.toContain("<img");
+    // The splash stays while its first request is held.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/category?**", async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto("/");
     const splash = page.locator('[data-route="/splash"] > div').first();
-    await expect(splash).toBeAttached();
-    const background = await splash.evaluate((element) => getComputedStyle(element).backgroundImage);
-    // The build inlines the small picture as a data address, which only a quoted url() holds.
-    expect(background).toMatch(/^url\("data:image\/svg\+xml/);
+    await expect(splash).toBeVisible();
+    const drawn = await splash.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const pictures = [...element.querySelectorAll("svg")].map((svg) => svg.getBoundingClientRect());
+      const backgrounds = [element, ...element.querySelectorAll("*")].filter(
+        (e) => getComputedStyle(e).backgroundImage !== "none",
+      );
+      return {
+        images: element.querySelectorAll("img").length,
+        backgrounds: backgrounds.length,
+        fills: pictures.some((p) => p.width === box.width && p.height === box.height),
+        logo: pictures.some((p) => p.width > 0 && p.width === p.height && p.width < box.width),
+      };
+    });
+    expect(drawn).toEqual({ images: 0, backgrounds: 0, fills: true, logo: true });
+    release();
     const title = page.locator('[data-route="/splash"]').getByText("Quorvin Store");
     const titleColour = await title.evaluate((element) => getComputedStyle(element).color);
     const pageColour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);

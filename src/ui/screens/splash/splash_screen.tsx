@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
-import background from "../../../assets/images/bg.svg";
-import logo from "../../../assets/images/logo.svg";
+import background from "../../../assets/images/bg.svg?raw";
+import logo from "../../../assets/images/logo.svg?raw";
 import { useOpeningSetUp } from "../../../platform/navigator/page_effect";
 import { useProviderContainer, useRead } from "../../../platform/provider_scope";
 import { h, sp, w } from "../../../platform/screen_util";
+import { InlinePicture } from "../../common_widgets/inline_picture";
 import styles from "./splash_screen.module.css";
 import { SplashStartToken } from "./splash_start";
 
@@ -26,9 +27,10 @@ export function SplashScreen() {
   }, [start]);
 
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${background}")` }}>
+    <div className={styles.page}>
+      <InlinePicture svg={background} className={styles.background} />
       <div className={styles.centre}>
-        <img src={logo} alt="" style={{ width: w(120), height: w(120) }} />
+        <InlinePicture svg={logo} style={{ width: w(120), height: w(120) }} />
         <div className={styles.title} style={{ fontSize: sp(28), marginTop: h(16) }}>
           Quorvin Store
         </div>
