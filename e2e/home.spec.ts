@@ -11,6 +11,33 @@ async function openAsGuest(page: Page) {
 }
 
 test.describe("home page", () => {
+  // An <img> or a background of an SVG file is a document the browser builds on the main thread,
+  // in the middle of the home's first frame; the server's pictures are photos.
+  test("draws the app's own pictures in the page: the app bar's, and no SVG file as a picture", async ({
+    page,
+  }) => {
+    await openAsGuest(page);
+    const screen = home(page);
+    await expect(screen.getByTestId("banner").first()).toBeAttached();
+    const drawn = await screen.evaluate((page) => {
+      const bar = page.querySelector("header") as HTMLElement;
+      const box = bar.getBoundingClientRect();
+      const svgFiles = [page, ...page.querySelectorAll("*")].filter(
+        (e) =>
+          getComputedStyle(e).backgroundImage.includes("svg") ||
+          (e instanceof HTMLImageElement && /svg/.test(e.currentSrc || e.src)),
+      );
+      return {
+        svgFiles: svgFiles.length,
+        barPicture: [...bar.querySelectorAll("svg")].some((svg) => {
+          const drawnBox = svg.getBoundingClientRect();
+          return drawnBox.width === box.width && drawnBox.height === box.height;
+        }),
+      };
+    });
+    expect(drawn).toEqual({ svgFiles: 0, barPicture: true });
+  });
+
   test("a guest sees its sections and opens no hub connection", async ({ page, fake }) => {
     await openAsGuest(page);
     const screen = home(page);

@@ -1,6 +1,6 @@
 import { FilterOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
-import background from "../../assets/images/bg_appbar.svg";
+import background from "../../assets/images/bg_appbar.svg?raw";
 import type { CustomNavigationBar } from "../../core/utils/enum";
 import { TextStyleUtils } from "../../core/utils/text_style_utils";
 import { h, r, sp, w } from "../../platform/screen_util";
@@ -9,6 +9,7 @@ import { defaultBackAction } from "./custom_appbar";
 import styles from "./custom_appbar_search.module.css";
 import { CustomSearchField } from "./custom_search_field";
 import { CustomTopNavigationBar } from "./custom_top_navigation_bar";
+import { InlinePicture, inlinePictureBehind } from "./inline_picture";
 import type { TextEditingController } from "./text_editing_controller";
 
 export interface CustomAppBarSearchProps {
@@ -72,10 +73,10 @@ export function CustomAppBarSearch({
       className={styles.bar}
       style={{
         height: h(customAppBarSearchPreferredHeight(isShowNavigation)),
-        backgroundImage: `url("${background}")`,
         paddingTop: h(6),
       }}
     >
+      <InlinePicture svg={background} className={inlinePictureBehind} />
       <div className={styles.main} style={{ padding: `0 ${w(24)} ${h(13)}` }}>
         <button
           type="button"

@@ -1,7 +1,7 @@
 import { Badge, PullToRefresh } from "antd-mobile";
 import { BellOutline, MessageOutline } from "antd-mobile-icons";
 import { type ReactNode, useDeferredValue, useRef, useState } from "react";
-import background from "../../../assets/images/bg_appbar.svg";
+import background from "../../../assets/images/bg_appbar.svg?raw";
 import { CustomNavigationBar, ProductType, TypeScreen, UserType } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
 import { logFailure } from "../../../core/utils/log";
@@ -26,6 +26,7 @@ import { CustomBottomNavigationBar } from "../../common_widgets/custom_bottom_na
 import { DockedOrderButton } from "../../common_widgets/custom_order_floating_button";
 import { CustomSearchField } from "../../common_widgets/custom_search_field";
 import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
+import { InlinePicture, inlinePictureBehind } from "../../common_widgets/inline_picture";
 import { ProductList } from "../../common_widgets/product_list";
 import { RequestedProducts } from "../../common_widgets/requested_products";
 import { SectionTitle } from "../../common_widgets/section_title";
@@ -162,7 +163,8 @@ export default function HomeScreen() {
 
 function HomeAppBar() {
   return (
-    <header className={styles.appBar} style={{ backgroundImage: `url("${background}")` }}>
+    <header className={styles.appBar}>
+      <InlinePicture svg={background} className={inlinePictureBehind} />
       <div className={styles.appBarRow}>
         <div className={styles.search}>
           <CustomSearchField
