@@ -48,6 +48,11 @@ test.describe("app start", () => {
       await held;
       await route.continue();
     });
+    // Nor is the page's icon an SVG file, fetched beside the start's first answers.
+    const svgFiles: string[] = [];
+    page.on("response", (response) => {
+      if (/svg/.test(response.headers()["content-type"] ?? "")) svgFiles.push(response.url());
+    });
     await page.goto("/");
     const splash = page.locator('[data-route="/splash"] > div').first();
     await expect(splash).toBeVisible();
@@ -66,6 +71,8 @@ test.describe("app start", () => {
     });
     expect(drawn).toEqual({ images: 0, backgrounds: 0, fills: true, logo: true });
     release();
+    await expect(page.locator('[data-route="/home"] h2').first()).toBeVisible();
+    expect(svgFiles).toEqual([]);
     const title = page.locator('[data-route="/splash"]').getByText("Quorvin Store");
     const titleColour = await title.evaluate((element) => getComputedStyle(element).color);
     const pageColour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
