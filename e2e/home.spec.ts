@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { signIn, storedToken, tapBottomBar } from "./auth_steps";
 import { expect, test } from "./fixtures";
 import { loadsHubClient } from "./script_steps";
+import { pullDown } from "./touch_steps";
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 
@@ -63,6 +64,26 @@ test.describe("home page", () => {
     expect(await fake.hubConnections()).toEqual([]);
     expect(await fake.requests({ pathPrefix: "/api/SignalR" })).toEqual([]);
     expect(await loadsHubClient(page)).toBe(false);
+  });
+
+  test("a guest's pull from the top reloads the groups, the picked products and the banners, and says when it is done", async ({
+    page,
+    fake,
+  }) => {
+    await openAsGuest(page);
+    const screen = home(page);
+    await expect(screen.getByText("DÀNH RIÊNG CHO BẠN")).toBeVisible();
+    await expect
+      .poll(async () => (await fake.requests({ path: "/api/product" })).length)
+      .toBeGreaterThanOrEqual(3);
+    await fake.clearRequests();
+    await pullDown(page, screen.getByText("Nhóm điều trị"));
+    await expect(screen.getByText("Làm mới thành công")).toBeVisible();
+    const paths = (await fake.requests({ pathPrefix: "/api/" })).map((r) => r.path);
+    expect(paths).toEqual(["/api/category", "/api/medicince-group", "/api/product", "/api/banner"]);
+    // The head closes again, and the page is where it was.
+    await expect(screen.getByText("Làm mới thành công")).toBeHidden();
+    await expect(screen.getByText("Nhóm điều trị")).toBeInViewport();
   });
 
   test('a customer\'s home connects with one "Bearer " and a pushed new chat updates the badge', async ({

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import type { GroupMedicineDto } from "../../../core/dto/group_medicine/group_medicine_dto";
 import { CustomNavigationBar } from "../../../core/utils/enum";
 import { EnumHelper, EnumMap } from "../../../core/utils/enum_helper";
@@ -18,6 +17,7 @@ import { ListFailure, productsUnreadText } from "../../common_widgets/list_failu
 import layout from "../../common_widgets/page_layout.module.css";
 import { usePagedList } from "../../common_widgets/paged_list";
 import { ProductCard } from "../../common_widgets/product_card";
+import { PullToRefresh } from "../../common_widgets/pull_to_refresh";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import styles from "./category_screen.module.css";
 import { FilterInCategory } from "./filter_in_category";

@@ -1,4 +1,4 @@
-import { Badge, PullToRefresh } from "antd-mobile";
+import { Badge } from "antd-mobile";
 import { BellOutline, MessageOutline } from "antd-mobile-icons";
 import { type ReactNode, useDeferredValue, useRef, useState } from "react";
 import background from "../../../assets/images/bg_appbar.svg?raw";
@@ -28,6 +28,7 @@ import { CustomSearchField } from "../../common_widgets/custom_search_field";
 import { CustomTopNavigationBar } from "../../common_widgets/custom_top_navigation_bar";
 import { InlinePicture, inlinePictureBehind } from "../../common_widgets/inline_picture";
 import { ProductList } from "../../common_widgets/product_list";
+import { PullToRefresh } from "../../common_widgets/pull_to_refresh";
 import { RequestedProducts } from "../../common_widgets/requested_products";
 import { SectionTitle } from "../../common_widgets/section_title";
 import { lazyPage } from "../../utils/lazy_page";

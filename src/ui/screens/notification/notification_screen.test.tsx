@@ -31,8 +31,7 @@ import NotificationScreen from "./notification_screen";
 fillPageSlots();
 
 // The pull gesture is a touch drag; here a button stands in for it and runs the same action.
-vi.mock("antd-mobile", async (original) => ({
-  ...(await original<typeof import("antd-mobile")>()),
+vi.mock("../../common_widgets/pull_to_refresh", () => ({
   PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
     <div>
       <button type="button" onClick={() => void onRefresh()}>

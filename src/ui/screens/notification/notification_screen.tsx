@@ -1,4 +1,4 @@
-import { PullToRefresh, Switch } from "antd-mobile";
+import { Switch } from "antd-mobile";
 import { useRef, useState } from "react";
 import { GlobalDataToken, locator } from "../../../core/app_locator";
 import type { NotifyDto } from "../../../core/dto/notify/notify_dto";
@@ -13,6 +13,7 @@ import { Overlay } from "../../../platform/overlay";
 import { useRead, useWatch } from "../../../platform/provider_scope";
 import { h, w } from "../../../platform/screen_util";
 import { CustomAppBar } from "../../common_widgets/custom_appbar";
+import { PullToRefresh } from "../../common_widgets/pull_to_refresh";
 import { SlideDeleteRow } from "../../common_widgets/slide_delete_row";
 import { OrderDetailScreen, orderErrorText } from "../order/order_detail_screen/order_detail_screen";
 import styles from "./notification_screen.module.css";

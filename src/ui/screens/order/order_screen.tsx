@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { CalendarOutline, DownOutline } from "antd-mobile-icons";
 import { type ReactNode, type UIEvent, useCallback, useRef, useState } from "react";
 import type { ShipmentDto } from "../../../core/dto/shipment/shipment_dto";
@@ -24,6 +23,7 @@ import { SkeletonOrderLoading } from "../../common_widgets/custom_skeleton_loadi
 import { ListFailure, ordersUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import pullArea from "../../common_widgets/pull_area.module.css";
+import { PullToRefresh } from "../../common_widgets/pull_to_refresh";
 import { TextEditingController } from "../../common_widgets/text_editing_controller";
 import { WindowedList } from "../../common_widgets/windowed_list";
 import { FilterOrderScreen } from "./filter_screen/filter_order_screen";

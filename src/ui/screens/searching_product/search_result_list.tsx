@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { ProductDto } from "../../../core/dto/product/product_dto";
 import { logFailure } from "../../../core/utils/log";
@@ -9,6 +8,7 @@ import { SkeletonProductLoading2 } from "../../common_widgets/custom_skeleton_lo
 import { ListFailure, productsUnreadText } from "../../common_widgets/list_failure";
 import { usePagedList } from "../../common_widgets/paged_list";
 import pullArea from "../../common_widgets/pull_area.module.css";
+import { PullToRefresh } from "../../common_widgets/pull_to_refresh";
 import styles from "./search_result_list.module.css";
 
 const skeletons = ["a", "b", "c", "d", "e"];
