@@ -157,6 +157,9 @@ export default defineConfig(async ({ command }) => {
     build: {
       // Android's WebView preloads modules itself; the polyfill would only add to the first script.
       modulePreload: { polyfill: false },
+      // A font stays a file of its own: written into the entry's style sheet, it would come
+      // before the page could draw, and apart from the file the page preloads.
+      assetsInlineLimit: (file: string) => (file.endsWith(".woff2") ? false : undefined),
       rolldownOptions: {
         output: {
           codeSplitting: files
