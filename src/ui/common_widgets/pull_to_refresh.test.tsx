@@ -121,6 +121,31 @@ describe("PullToRefresh", () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it("a second finger during a pull neither restarts it nor leaves the head open when the fingers lift", () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>Danh sách</p>
+      </PullToRefresh>,
+    );
+    fireEvent.touchStart(list(), at(100, 100));
+    fireEvent.touchMove(list(), at(100, 160));
+    const two = {
+      touches: [
+        { clientX: 100, clientY: 160 },
+        { clientX: 200, clientY: 100 },
+      ],
+    };
+    fireEvent.touchStart(list(), two);
+    fireEvent.touchMove(list(), two);
+    // One finger lifts, then the other.
+    fireEvent.touchEnd(list(), at(100, 160));
+    fireEvent.touchEnd(list(), { touches: [] });
+    act(() => vi.advanceTimersByTime(pullSettleMs));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(head().style.height).toBe("0px");
+  });
+
   it("a refresh that fails closes the head and can be pulled again", async () => {
     const onRefresh = vi.fn(async () => {
       throw new Error("offline");

@@ -90,6 +90,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       timer = setTimeout(close, completeDelay);
     };
     const onStart = (event: TouchEvent) => {
+      // A second finger joins the touch that is followed already.
+      if (start) return;
       const touch = event.touches[0];
       start = touch && !busy() && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
       pulling = false;
@@ -115,8 +117,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       setHeight(shown);
       setStatus(shown > pullThreshold ? "canRelease" : "pulling");
     };
-    const onEnd = () => {
-      if (!start) return;
+    const onEnd = (event: TouchEvent) => {
+      // The touch ends with its last finger.
+      if (!start || event.touches.length > 0) return;
       start = null;
       if (!pulling) return;
       pulling = false;
