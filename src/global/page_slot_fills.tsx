@@ -5,8 +5,6 @@ import { OpenedPages } from "../core/view_models/screens/opened_pages";
 import { ExpiredProductsDialog } from "../ui/common_widgets/expired_products_dialog";
 import { PushedPages } from "../ui/common_widgets/pushed_pages";
 import { ShowContentDialog } from "../ui/common_widgets/show_content_dialog";
-import { PromotionScreen } from "../ui/screens/checkout/widget/promotion_screen";
-import { SuccessOrderScreen } from "../ui/screens/order_success/success_order_screen";
 import { showContactAdminDialog } from "../ui/screens/register/widget/contact_admin_dialog";
 import { lazyPage } from "../ui/utils/lazy_page";
 
@@ -23,6 +21,12 @@ const SalesPlanDetailScreen = lazyPage(
 const PlaceNewScreen = lazyPage(() => import("../ui/screens/place_new/place_new_screen"));
 const FullImageCommentScreen = lazyPage(
   () => import("../ui/screens/review_product_shipment/full_image_comment_screen"),
+);
+const PromotionScreen = lazyPage(() =>
+  import("../ui/screens/checkout/widget/promotion_screen").then((m) => ({ default: m.PromotionScreen })),
+);
+const SuccessOrderScreen = lazyPage(() =>
+  import("../ui/screens/order_success/success_order_screen").then((m) => ({ default: m.SuccessOrderScreen })),
 );
 
 /**

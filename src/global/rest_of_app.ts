@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
 import { createRestClient } from "../core/api/rest_client";
-import { installAntdRenderer } from "../platform/antd_render";
 import type { RouteGenerator } from "../platform/navigator/route";
 import type { Provider } from "../platform/provider_scope";
 import { registerServiceSingletons, type ServiceRegistry } from "./locator_service";
@@ -30,8 +29,6 @@ export interface RestOfApp extends ShellParts {
  * every other page, view model, service and record, loads after the first page's script.
  */
 export function registerRestOfApp(registry: ServiceRegistry): RestOfApp {
-  // Before any page can show one of antd-mobile's imperative overlays.
-  installAntdRenderer();
   registerServiceSingletons(registry);
   fillPageSlots();
   return {

@@ -3,7 +3,10 @@ import { createRoot, type Root } from "react-dom/client";
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
-/** antd-mobile's imperative APIs (Toast …) render nothing on React 19 until given a renderer. */
+/**
+ * antd-mobile's imperative APIs (Toast …) render nothing on React 19 until given a renderer: the
+ * module that calls them installs it as it loads, so that the start carries none of it.
+ */
 export function installAntdRenderer(): void {
   unstableSetRender((node, container) => {
     let root = roots.get(container);

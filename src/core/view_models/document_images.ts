@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { extensionForType, extensionOf } from "../../platform/file_names";
-import { type PickedImage, type PickOptions, pickMultiImage } from "../../platform/media_picker";
+import type { PickedImage, PickOptions } from "../../platform/media_picker";
 import { Overlay } from "../../platform/overlay";
 import { Settings } from "../../settings";
 import { FileDto } from "../dto/file/file_dto";
@@ -77,9 +77,10 @@ export interface DocumentImageSources {
   fileOf(url: string): Promise<PickedImage>;
 }
 
-// Loaded at first use: the cache brings sql.js and the file store along.
+// Loaded at first use: the cache brings sql.js and the file store along, the picker the camera
+// plugin, which the start has no need of.
 const defaultSources: DocumentImageSources = {
-  pickImages: (options) => pickMultiImage(options),
+  pickImages: async (options) => (await import("../../platform/media_picker")).pickMultiImage(options),
   fileOf: async (url) => (await import("../../platform/download_cache")).downloadCache().getSingleFile(url),
 };
 

@@ -37,6 +37,8 @@ async function openPicker() {
   await act(() => checkOut.init());
   await act(() => checkOut.moveToPromotion());
   await waitFor(() => expect(openDialogs()).toHaveLength(0));
+  // The page's code loads when it is first opened.
+  await screen.findByRole("tab", { name: "Chiết khấu" });
 }
 
 const pages = () => rootNavigator().routes.filter((route) => route.kind === "page").length;
