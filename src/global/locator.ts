@@ -101,6 +101,9 @@ export async function setupStartUpLocator(): Promise<void> {
   registerStartUpServices(keepingRegistered);
 }
 
+/** The home page's code, asked for with the rest of the app's; it is not waited for. */
+let homePageCode: Promise<unknown> = Promise.resolve();
+
 /**
  * Loads the code of every other page, view model and service, registers those services and
  * resolves with the whole provider list and route table. The first page's requests run meanwhile.
@@ -108,7 +111,7 @@ export async function setupStartUpLocator(): Promise<void> {
  */
 export async function loadRestOfApp(): Promise<RestOfApp> {
   const loaded = import("./rest_of_app");
-  void import("../ui/screens/home/home_screen");
+  homePageCode = import("../ui/screens/home/home_screen");
   const { registerRestOfApp } = await loaded;
   const rest = registerRestOfApp(keepingRegistered);
   makeWhole = rest.createRestClient;
@@ -116,8 +119,14 @@ export async function loadRestOfApp(): Promise<RestOfApp> {
   return rest;
 }
 
-/** Registers everything at once. */
+/** Settles once the home page's code asked for with the rest of the app's is in, or failed to load. */
+export async function homePageCodeSettled(): Promise<void> {
+  await homePageCode.catch(() => {});
+}
+
+/** Registers everything at once, and waits for the home page's code too: nothing is left loading. */
 export async function setupLocator(): Promise<void> {
   await setupStartUpLocator();
   await loadRestOfApp();
+  await homePageCodeSettled();
 }

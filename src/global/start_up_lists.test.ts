@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../core/app_locator";
 import { IAuthService } from "../core/services/interfaces/i_auth_service";
 import { IShipmentService } from "../core/services/interfaces/i_shipment_service";
 import { forgetUserDataHolders } from "../core/view_models/user_data";
-import { loadRestOfApp, setupLocator, setupStartUpLocator } from "./locator";
+import { homePageCodeSettled, loadRestOfApp, setupLocator, setupStartUpLocator } from "./locator";
 import { viewModelProviders } from "./providers";
 import { startUpProviders } from "./start_up_providers";
 
@@ -13,6 +13,8 @@ describe("the start-up's lists and the rest of the app", () => {
     locator.reset();
     forgetUserDataHolders();
   });
+  // The home page's code, asked for with the rest's, is not left loading when the file ends.
+  afterEach(homePageCodeSettled);
 
   it("makes every start-up view model from the start-up's services alone", async () => {
     await setupStartUpLocator();
