@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin, type Rolldown } from "vite";
+import { reactSentinelsWithoutStacks } from "./scripts/react_sentinels_plugin";
 
 const root = import.meta.dirname;
 /** Stands in for axios's fetch adapter. */
@@ -59,7 +60,7 @@ function inlinePagePictures(): Plugin {
 }
 
 /** The app's plugins, for its build and for the plan's: the two must see the same modules. */
-const plugins = () => [react(), withoutAxiosFetch(), inlinePagePictures()];
+const plugins = () => [react(), withoutAxiosFetch(), inlinePagePictures(), reactSentinelsWithoutStacks()];
 
 /**
  * V8 compiles a function when it is first called, on the main thread, and the start calls most
